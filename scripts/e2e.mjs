@@ -1,0 +1,20 @@
+// Builds the app and runs the browser tests against `vite preview`.
+import { spawnSync } from "node:child_process";
+import { findChromium } from "./chromium.mjs";
+
+function run(cmd, args, env = process.env) {
+  const result = spawnSync(cmd, args, { stdio: "inherit", env });
+  return result.status ?? 1;
+}
+
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
+process.exit(
+  run("npx", ["playwright", "test", ...process.argv.slice(2)], { ...process.env, CHROMIUM_PATH: chromium }),
+);

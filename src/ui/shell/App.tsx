@@ -1,0 +1,13 @@
+import { BrowserRouter, Route, Routes } from "react-router";
+import { HomePage } from "./HomePage.tsx";
+
+export function App() {
+  return (
+    <BrowserRouter>
+      <Routes>
+        <Route path="/" element={<HomePage />} />
+        <Route path="*" element={<HomePage />} />
+      </Routes>
+    </BrowserRouter>
+  );
+}
