@@ -50,8 +50,9 @@ function letterPlace(spaces: ItemAbilities["multiLetterSpace"]["spaces"]) {
     const space = `Space ${spaces[0]}`;
     return { phrase: space, title: space, caption: space };
   }
-  if (sameList(spaces, evenSpaces))
+  if (sameList(spaces, evenSpaces)) {
     return { phrase: "all even spaces", title: "Even Spaces", caption: "Evens" };
+  }
   // This phrase opens with a space of its own, so the description has two spaces after "in".
   if (sameList(spaces, oddSpaces)) return { phrase: " all odd spaces", title: "Odd Spaces", caption: "Odds" };
   const digits = spaces.join("");
