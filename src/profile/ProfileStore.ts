@@ -1,0 +1,384 @@
+import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../audio/catalogue.ts";
+import { playSound } from "../audio/soundRules.ts";
+import { newSeedText } from "../engine/seed.ts";
+import { REPORT_THANKS, buildErrorReport } from "./errorReport.ts";
+import {
+  buyUpgradeStep,
+  defaultUpgrades,
+  readUpgradeEntry,
+  refundUpgradeStep,
+  upgradeValue,
+  type UpgradeKey,
+} from "./gemUpgrades.ts";
+import { isJsonObject, parseJsonText, type JsonObject } from "./json.ts";
+import {
+  DEFAULT_BAG,
+  DEFAULT_DIFFICULTY,
+  STORE_KEYS,
+  isAnySaveKey,
+  isProfileKey,
+  isSaveKeyOf,
+  saveKey,
+} from "./keys.ts";
+import { defaultProfileRecord } from "./profileRecord.ts";
+import type { ModalAction, Theme } from "./profileState.ts";
+import { reduceModalSlots } from "./profileState.ts";
+import type { ProfilePorts } from "./ports.ts";
+import { ProfileStoreCore } from "./ProfileStoreCore.ts";
+import {
+  heldItemCount,
+  lastTargetWithoutBoss,
+  loadGamePlayButton,
+  newGamePlusRecord,
+  seedPlaceholder,
+  withRecomputedTargets,
+  type FinalBoss,
+  type StageTableBuilders,
+} from "./savedRuns.ts";
+
+export const NOT_ENOUGH_GEMS = "You don't have enough gems!";
+export const NOT_ENOUGH_ITEM_SLOTS =
+  "You do not have enough item slots unlocked to play a New Game+ on this run.";
+
+/** The run rules the saved-run operations need: the stage tables and the final level's boss of a seed. */
+export interface RunRules extends StageTableBuilders {
+  finalBoss(seed: string): FinalBoss;
+}
+
+export interface ProfileStoreOptions {
+  readonly rules: RunRules;
+  /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
+  readonly tutorialRunRecord: JsonObject;
+}
+
+const GAME_BACKGROUND = "bgyellowtile";
+
+/**
+ * Everything that outlives a run, as one framework-free object: profiles, settings, saved runs,
+ * gem upgrades and reports. Screens read `getSnapshot()` and call the operations below; nothing
+ * else writes the key-value store.
+ */
+export class ProfileStore extends ProfileStoreCore {
+  private readonly options: ProfileStoreOptions;
+
+  constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
+    super(ports);
+    this.options = options;
+  }
+
+  dispatch = (action: ModalAction): void => {
+    const { mainModalStatus, mainMidModalStatus } = this.current;
+    this.setBase(reduceModalSlots({ mainModalStatus, mainMidModalStatus }, action));
+  };
+
+  // ---- Selections and settings held in memory
+
+  setTheme(theme: Theme): void {
+    this.setBase({ theme });
+  }
+
+  setSelectedBag(selectedBag: string): void {
+    this.setBase({ selectedBag });
+  }
+
+  setSelectedDifficulty(selectedDifficulty: string): void {
+    this.setBase({ selectedDifficulty });
+  }
+
+  setPlaySeededGame(playSeededGame: boolean): void {
+    this.setBase({ playSeededGame });
+  }
+
+  setClickedTutorial(clickedTutorial: boolean): void {
+    this.setBase({ clickedTutorial });
+  }
+
+  /** The theme selector: "light" or "dark" is kept under "data-theme"; automatic removes the key. */
+  handleSelectTheme(theme: Theme): void {
+    if (theme === null) this.kvRemove(STORE_KEYS.theme);
+    else this.kvSet(STORE_KEYS.theme, theme);
+    this.setTheme(theme);
+  }
+
+  /** The bag selector's choice, kept across restarts even when the bag is still locked. */
+  handleSelectBag(bag: string): void {
+    this.setSelectedBag(this.writeSelection(STORE_KEYS.selectedBag, bag));
+  }
+
+  handleSelectDifficulty(difficulty: string): void {
+    this.setSelectedDifficulty(this.writeSelection(STORE_KEYS.selectedDifficulty, difficulty));
+  }
+
+  // ---- Profiles
+
+  handleClickProfile(profileNum: number): void {
+    const profile = `Profile-${profileNum}`;
+    if (!isProfileKey(profile)) return;
+    this.batch(() => {
+      this.setBase({
+        selectedProfile: this.writeSelection(STORE_KEYS.selectedProfile, profile),
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, saveKey(profile, 1)),
+        selectedBag: this.writeSelection(STORE_KEYS.selectedBag, DEFAULT_BAG),
+        selectedDifficulty: this.writeSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY),
+      });
+      this.setBase({
+        userProfileData: this.readProfileRecord(profile),
+        allSavedData: this.listSaves(profile),
+      });
+    });
+  }
+
+  handleProfileClick(): void {
+    this.batch(() => {
+      this.setBase({ allSavedData: this.listSaves(this.current.selectedProfile) });
+      this.dispatch({ type: "setMainModalStatus", payload: "profiles" });
+    });
+  }
+
+  /** Everything of the selected profile goes: its saves, and its record back to the default. */
+  handleResetProfile(): void {
+    const profile = this.current.selectedProfile;
+    this.batch(() => {
+      for (const key of this.kvKeys()) if (isSaveKeyOf(key, profile)) this.kvRemove(key);
+      const record = defaultProfileRecord(profile);
+      this.kvSet(profile, JSON.stringify(record));
+      this.setBase({
+        userProfileData: record,
+        allSavedData: [],
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, saveKey(profile, 1)),
+        selectedBag: this.writeSelection(STORE_KEYS.selectedBag, DEFAULT_BAG),
+        selectedDifficulty: this.writeSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY),
+      });
+      this.writeSnapshot();
+    });
+  }
+
+  handleGoTutorial(fromNew: boolean): void {
+    this.batch(() => {
+      this.setUserRunData(structuredClone(this.options.tutorialRunRecord));
+      this.dispatch({ type: "setMainModalStatus", payload: null });
+      this.ports.navigation.handleNavigateTransitions(
+        "/tutorial",
+        "setMainModalStatus",
+        GAME_BACKGROUND,
+        GAME_BACKGROUND,
+      );
+      if (!fromNew) this.setClickedTutorial(true);
+      this.updateUserProfileData({ tutorialStarted: true });
+    });
+  }
+
+  // ---- Gem upgrades
+
+  handleBuyUpgrade(key: UpgradeKey): void {
+    const { userProfileData, gemsRemaining, gemsUsed } = this.getSnapshot();
+    const change = buyUpgradeStep(key, readUpgradeEntry(userProfileData.upgrades, key), gemsRemaining);
+    if (!change.ok) {
+      if (change.reason === "notEnoughGems") this.notify({ kind: "error", text: NOT_ENOUGH_GEMS });
+      return;
+    }
+    this.applyUpgradeChange(key, gemsUsed + change.gemsUsedChange, change.entry);
+  }
+
+  handleRefundUpgrade(key: UpgradeKey): void {
+    const { userProfileData, gemsUsed } = this.getSnapshot();
+    const change = refundUpgradeStep(key, readUpgradeEntry(userProfileData.upgrades, key));
+    if (change.ok) this.applyUpgradeChange(key, gemsUsed + change.gemsUsedChange, change.entry);
+  }
+
+  handleUpgradeReset(): void {
+    this.updateUserProfileData({ gemsUsed: 0, upgrades: defaultUpgrades() });
+  }
+
+  private applyUpgradeChange(
+    key: UpgradeKey,
+    gemsUsed: number,
+    entry: { numUpgrades: number; value: number },
+  ): void {
+    const upgrades = this.current.userProfileData.upgrades;
+    this.updateUserProfileData({
+      gemsUsed,
+      upgrades: { ...(isJsonObject(upgrades) ? upgrades : {}), [key]: entry },
+    });
+    this.playClick();
+  }
+
+  private playClick(): void {
+    playSound(this.ports.sound, this.getSnapshot(), BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
+  }
+
+  // ---- Saved runs
+
+  handleNewGame(seed?: string | null): void {
+    const state = this.getSnapshot();
+    if (state.tutorialStarted !== true) {
+      this.handleGoTutorial(true);
+      return;
+    }
+    const profile = state.selectedProfile;
+    const saves = this.listSaves(profile);
+    // With no saves the selected slot is used, but never one that belongs to another profile.
+    const key =
+      saves.length > 0
+        ? this.nextSave()
+        : isSaveKeyOf(state.selectedRunData, profile)
+          ? state.selectedRunData
+          : saveKey(profile, 1);
+    const run = seed ? seedPlaceholder(seed) : null;
+    this.batch(() => {
+      this.setBase({
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
+        userRunData: run,
+      });
+      this.kvSet(key, JSON.stringify(run));
+      this.navigateToGame();
+    });
+  }
+
+  /** Opens Load Game on the save with the highest number. */
+  handleContinueGame(): void {
+    const saves = this.listSaves(this.current.selectedProfile);
+    const last = saves[saves.length - 1];
+    this.batch(() => {
+      this.setBase({
+        allSavedData: saves,
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, last ?? ""),
+        userRunData: last === undefined ? null : this.readRunRecord(last),
+        continueRoundNum: saves.length,
+      });
+      this.dispatch({ type: "setMainModalStatus", payload: "continue" });
+    });
+  }
+
+  /** Pages Load Game by one save; the position stays within the listed saves. */
+  handleRoundClick(numNext: number): void {
+    const { allSavedData, continueRoundNum } = this.current;
+    if (allSavedData.length === 0) return;
+    const position = Math.min(Math.max(continueRoundNum + Math.sign(numNext), 1), allSavedData.length);
+    const key = allSavedData[position - 1] as string;
+    this.setBase({
+      continueRoundNum: position,
+      selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
+      userRunData: this.readRunRecord(key),
+    });
+  }
+
+  /** Continues the shown run with the targets of its own New Game+ level. */
+  handlePressPlayFromContinue(): void {
+    const state = this.getSnapshot();
+    const run = state.userRunData;
+    if (loadGamePlayButton(run, state).disabled) return;
+    this.batch(() => {
+      if (run !== null) {
+        const record = withRecomputedTargets(run, this.options.rules);
+        this.kvSet(state.selectedRunData, JSON.stringify(record));
+        this.setUserRunData(record);
+      }
+      this.navigateToGame();
+    });
+  }
+
+  /** Carries the shown won run into the next New Game+ level, replacing it in its slot. */
+  handleNewGamePlus(): void {
+    const state = this.getSnapshot();
+    const run = state.userRunData;
+    if (run === null || loadGamePlayButton(run, state).disabled) return;
+    const seed = typeof run.seed === "string" ? run.seed : "";
+    const lastTarget = lastTargetWithoutBoss(run, this.options.rules.finalBoss(seed), this.options.rules);
+    if (upgradeValue(state.userProfileData.upgrades, "numUnlockedItems") < heldItemCount(run)) {
+      this.notify({ kind: "error", text: NOT_ENOUGH_ITEM_SLOTS });
+      return;
+    }
+    const record = newGamePlusRecord(
+      run,
+      {
+        seed: newSeedText(this.ports.random),
+        lastTarget,
+        selectedBag: state.selectedBag,
+        selectedDifficulty: state.selectedDifficulty,
+        upgrades: state.userProfileData.upgrades,
+      },
+      this.options.rules,
+    );
+    this.batch(() => {
+      this.kvSet(state.selectedRunData, JSON.stringify(record));
+      this.setUserRunData(record);
+      this.navigateToGame();
+    });
+  }
+
+  handleDeleteRun(): void {
+    this.batch(() => {
+      this.kvRemove(this.current.selectedRunData);
+      const saves = this.listSaves(this.current.selectedProfile);
+      const last = saves[saves.length - 1];
+      this.setBase({ allSavedData: saves });
+      if (last === undefined) {
+        this.dispatch({ type: "setMainModalStatus", payload: null });
+      } else {
+        const run = this.readRunRecord(last);
+        this.setBase({
+          selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, last),
+          userRunData: run,
+          continueRoundNum: saves.length,
+        });
+        if (run === null) this.dispatch({ type: "setMainModalStatus", payload: null });
+      }
+      this.writeSnapshot();
+    });
+  }
+
+  handleDeleteAllRuns(): void {
+    const profile = this.current.selectedProfile;
+    this.batch(() => {
+      for (const key of this.listSaves(profile)) this.kvRemove(key);
+      this.setBase({ allSavedData: [] });
+      this.writeSnapshot();
+      this.dispatch({ type: "setMainModalStatus", payload: null });
+      this.setBase({ selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, saveKey(profile, 1)) });
+    });
+  }
+
+  /** The home page's purge: lost runs of every profile are removed, then the snapshot is written. */
+  handlePurgeLostRuns(): number {
+    let removed = 0;
+    for (const key of this.kvKeys()) {
+      if (!isAnySaveKey(key)) continue;
+      const text = this.kvGet(key);
+      const parsed = text === null ? undefined : parseJsonText(text);
+      if (parsed?.ok && isJsonObject(parsed.value) && parsed.value.status === "lost") {
+        this.kvRemove(key);
+        removed += 1;
+      }
+    }
+    this.writeSnapshot();
+    return removed;
+  }
+
+  private navigateToGame(): void {
+    this.ports.navigation.handleNavigateTransitions(
+      "/game",
+      "setMainModalStatus",
+      GAME_BACKGROUND,
+      GAME_BACKGROUND,
+    );
+  }
+
+  // ---- Error reports
+
+  /**
+   * Sends one anonymous report of `failure` with everything stored on the device; the promise
+   * settles with whether it arrived and never rejects. Success shows the thank-you notice; a
+   * failure was already logged by the report client and shows nothing more.
+   */
+  handleSubmitReport(failure: unknown): Promise<boolean> {
+    const report = buildErrorReport(failure, this.getSnapshot().backupAllItems, this.getAllStoreItems());
+    return this.ports.reportClient.insert(report).then(
+      () => {
+        this.notify({ kind: "success", text: REPORT_THANKS });
+        return true;
+      },
+      () => false,
+    );
+  }
+}

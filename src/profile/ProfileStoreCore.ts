@@ -1,0 +1,419 @@
+import { isJsonObject, parseJsonText, type Json, type JsonObject } from "./json.ts";
+import {
+  BACKUP_KEY,
+  DEFAULT_BAG,
+  DEFAULT_DIFFICULTY,
+  DEFAULT_PROFILE_KEY,
+  PROFILE_KEYS,
+  STORE_KEYS,
+  isProfileKey,
+  listSaveKeys,
+  nextSaveKey,
+  saveKey,
+  type ProfileKey,
+} from "./keys.ts";
+import type { KeyValueStore } from "./kvStore.ts";
+import {
+  completionUpdates,
+  defaultProfileRecord,
+  deriveProfileValues,
+  type ProfileValues,
+} from "./profileRecord.ts";
+import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profileState.ts";
+import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
+import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
+
+/** Fields an update lays over a stored record. */
+export type RecordUpdate = Readonly<Record<string, unknown>>;
+
+type BaseState = Omit<ProfileState, keyof ProfileValues | "status" | "isRunData" | "isPending">;
+type StartFields = Pick<
+  BaseState,
+  | "theme"
+  | "selectedProfile"
+  | "selectedRunData"
+  | "selectedBag"
+  | "selectedDifficulty"
+  | "userProfileData"
+  | "userRunData"
+>;
+
+const isText = (value: unknown): value is string => typeof value === "string";
+
+/**
+ * The persistent half of the profile store: the key-value layout, start-up, the write-and-mirror
+ * rule, the durable snapshot and its restore, and the guards around every storage call. The
+ * player-facing operations live in `ProfileStore`.
+ *
+ * Start-up normally writes its defaults at once. When the key-value store holds no profile
+ * record at all (the platform emptied it, or this is the first start), or the selected profile
+ * cannot be read, nothing is written until the durable snapshot has been read: the snapshot then
+ * fills every gap first, selections and profile records included, and only what it did not hold
+ * gets a default. `ready` settles when that read and the restore are done.
+ */
+export class ProfileStoreCore {
+  readonly ready: Promise<void>;
+
+  protected readonly ports: ProfilePorts;
+  private base: BaseState;
+  private state: ProfileState;
+  private readonly listeners = new Set<() => void>();
+  private readonly snapshotWriter = new SnapshotWriter();
+  private readonly reported = new Set<StorageProblem>();
+  /** Keys whose unreadable text could not be set aside: they are never written over this session. */
+  private readonly protectedKeys = new Set<string>();
+  /** Unreadable keys found before the snapshot arrived, with the text they held. */
+  private readonly awaitingBackup = new Map<string, string>();
+  private backupRead = false;
+  private audioLoading: boolean;
+  private writesDeferred: boolean;
+  private applyingRules = false;
+  private batchDepth = 0;
+  private changed = false;
+
+  constructor(ports: ProfilePorts) {
+    this.ports = ports;
+    this.audioLoading = ports.soundLoading !== undefined;
+    if (ports.keyValueStoreIsPersistent === false) this.report("keyValue");
+
+    // A first pass only reads; the store is written at once unless it must wait for the snapshot.
+    const emptied = !PROFILE_KEYS.some((key) => this.kvGet(key) !== null);
+    this.writesDeferred = true;
+    let start = this.startUp();
+    if (!emptied && !this.awaitingBackup.has(start.selectedProfile)) {
+      this.writesDeferred = false;
+      start = this.startUp();
+    }
+    this.base = {
+      ...start,
+      allSavedData: [],
+      continueRoundNum: 0,
+      playSeededGame: false,
+      clickedTutorial: false,
+      mainModalStatus: null,
+      mainMidModalStatus: null,
+      backupAllItems: {},
+      appVersion: APP_VERSION,
+    };
+    this.state = this.derive(this.base);
+
+    // Issued before any snapshot write of this start, so it sees the previous session's snapshot.
+    const backup = ports.durableStore.get(BACKUP_KEY).then(
+      (text) => text,
+      () => {
+        this.report("durable");
+        return undefined;
+      },
+    );
+    this.ready = backup.then((text) => this.finishStartUp(text));
+    if (!this.writesDeferred) this.applyRules();
+    ports.soundLoading?.then(
+      () => this.setAudioLoaded(),
+      () => this.setAudioLoaded(),
+    );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): ProfileState => this.state;
+
+  /** Every app key with its parsed value (plain text where a value is not JSON). */
+  getAllStoreItems(): Record<string, Json> {
+    return getAllStoreItems({ keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) });
+  }
+
+  /** The mirror step: the whole store, stamped with the time, to the durable store; not awaited. */
+  writeSnapshot(): void {
+    const text = this.snapshotWriter.textOf(
+      { keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) },
+      this.ports.clock.now(),
+    );
+    this.ports.durableStore.set(BACKUP_KEY, text).catch(() => this.report("durable"));
+  }
+
+  updateUserProfileData(updateObject: RecordUpdate): void {
+    const record = this.merged(this.base.userProfileData, updateObject);
+    this.kvSet(this.base.selectedProfile, JSON.stringify(record));
+    this.writeSnapshot();
+    this.setBase({ userProfileData: record });
+  }
+
+  updateUserRunData(updateObject: RecordUpdate): void {
+    const record = this.merged(this.base.userRunData ?? {}, updateObject);
+    this.kvSet(this.base.selectedRunData, JSON.stringify(record));
+    this.writeSnapshot();
+    this.setBase({ userRunData: record });
+  }
+
+  setUserProfileData(record: JsonObject): void {
+    this.setBase({ userProfileData: record });
+  }
+
+  setUserRunData(record: RunData): void {
+    this.setBase({ userRunData: record });
+  }
+
+  // ---- State
+
+  protected get current(): BaseState {
+    return this.base;
+  }
+
+  protected setBase(patch: Partial<BaseState>): void {
+    const next = { ...this.base, ...patch };
+    const keys = Object.keys(patch) as (keyof BaseState)[];
+    if (keys.every((key) => Object.is(next[key], this.base[key]))) return;
+    this.base = next;
+    this.refresh();
+  }
+
+  /** Runs several changes as one: listeners hear once, and the completion rules run once at the end. */
+  protected batch<T>(work: () => T): T {
+    this.batchDepth += 1;
+    try {
+      return work();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0 && this.changed) this.refresh();
+    }
+  }
+
+  private refresh(): void {
+    if (this.batchDepth > 0) {
+      this.changed = true;
+      return;
+    }
+    this.changed = false;
+    this.state = this.derive(this.base);
+    this.applyRules();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private derive(base: BaseState): ProfileState {
+    const run = base.userRunData;
+    return Object.freeze({
+      ...base,
+      ...deriveProfileValues(base.userProfileData),
+      status: run !== null && typeof run.status === "string" ? run.status : "play",
+      isRunData: this.listSaves(base.selectedProfile).length > 0,
+      isPending: !this.backupRead || this.audioLoading,
+    });
+  }
+
+  /** The empty-selection rule and the completion updates, tested after every change. */
+  private applyRules(): void {
+    if (this.writesDeferred || this.applyingRules) return;
+    this.applyingRules = true;
+    try {
+      if (this.base.selectedRunData === "") {
+        this.setBase({ selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, this.nextSave()) });
+      }
+      // One update at a time: each one changes the record the next test looks at.
+      for (;;) {
+        const [update] = completionUpdates(deriveProfileValues(this.base.userProfileData));
+        if (update === undefined) break;
+        this.updateUserProfileData(update);
+      }
+    } finally {
+      this.applyingRules = false;
+    }
+  }
+
+  private setAudioLoaded(): void {
+    this.audioLoading = false;
+    this.refresh();
+  }
+
+  private merged(record: JsonObject, updateObject: RecordUpdate): JsonObject {
+    // The update's values are the callers' JSON-shaped data; the stored text is what gets read back.
+    return { ...record, ...(updateObject as JsonObject), dateUpdated: this.ports.clock.now() };
+  }
+
+  // ---- Start-up and restore
+
+  private startUp(): StartFields {
+    const selectedProfile = this.startSelection(
+      STORE_KEYS.selectedProfile,
+      DEFAULT_PROFILE_KEY,
+      isProfileKey,
+    );
+    const saves = this.listSaves(selectedProfile);
+    const selectedRunData = this.startSelection(
+      STORE_KEYS.selectedRunData,
+      saves[saves.length - 1] ?? saveKey(selectedProfile, 1),
+      isText,
+    );
+    const selectedBag = this.startSelection(STORE_KEYS.selectedBag, DEFAULT_BAG, isText);
+    const selectedDifficulty = this.startSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY, isText);
+    for (const profile of PROFILE_KEYS) {
+      if (this.kvGet(profile) === null && !this.writesDeferred) {
+        this.kvSet(profile, JSON.stringify(defaultProfileRecord(profile)));
+      }
+    }
+    return {
+      theme: readTheme(this.kvGet(STORE_KEYS.theme)),
+      selectedProfile,
+      selectedRunData,
+      selectedBag,
+      selectedDifficulty,
+      userProfileData: this.readProfileRecord(selectedProfile),
+      userRunData: this.readRunRecord(selectedRunData),
+    };
+  }
+
+  private startSelection<T extends string>(
+    key: string,
+    fallback: T,
+    accept: (text: unknown) => text is T,
+  ): T {
+    const stored = this.kvGet(key);
+    if (accept(stored)) return stored;
+    if (!this.writesDeferred) this.kvSet(key, fallback);
+    return fallback;
+  }
+
+  private finishStartUp(text: string | undefined): void {
+    const backup = parseSnapshot(text);
+    this.batch(() => {
+      const writes = restoreWrites(backup, this.getAllStoreItems());
+      for (const [key, unreadable] of this.awaitingBackup) {
+        const copy = backup[key];
+        if (isJsonObject(copy) && this.kvGet(key) === unreadable) writes.push([key, JSON.stringify(copy)]);
+      }
+      this.awaitingBackup.clear();
+      this.backupRead = true;
+      this.setBase({ backupAllItems: backup });
+      let written = false;
+      for (const [key, value] of writes) written = this.kvSet(key, value) || written;
+      if (this.writesDeferred) {
+        this.writesDeferred = false;
+        this.setBase(this.startUp());
+      } else if (written) {
+        const restored = new Set(writes.map(([key]) => key));
+        this.setBase({
+          userProfileData: this.readProfileRecord(this.base.selectedProfile),
+          // A run restored into the selected slot must replace the empty slot read before it came back.
+          ...(restored.has(this.base.selectedRunData)
+            ? { userRunData: this.readRunRecord(this.base.selectedRunData) }
+            : {}),
+        });
+      }
+    });
+  }
+
+  // ---- Records
+
+  /** The profile record under a key; anything but an object falls back to the default record. */
+  protected readProfileRecord(profile: ProfileKey): JsonObject {
+    const value = this.readRecord(profile);
+    return isJsonObject(value) ? value : defaultProfileRecord(profile);
+  }
+
+  /** The run under a save key: a record, or nothing when the slot is empty or unreadable. */
+  protected readRunRecord(key: string): RunData {
+    const value = this.readRecord(key);
+    return isJsonObject(value) ? value : null;
+  }
+
+  /**
+   * Reads a record for use. Text that is not a record is set aside under the recovery key before
+   * anything can replace it, and the snapshot's copy is used when it holds a readable one.
+   */
+  private readRecord(key: string): Json | undefined {
+    const text = this.kvGet(key);
+    if (text === null) return undefined;
+    const parsed = parseJsonText(text);
+    if (parsed.ok && (isJsonObject(parsed.value) || !parsed.value)) return parsed.value;
+    this.keepUnreadable(key, text);
+    if (!this.backupRead) {
+      this.awaitingBackup.set(key, text);
+      return undefined;
+    }
+    const copy = this.base.backupAllItems[key];
+    if (!isJsonObject(copy)) return undefined;
+    this.kvSet(key, JSON.stringify(copy));
+    return copy;
+  }
+
+  private keepUnreadable(key: string, text: string): void {
+    const storedText = this.kvGet(STORE_KEYS.recovered);
+    const stored = storedText === null ? undefined : parseJsonText(storedText);
+    const kept: JsonObject =
+      stored === undefined
+        ? {}
+        : stored.ok && isJsonObject(stored.value)
+          ? stored.value
+          : { previous: [storedText] };
+    const texts = Array.isArray(kept[key]) ? (kept[key] as readonly Json[]) : [];
+    if (!texts.includes(text)) {
+      const saved = this.kvSet(STORE_KEYS.recovered, JSON.stringify({ ...kept, [key]: [...texts, text] }));
+      if (!saved) this.protectedKeys.add(key);
+    }
+    this.report("unreadable");
+  }
+
+  // ---- Saves and selections
+
+  protected listSaves(profile: ProfileKey): string[] {
+    return listSaveKeys(this.kvKeys(), profile);
+  }
+
+  protected nextSave(): string {
+    return nextSaveKey(this.kvKeys(), this.base.selectedProfile);
+  }
+
+  /** Writes a selection key and hands back the value, for the caller to keep in memory too. */
+  protected writeSelection<T extends string>(key: string, value: T): T {
+    this.kvSet(key, value);
+    return value;
+  }
+
+  // ---- Guarded storage: a failing store keeps the game playable and tells the player once.
+
+  protected kvGet(key: string): string | null {
+    return this.guard(() => this.ports.keyValueStore.getItem(key), null);
+  }
+
+  protected kvKeys(): string[] {
+    return this.guard(() => this.ports.keyValueStore.keys(), []);
+  }
+
+  /** False when the store refused the write; whatever it held before is then still there. */
+  protected kvSet(key: string, value: string): boolean {
+    if (this.protectedKeys.has(key)) return false;
+    return this.guard(() => {
+      this.ports.keyValueStore.setItem(key, value);
+      return true;
+    }, false);
+  }
+
+  protected kvRemove(key: string): void {
+    this.guard(() => this.ports.keyValueStore.removeItem(key), undefined);
+  }
+
+  private guard<T>(call: () => T, fallback: T): T {
+    try {
+      return call();
+    } catch {
+      this.report("keyValue");
+      return fallback;
+    }
+  }
+
+  protected report(problem: StorageProblem): void {
+    if (this.reported.has(problem)) return;
+    this.reported.add(problem);
+    this.notify({ kind: "error", text: STORAGE_NOTICES[problem] });
+  }
+
+  protected notify(notice: Notice): void {
+    this.ports.notices.notify(notice);
+  }
+
+  protected get keyValueStore(): KeyValueStore {
+    return this.ports.keyValueStore;
+  }
+}

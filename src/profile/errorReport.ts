@@ -1,0 +1,90 @@
+import { PostgrestClient } from "@supabase/postgrest-js";
+import type { Json, JsonObject } from "./json.ts";
+import type { ReportClient } from "./ports.ts";
+
+/** One anonymous report: the failure and a copy of everything the app keeps on the device. */
+export interface ErrorReport {
+  readonly error: {
+    readonly errorStack: string;
+    readonly errorMessage: string;
+    readonly backupItems: JsonObject;
+    readonly localItems: Readonly<Record<string, Json>>;
+  };
+}
+
+export const REPORT_TABLE = "error_reports_TC";
+export const REPORT_FAILED = "Data could not be submtited.";
+export const REPORT_THANKS = "Thank you! Your report has been submitted!";
+
+export function buildErrorReport(
+  failure: unknown,
+  backupItems: JsonObject,
+  localItems: Readonly<Record<string, Json>>,
+  errorStack: string = new Error("Error report").stack ?? "",
+): ErrorReport {
+  const message =
+    typeof failure === "object" && failure !== null && "message" in failure ? failure.message : undefined;
+  return { error: { errorStack, errorMessage: String(message), backupItems, localItems } };
+}
+
+/** Where reports go: the hosted database's base address and its public anonymous key. */
+export interface ReportSettings {
+  readonly url: string;
+  readonly anonKey: string;
+}
+
+/** Settings from the build's environment; anything missing or malformed means there is nowhere to send. */
+export function readReportSettings(env: { readonly [name: string]: unknown }): ReportSettings | null {
+  const url = env.VITE_REPORT_URL;
+  const anonKey = env.VITE_REPORT_ANON_KEY;
+  if (typeof url !== "string" || typeof anonKey !== "string" || !/^\S+$/.test(anonKey)) return null;
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return null;
+  } catch {
+    return null;
+  }
+  return { url: url.replace(/\/+$/, ""), anonKey };
+}
+
+export interface ReportClientOptions {
+  readonly fetch?: typeof fetch;
+  /** The diagnostic log; it receives the backend's error, never the settings. */
+  readonly log?: (failure: unknown) => void;
+}
+
+/**
+ * Inserts a report as one row of the report table through the database's REST table interface,
+ * asking for the stored row back. Every failure is logged once and ends in `REPORT_FAILED`.
+ */
+export function createReportClient(
+  settings: ReportSettings | null,
+  options: ReportClientOptions = {},
+): ReportClient {
+  const log = options.log ?? ((failure: unknown) => console.error(failure));
+  const client =
+    settings === null
+      ? null
+      : new PostgrestClient(`${settings.url}/rest/v1`, {
+          headers: { apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+          ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
+        });
+  return {
+    async insert(report) {
+      let failure: unknown;
+      if (client === null) {
+        failure = new Error("No report backend is configured for this build.");
+      } else {
+        try {
+          const { data, error } = await client.from(REPORT_TABLE).insert(report).select();
+          if (error === null) return (data as readonly unknown[] | null) ?? [];
+          failure = error;
+        } catch (thrown) {
+          failure = thrown;
+        }
+      }
+      log(failure);
+      throw new Error(REPORT_FAILED);
+    },
+  };
+}

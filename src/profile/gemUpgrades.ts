@@ -1,0 +1,249 @@
+import { isJsonObject, type JsonObject } from "./json.ts";
+
+/**
+ * The nine gem upgrades: permanent, fully refundable steps bought with gems. Each step sets the
+ * kind's value and costs its price; the minimum is also the value of a new profile.
+ */
+export const UPGRADE_KINDS = {
+  numUnlockedLetters: {
+    name: "Letters in Hand",
+    runName: "Letters in Hand",
+    min: 6,
+    max: 12,
+    steps: [
+      [7, 1],
+      [8, 5],
+      [9, 20],
+      [10, 50],
+      [11, 100],
+      [12, 200],
+    ],
+  },
+  numUnlockedItems: {
+    name: "Item Slots",
+    runName: "Item Slots",
+    min: 3,
+    max: 6,
+    steps: [
+      [4, 25],
+      [5, 75],
+      [6, 150],
+    ],
+  },
+  numUnlockedShopAvailableItems: {
+    name: "Items In Shop",
+    runName: "Items In Shop",
+    min: 3,
+    max: 6,
+    steps: [
+      [4, 10],
+      [5, 50],
+      [6, 100],
+    ],
+  },
+  maxInterest: {
+    name: "Max Interest",
+    runName: "Max Interest",
+    min: 5,
+    max: 10,
+    steps: [
+      [6, 2],
+      [7, 5],
+      [8, 20],
+      [9, 50],
+      [10, 100],
+    ],
+  },
+  maxOverkill: {
+    name: "Max Points Over",
+    runName: "Max Per Points Over",
+    min: 5,
+    max: 10,
+    steps: [
+      [6, 2],
+      [7, 5],
+      [8, 20],
+      [9, 50],
+      [10, 100],
+    ],
+  },
+  sellFactor: {
+    name: "Sell Price %",
+    runName: "Sell Price Percentage",
+    min: 0.5,
+    max: 0.9,
+    steps: [
+      [0.6, 5],
+      [0.7, 20],
+      [0.8, 50],
+      [0.9, 100],
+    ],
+  },
+  buyFactor: {
+    name: "Buy Price % Off",
+    runName: "Buy Price Percent Off",
+    min: 0,
+    max: 25,
+    steps: [
+      [5, 5],
+      [10, 20],
+      [15, 50],
+      [20, 100],
+      [25, 150],
+    ],
+  },
+  goldStart: {
+    name: "Gold at Start",
+    runName: "Amount of Gold at Start",
+    min: 0,
+    max: 20,
+    steps: [
+      [4, 5],
+      [8, 20],
+      [12, 50],
+      [16, 100],
+      [20, 150],
+    ],
+  },
+  rerollCost: {
+    name: "Cost of Reroll",
+    runName: "Cost of Reroll",
+    min: 2,
+    max: 6,
+    steps: [
+      [3, 2],
+      [4, 10],
+      [5, 40],
+      [6, 80],
+    ],
+  },
+} as const satisfies Record<
+  string,
+  {
+    name: string;
+    runName: string;
+    min: number;
+    max: number;
+    steps: readonly (readonly [value: number, price: number])[];
+  }
+>;
+
+export type UpgradeKey = keyof typeof UPGRADE_KINDS;
+/** The Upgrades screen's order. */
+export const UPGRADE_KEYS = Object.keys(UPGRADE_KINDS) as UpgradeKey[];
+
+/** The key order of the `upgrades` map a new profile is written with. */
+const DEFAULT_MAP_ORDER = [
+  "numUnlockedLetters",
+  "numUnlockedItems",
+  "numUnlockedShopAvailableItems",
+  "maxInterest",
+  "maxOverkill",
+  "sellFactor",
+  "goldStart",
+  "buyFactor",
+  "rerollCost",
+] as const satisfies readonly UpgradeKey[];
+
+export interface UpgradeEntry {
+  readonly numUpgrades: number;
+  readonly value: number;
+}
+
+export function defaultUpgrades(): Record<UpgradeKey, UpgradeEntry> {
+  const map = {} as Record<UpgradeKey, UpgradeEntry>;
+  for (const key of DEFAULT_MAP_ORDER) map[key] = { numUpgrades: 0, value: UPGRADE_KINDS[key].min };
+  return map;
+}
+
+export function isUpgradeKey(value: unknown): value is UpgradeKey {
+  return typeof value === "string" && Object.hasOwn(UPGRADE_KINDS, value);
+}
+
+/** A kind's entry as stored, made safe: a missing or damaged entry reads as no step bought. */
+export function readUpgradeEntry(upgrades: unknown, key: UpgradeKey): UpgradeEntry {
+  const kind = UPGRADE_KINDS[key];
+  const entry = isJsonObject(upgrades) ? upgrades[key] : undefined;
+  if (!isJsonObject(entry)) return { numUpgrades: 0, value: kind.min };
+  const { numUpgrades, value } = entry;
+  const steps = typeof numUpgrades === "number" && Number.isFinite(numUpgrades) ? Math.trunc(numUpgrades) : 0;
+  return {
+    numUpgrades: Math.min(Math.max(steps, 0), kind.steps.length),
+    value: typeof value === "number" && Number.isFinite(value) ? value : kind.min,
+  };
+}
+
+/** The value in force: a stored value of 0 (or none) means the kind's default. */
+export function upgradeValue(upgrades: unknown, key: UpgradeKey): number {
+  return readUpgradeEntry(upgrades, key).value || UPGRADE_KINDS[key].min;
+}
+
+export type UpgradeChange =
+  | { readonly ok: true; readonly gemsUsedChange: number; readonly entry: UpgradeEntry }
+  | { readonly ok: false; readonly reason: "notEnoughGems" | "atLimit" };
+
+export function buyUpgradeStep(key: UpgradeKey, entry: UpgradeEntry, gemsRemaining: number): UpgradeChange {
+  const kind = UPGRADE_KINDS[key];
+  const next = kind.steps[entry.numUpgrades];
+  if (next === undefined || entry.value >= kind.max) return { ok: false, reason: "atLimit" };
+  const [value, price] = next;
+  if (gemsRemaining < price) return { ok: false, reason: "notEnoughGems" };
+  return { ok: true, gemsUsedChange: price, entry: { numUpgrades: entry.numUpgrades + 1, value } };
+}
+
+/** Gives back the full price of the last step, so no sequence of buys and refunds loses gems. */
+export function refundUpgradeStep(key: UpgradeKey, entry: UpgradeEntry): UpgradeChange {
+  const kind = UPGRADE_KINDS[key];
+  const last = kind.steps[entry.numUpgrades - 1];
+  if (last === undefined || entry.value <= kind.min) return { ok: false, reason: "atLimit" };
+  const previous = kind.steps[entry.numUpgrades - 2];
+  return {
+    ok: true,
+    gemsUsedChange: -last[1],
+    entry: { numUpgrades: entry.numUpgrades - 1, value: previous === undefined ? kind.min : previous[0] },
+  };
+}
+
+/** What a row of the Upgrades screen shows. */
+export interface UpgradeRow {
+  readonly key: UpgradeKey;
+  readonly name: string;
+  /** The value box: "50 / 90" for the sell factor, the reroll cost in coins for the reroll kind. */
+  readonly valueText: string;
+  /** The decrease button: null when disabled ("min"). */
+  readonly refundPrice: number | null;
+  /** The increase button: null when disabled ("max"). */
+  readonly buyPrice: number | null;
+}
+
+function shownValue(key: UpgradeKey, value: number): number {
+  if (key === "sellFactor") return Math.round(value * 100);
+  if (key === "rerollCost") return 10 - value;
+  return value;
+}
+
+export function upgradeRow(key: UpgradeKey, upgrades: unknown): UpgradeRow {
+  const kind = UPGRADE_KINDS[key];
+  const entry = readUpgradeEntry(upgrades, key);
+  const last = entry.value > kind.min ? kind.steps[entry.numUpgrades - 1] : undefined;
+  const next = entry.value < kind.max ? kind.steps[entry.numUpgrades] : undefined;
+  return {
+    key,
+    name: kind.name,
+    valueText: `${shownValue(key, entry.value)} / ${shownValue(key, kind.max)}`,
+    refundPrice: last === undefined ? null : last[1],
+    buyPrice: next === undefined ? null : next[1],
+  };
+}
+
+/** A run's own upgrades as the Run Upgrades view lists them, in stored order. */
+export function runUpgradeRows(upgrades: unknown): { readonly name: string; readonly value: string }[] {
+  if (!isJsonObject(upgrades)) return [];
+  const rows: { name: string; value: string }[] = [];
+  for (const [key, entry] of Object.entries(upgrades as JsonObject)) {
+    if (!isUpgradeKey(key) || !isJsonObject(entry)) continue;
+    const value = typeof entry.value === "number" ? entry.value : UPGRADE_KINDS[key].min;
+    rows.push({ name: UPGRADE_KINDS[key].runName, value: String(key === "rerollCost" ? 10 - value : value) });
+  }
+  return rows;
+}

@@ -1,0 +1,68 @@
+import type { SoundPort } from "../audio/player.ts";
+import type { RandomSource } from "../engine/seed.ts";
+import type { DurableStore } from "./durableStore.ts";
+import type { KeyValueStore } from "./kvStore.ts";
+import type { ErrorReport } from "./errorReport.ts";
+
+/** A short notice for the player (a toast in the browser); the same shape the run engine sends. */
+export interface Notice {
+  readonly kind: "success" | "error" | "plain";
+  readonly text: string;
+  /** Milliseconds; absent means the notice service's own default. */
+  readonly duration?: number;
+  /** Absent means the notice service's own default place. */
+  readonly position?: "top-center";
+  readonly icon?: string;
+}
+
+export interface NoticePort {
+  notify(notice: Notice): void;
+}
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export type PagePath = "/" | "/game" | "/tutorial";
+
+/** The curtain navigation of the app shell. */
+export interface NavigationPort {
+  handleNavigateTransitions(
+    destination: PagePath,
+    dispatchType: "setMainModalStatus",
+    pageBgColor: string,
+    envBgColor: string,
+  ): void;
+}
+
+/** Inserts one error report as a row of the backend's report table and resolves with the rows sent back. */
+export interface ReportClient {
+  insert(report: ErrorReport): Promise<readonly unknown[]>;
+}
+
+export interface ProfilePorts {
+  readonly keyValueStore: KeyValueStore;
+  /** False when the key-value store cannot keep data beyond this session (the player is told once). */
+  readonly keyValueStoreIsPersistent?: boolean;
+  readonly durableStore: DurableStore;
+  readonly notices: NoticePort;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  /** The audio player; the store applies the profile's sound setting before it plays anything. */
+  readonly sound: SoundPort;
+  /** Settles when the sound catalogue has finished loading; until then the store reports `isPending`. */
+  readonly soundLoading?: Promise<unknown>;
+  readonly navigation: NavigationPort;
+  readonly reportClient: ReportClient;
+}
+
+/** Texts of the notices the store itself raises about storage. */
+export const STORAGE_NOTICES = {
+  keyValue:
+    "Your progress can't be saved on this device right now. Free up some storage or leave private browsing to keep it.",
+  durable: "The backup copy of your progress is not available on this device.",
+  unreadable:
+    "Some saved data could not be read. It has been kept aside, and the backup copy was used where it had one.",
+} as const;
+export type StorageProblem = keyof typeof STORAGE_NOTICES;
