@@ -7,7 +7,6 @@ import {
   type JsonObject,
 } from "./json.ts";
 import { isMirroredKey } from "./keys.ts";
-import type { KeyValueStore } from "./kvStore.ts";
 
 /** Reads every key, the way the guarded store does: a failing store reads as empty. */
 export interface StoreReader {
@@ -17,13 +16,14 @@ export interface StoreReader {
 
 /** Every app key with its value parsed as JSON, or as plain text when it is not JSON. */
 export function getAllStoreItems(store: StoreReader): Record<string, Json> {
-  const items: Record<string, Json> = {};
+  const entries: [string, Json][] = [];
   for (const key of store.keys()) {
     if (!isMirroredKey(key)) continue;
     const text = store.getItem(key);
-    if (text !== null) items[key] = parseOrKeepText(text);
+    if (text !== null) entries.push([key, parseOrKeepText(text)]);
   }
-  return items;
+  // Built from entries so that even a key named "__proto__" stays an ordinary entry.
+  return Object.fromEntries(entries);
 }
 
 /**
@@ -83,10 +83,8 @@ export function restoreWrites(
   const writes: [string, string][] = [];
   for (const [key, value] of Object.entries(snapshot)) {
     if (key === "dateUpdated" || !isMirroredKey(key) || isFalseLike(value)) continue;
-    if (!isFalseLike(current[key])) continue;
+    if (Object.hasOwn(current, key) && !isFalseLike(current[key])) continue;
     writes.push([key, restoredText(value)]);
   }
   return writes;
 }
-
-export type { KeyValueStore };
