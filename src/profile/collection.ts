@@ -13,11 +13,18 @@ export interface CollectableItem {
   readonly type: string;
   readonly category: string;
   readonly rarity: string;
-  readonly ability: {
-    readonly letterMulti?: number;
-    readonly spaces?: readonly number[];
-    readonly totalMulti?: number;
-  };
+  /** Read for `letterMulti`, the first of `spaces` and `totalMulti`, where the kind has them. */
+  readonly ability: object;
+}
+
+function abilityNumber(item: CollectableItem, field: "letterMulti" | "totalMulti"): number {
+  const value: unknown = (item.ability as Record<string, unknown>)[field];
+  return typeof value === "number" ? value : 0;
+}
+
+function firstSpace(item: CollectableItem): number {
+  const spaces: unknown = (item.ability as Record<string, unknown>).spaces;
+  return Array.isArray(spaces) && typeof spaces[0] === "number" ? spaces[0] : 0;
 }
 
 function rank(order: readonly string[], value: string): number {
@@ -30,9 +37,9 @@ function compareItems(a: CollectableItem, b: CollectableItem): number {
   if (byType !== 0) return byType;
   if (a.category !== b.category) return a.category < b.category ? -1 : 1;
   if (a.category === "multiLetterSpace") {
-    const byMulti = (a.ability.letterMulti ?? 0) - (b.ability.letterMulti ?? 0);
+    const byMulti = abilityNumber(a, "letterMulti") - abilityNumber(b, "letterMulti");
     if (byMulti !== 0) return byMulti;
-    const bySpace = (a.ability.spaces?.[0] ?? 0) - (b.ability.spaces?.[0] ?? 0);
+    const bySpace = firstSpace(a) - firstSpace(b);
     if (bySpace !== 0) return bySpace;
   }
   return rank(RARITY_ORDER, a.rarity) - rank(RARITY_ORDER, b.rarity);
@@ -64,5 +71,5 @@ export function collectionPage<T>(items: readonly T[], page: number, pageCount: 
 /** The times-multiplier items show their multiplier ("2 x WS"); every other item its ability name (null here). */
 export function collectionCaption(item: CollectableItem): string | null {
   if (item.category !== "timesMultiLetters" && item.category !== "timesMultiLevels") return null;
-  return `${((item.ability.totalMulti ?? 0) + 1).toFixed(0)} x WS`;
+  return `${(abilityNumber(item, "totalMulti") + 1).toFixed(0)} x WS`;
 }
