@@ -126,7 +126,8 @@ export function withRecomputedTargets(run: JsonObject, builders: StageTableBuild
 /** The final level's boss as far as New Game+ needs it. */
 export interface FinalBoss {
   readonly category: string;
-  readonly ability: { readonly pointsNeededMulti?: number };
+  /** Holds `pointsNeededMulti` for the category "multiPointsNeeded". */
+  readonly ability: object;
 }
 
 /**
@@ -144,7 +145,7 @@ export function lastTargetWithoutBoss(
     // A damaged record: the tables give the same target the boss started from.
     return lastTarget(stageTableForLevel(builders, newGameLevelOf(run), runBagOf(run), runDifficultyOf(run)));
   }
-  const multi = boss.ability.pointsNeededMulti;
+  const multi: unknown = (boss.ability as Record<string, unknown>).pointsNeededMulti;
   if (boss.category !== "multiPointsNeeded" || typeof multi !== "number" || multi <= 0) return stored;
   return Math.floor(stored / multi + 0.5);
 }
