@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { buildEffects, type BuiltFile } from "./build-effects.ts";
 import { buildMusic } from "./build-music.ts";
+import { buildAvatars, buildIcons } from "./build-pictures.ts";
 
 function write(files: readonly BuiltFile[]): void {
   for (const file of files) {
@@ -14,3 +15,4 @@ function write(files: readonly BuiltFile[]): void {
 const only = process.argv[2];
 if (!only || only === "effects") write(buildEffects());
 if (!only || only === "music") write(buildMusic());
+if (!only || only === "pictures") write([...buildAvatars(), ...buildIcons()]);
