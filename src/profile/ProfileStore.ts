@@ -32,21 +32,14 @@ import {
   newGamePlusRecord,
   seedPlaceholder,
   withRecomputedTargets,
-  type FinalBoss,
-  type StageTableBuilders,
 } from "./savedRuns.ts";
+import { gameRunRules, type RunRules } from "./runRules.ts";
 
 export const NOT_ENOUGH_GEMS = "You don't have enough gems!";
 export const NOT_ENOUGH_ITEM_SLOTS =
   "You do not have enough item slots unlocked to play a New Game+ on this run.";
 
-/** The run rules the saved-run operations need: the stage tables and the final level's boss of a seed. */
-export interface RunRules extends StageTableBuilders {
-  finalBoss(seed: string): FinalBoss;
-}
-
 export interface ProfileStoreOptions {
-  readonly rules: RunRules;
   /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
   readonly tutorialRunRecord: JsonObject;
 }
@@ -59,11 +52,12 @@ const GAME_BACKGROUND = "bgyellowtile";
  * else writes the key-value store.
  */
 export class ProfileStore extends ProfileStoreCore {
-  private readonly options: ProfileStoreOptions;
+  private readonly rules: RunRules = gameRunRules;
+  private readonly tutorialRunRecord: JsonObject;
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     super(ports);
-    this.options = options;
+    this.tutorialRunRecord = options.tutorialRunRecord;
   }
 
   dispatch = (action: ModalAction): void => {
@@ -155,7 +149,7 @@ export class ProfileStore extends ProfileStoreCore {
 
   handleGoTutorial(fromNew: boolean): void {
     this.batch(() => {
-      this.setUserRunData(structuredClone(this.options.tutorialRunRecord));
+      this.setUserRunData(structuredClone(this.tutorialRunRecord));
       this.dispatch({ type: "setMainModalStatus", payload: null });
       this.ports.navigation.handleNavigateTransitions(
         "/tutorial",
@@ -270,7 +264,7 @@ export class ProfileStore extends ProfileStoreCore {
     if (loadGamePlayButton(run, state).disabled) return;
     this.batch(() => {
       if (run !== null) {
-        const record = withRecomputedTargets(run, this.options.rules);
+        const record = withRecomputedTargets(run, this.rules);
         this.kvSet(state.selectedRunData, JSON.stringify(record));
         this.setUserRunData(record);
       }
@@ -284,7 +278,7 @@ export class ProfileStore extends ProfileStoreCore {
     const run = state.userRunData;
     if (run === null || loadGamePlayButton(run, state).disabled) return;
     const seed = typeof run.seed === "string" ? run.seed : "";
-    const lastTarget = lastTargetWithoutBoss(run, this.options.rules.finalBoss(seed), this.options.rules);
+    const lastTarget = lastTargetWithoutBoss(run, this.rules.finalBoss(seed), this.rules);
     if (upgradeValue(state.userProfileData.upgrades, "numUnlockedItems") < heldItemCount(run)) {
       this.notify({ kind: "error", text: NOT_ENOUGH_ITEM_SLOTS });
       return;
@@ -298,7 +292,7 @@ export class ProfileStore extends ProfileStoreCore {
         selectedDifficulty: state.selectedDifficulty,
         upgrades: state.userProfileData.upgrades,
       },
-      this.options.rules,
+      this.rules,
     );
     this.batch(() => {
       this.kvSet(state.selectedRunData, JSON.stringify(record));

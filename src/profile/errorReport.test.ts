@@ -1,8 +1,13 @@
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
+import { IdbDurableStore } from "./durableStore.ts";
+import { memoryPorts } from "./memoryPorts.ts";
+import { ProfileStore } from "./ProfileStore.ts";
 import {
   REPORT_FAILED,
+  REPORT_THANKS,
   buildErrorReport,
   createReportClient,
   readReportSettings,
@@ -91,6 +96,44 @@ describe("sending an error report", () => {
     const unreachable = { url: "http://127.0.0.1:9", anonKey: "k.k.k" };
     await expect(createReportClient(unreachable, { log }).insert(report)).rejects.toThrow(REPORT_FAILED);
     expect(logged).toHaveLength(2);
+  });
+});
+
+describe("the error screen's report", () => {
+  async function errorScreenStore(settings: ReportSettings) {
+    const durable = new IdbDurableStore(new IDBFactory());
+    await durable.set(
+      "AllItemsBackup",
+      JSON.stringify({ "Profile-1": { gemCollection: 4 }, dateUpdated: 1 }),
+    );
+    const logged: unknown[] = [];
+    const reportClient = createReportClient(settings, { log: (failure) => logged.push(failure) });
+    const { ports, log } = memoryPorts(durable, { reportClient });
+    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    await store.ready;
+    return { store, log, logged };
+  }
+
+  it("arrives once with the failure, the snapshot read at start and the stored items, then thanks the player", async () => {
+    const { settings, received } = await backend(201, (body) => `[${body}]`);
+    const { store, log } = await errorScreenStore(settings);
+    expect(await store.handleSubmitReport(new Error("page broke"))).toBe(true);
+    expect(received).toHaveLength(1);
+    const sent = JSON.parse(received[0]?.body ?? "") as ReturnType<typeof buildErrorReport>;
+    expect(sent.error).toMatchObject({
+      errorMessage: "page broke",
+      backupItems: { "Profile-1": { gemCollection: 4 }, dateUpdated: 1 },
+      localItems: store.getAllStoreItems(),
+    });
+    expect(log.notices).toEqual([{ kind: "success", text: REPORT_THANKS }]);
+  });
+
+  it("shows nothing when the backend fails", async () => {
+    const { settings } = await backend(500, () => JSON.stringify({ message: "down" }));
+    const { store, log, logged } = await errorScreenStore(settings);
+    expect(await store.handleSubmitReport({})).toBe(false);
+    expect(log.notices).toEqual([]);
+    expect(logged).toHaveLength(1);
   });
 });
 

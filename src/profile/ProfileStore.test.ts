@@ -1,0 +1,403 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import { drawBossAbility } from "../content/bosses.ts";
+import { lastTargetOfLevel, stageDataForLevel } from "../engine/stages.ts";
+import { bagEffects } from "../content/bags.ts";
+import { difficultyEffects } from "../content/difficulties.ts";
+import { IdbDurableStore } from "./durableStore.ts";
+import type { JsonObject } from "./json.ts";
+import { MemoryKeyValueStore } from "./kvStore.ts";
+import { memoryPorts } from "./memoryPorts.ts";
+import { defaultProfileRecord } from "./profileRecord.ts";
+import { NOT_ENOUGH_GEMS, NOT_ENOUGH_ITEM_SLOTS, ProfileStore } from "./ProfileStore.ts";
+
+const TUTORIAL_RUN = { seed: "ukbbqf", currentItems: { addMultiRare: { itemName: "addMultiRare" } } };
+
+/** A store over the given contents, with profile 1 past its tutorial unless the contents say otherwise. */
+async function storeWith(contents: Record<string, unknown> = {}) {
+  const initial: Record<string, string> = {
+    "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), tutorialStarted: true, track: 0 }),
+  };
+  for (const [key, value] of Object.entries(contents)) {
+    initial[key] = typeof value === "string" ? value : JSON.stringify(value);
+  }
+  const kv = new MemoryKeyValueStore(initial);
+  const durable = new IdbDurableStore(new IDBFactory());
+  const { ports, log } = memoryPorts(durable, { keyValueStore: kv });
+  const store = new ProfileStore(ports, { tutorialRunRecord: TUTORIAL_RUN });
+  await store.ready;
+  const read = (key: string): unknown => {
+    const text = kv.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  };
+  const mirrored = async () => JSON.parse((await durable.get("AllItemsBackup")) ?? "{}") as JsonObject;
+  return { store, kv, log, read, mirrored, state: () => store.getSnapshot() };
+}
+
+const run = (fields: JsonObject = {}): JsonObject => ({ seed: "qwerty", status: "play", ...fields });
+
+describe("modal slots", () => {
+  it("hold a status until it is set back to nothing, and refuse unknown actions", async () => {
+    const { store, state } = await storeWith();
+    store.dispatch({ type: "setMainModalStatus", payload: "profiles" });
+    store.dispatch({ type: "setMainMidModalStatus", payload: "statistics" });
+    expect(state()).toMatchObject({ mainModalStatus: "profiles", mainMidModalStatus: "statistics" });
+    store.dispatch({ type: "setMainMidModalStatus", payload: null });
+    expect(state()).toMatchObject({ mainModalStatus: "profiles", mainMidModalStatus: null });
+    expect(() => store.dispatch({ type: "setModalStatus", payload: null } as never)).toThrow(
+      "Action unknown",
+    );
+  });
+});
+
+describe("profiles", () => {
+  it("switches to a profile's first save key even when only later saves exist, and resets the selections", async () => {
+    const { store, kv, state } = await storeWith({
+      "Profile-2": { ...defaultProfileRecord("Profile-2"), username: "Bo" },
+      "Profile-2-Save-4": run(),
+      "Profile-2-Save-3": run(),
+      selectedBag: "overkillBag",
+    });
+    store.handleClickProfile(2);
+    expect(state()).toMatchObject({
+      selectedProfile: "Profile-2",
+      selectedRunData: "Profile-2-Save-1",
+      selectedBag: "defaultBag",
+      username: "Bo",
+      allSavedData: ["Profile-2-Save-3", "Profile-2-Save-4"],
+      track: 0,
+    });
+    expect([kv.getItem("selectedProfile"), kv.getItem("selectedRunData"), kv.getItem("selectedBag")]).toEqual(
+      ["Profile-2", "Profile-2-Save-1", "defaultBag"],
+    );
+  });
+
+  it("resets only the selected profile, its saves included", async () => {
+    const { store, read, mirrored, state } = await storeWith({
+      "Profile-1": {
+        ...defaultProfileRecord("Profile-1"),
+        gemCollection: 50,
+        username: "Ana",
+        tutorialStarted: true,
+      },
+      "Profile-1-Save-1": run(),
+      "Profile-1-Save-2": run(),
+      "Profile-2": { ...defaultProfileRecord("Profile-2"), gemCollection: 8 },
+      "Profile-2-Save-1": run(),
+    });
+    store.handleResetProfile();
+    expect(read("Profile-1-Save-1")).toBeUndefined();
+    expect(read("Profile-1-Save-2")).toBeUndefined();
+    expect(read("Profile-2-Save-1")).toEqual(run());
+    expect(read("Profile-2")).toMatchObject({ gemCollection: 8 });
+    expect(state()).toMatchObject({
+      username: "Profile-1",
+      gemCollection: 0,
+      tutorialStarted: false,
+      track: 0,
+    });
+    expect(await mirrored()).not.toHaveProperty("Profile-1-Save-1");
+  });
+
+  it("starts the tutorial on a copy of its run, without writing it", async () => {
+    const { store, kv, log, state } = await storeWith({ "Profile-1": defaultProfileRecord("Profile-1") });
+    store.dispatch({ type: "setMainModalStatus", payload: "newgame" });
+    store.handleGoTutorial(false);
+    expect(state()).toMatchObject({
+      userRunData: TUTORIAL_RUN,
+      mainModalStatus: null,
+      clickedTutorial: true,
+      tutorialStarted: true,
+    });
+    expect(state().userRunData).not.toBe(TUTORIAL_RUN);
+    expect(kv.keys().some((key) => key.includes("Save"))).toBe(false);
+    expect(log.navigations).toEqual(["/tutorial"]);
+  });
+});
+
+describe("new games", () => {
+  it("never overwrites another save: saves 1, 2 and 5 give save 6, holding null", async () => {
+    const { store, kv, log, state, mirrored } = await storeWith({
+      "Profile-1-Save-1": run(),
+      "Profile-1-Save-2": run(),
+      "Profile-1-Save-5": run(),
+    });
+    const before = await mirrored();
+    store.handleNewGame();
+    expect(state()).toMatchObject({ selectedRunData: "Profile-1-Save-6", userRunData: null });
+    expect(kv.getItem("Profile-1-Save-6")).toBe("null");
+    expect(kv.getItem("selectedRunData")).toBe("Profile-1-Save-6");
+    expect(log.navigations).toEqual(["/game"]);
+    // A new game writes no snapshot.
+    expect(await mirrored()).toEqual(before);
+  });
+
+  it("uses the selected slot of a profile without saves, and writes a seeded placeholder", async () => {
+    const { store, read, state } = await storeWith({
+      "Profile-2": { ...defaultProfileRecord("Profile-2"), tutorialStarted: true, track: 0 },
+    });
+    store.handleClickProfile(2);
+    store.handleNewGame("abc12x");
+    expect(state().selectedRunData).toBe("Profile-2-Save-1");
+    expect(read("Profile-2-Save-1")).toEqual({
+      seed: "abc12x",
+      usedSeed: true,
+      newGameLevel: 0,
+      runInitialized: false,
+    });
+  });
+
+  it("does not write into another profile's slot left selected in storage", async () => {
+    const { store, read } = await storeWith({
+      selectedRunData: "Profile-3-Save-1",
+      "Profile-3-Save-1": run(),
+    });
+    store.handleNewGame();
+    expect(read("Profile-3-Save-1")).toEqual(run());
+    expect(read("Profile-1-Save-1")).toBeNull();
+  });
+
+  it("starts the tutorial instead while it has never been started", async () => {
+    const { store, log, state } = await storeWith({ "Profile-1": defaultProfileRecord("Profile-1") });
+    store.handleNewGame();
+    expect(log.navigations).toEqual(["/tutorial"]);
+    expect(state()).toMatchObject({
+      tutorialStarted: true,
+      clickedTutorial: false,
+      userRunData: TUTORIAL_RUN,
+    });
+  });
+});
+
+describe("Load Game", () => {
+  const saves = {
+    "Profile-1-Save-5": run({ currentStage: 5 }),
+    "Profile-1-Save-1": run({ currentStage: 1 }),
+    "Profile-1-Save-2": run({ currentStage: 2 }),
+  };
+
+  it("opens on the highest save and pages within the saves", async () => {
+    const { store, kv, state } = await storeWith(saves);
+    store.handleContinueGame();
+    expect(state()).toMatchObject({
+      mainModalStatus: "continue",
+      continueRoundNum: 3,
+      selectedRunData: "Profile-1-Save-5",
+      userRunData: saves["Profile-1-Save-5"],
+      allSavedData: ["Profile-1-Save-1", "Profile-1-Save-2", "Profile-1-Save-5"],
+    });
+    store.handleRoundClick(-1);
+    expect(state()).toMatchObject({ continueRoundNum: 2, userRunData: saves["Profile-1-Save-2"] });
+    expect(kv.getItem("selectedRunData")).toBe("Profile-1-Save-2");
+    store.handleRoundClick(-1);
+    store.handleRoundClick(-1);
+    expect(state()).toMatchObject({ continueRoundNum: 1, selectedRunData: "Profile-1-Save-1" });
+  });
+
+  it("with no saves leaves the selection to the next free save key", async () => {
+    const { store, state } = await storeWith();
+    store.handleContinueGame();
+    expect(state()).toMatchObject({
+      continueRoundNum: 0,
+      selectedRunData: "Profile-1-Save-1",
+      userRunData: null,
+    });
+  });
+
+  it("deleting save 5 of 1, 2 and 5 shows save 2 at position 2 of 2 and mirrors the removal", async () => {
+    const { store, read, state, mirrored } = await storeWith(saves);
+    store.handleContinueGame();
+    store.handleDeleteRun();
+    expect(read("Profile-1-Save-5")).toBeUndefined();
+    expect(state()).toMatchObject({
+      selectedRunData: "Profile-1-Save-2",
+      continueRoundNum: 2,
+      mainModalStatus: "continue",
+    });
+    expect(Object.keys(await mirrored())).not.toContain("Profile-1-Save-5");
+  });
+
+  it("deleting the only save closes Load Game", async () => {
+    const { store, state } = await storeWith({ "Profile-1-Save-3": run() });
+    store.handleContinueGame();
+    store.handleDeleteRun();
+    expect(state()).toMatchObject({ mainModalStatus: null, allSavedData: [] });
+  });
+
+  it("deleting all runs removes only this profile's saves", async () => {
+    const { store, kv, state } = await storeWith({ ...saves, "Profile-2-Save-1": run() });
+    store.handleContinueGame();
+    store.handleDeleteAllRuns();
+    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual(["Profile-2-Save-1"]);
+    expect(state()).toMatchObject({
+      mainModalStatus: null,
+      allSavedData: [],
+      selectedRunData: "Profile-1-Save-1",
+    });
+  });
+
+  it("purges lost runs of every profile and mirrors the result", async () => {
+    const { store, kv, mirrored } = await storeWith({
+      "Profile-1-Save-1": run({ status: "lost" }),
+      "Profile-1-Save-2": run({ status: "won" }),
+      "Profile-3-Save-7": run({ status: "lost" }),
+      "Profile-2-Save-1": "{unreadable",
+    });
+    expect(store.handlePurgeLostRuns()).toBe(2);
+    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual(["Profile-1-Save-2", "Profile-2-Save-1"]);
+    expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual([
+      "Profile-1-Save-2",
+      "Profile-2-Save-1",
+    ]);
+  });
+});
+
+describe("continuing and New Game+", () => {
+  const tableFor = (level: number) =>
+    stageDataForLevel(level, bagEffects("defaultBag"), difficultyEffects("defaultDifficulty"));
+
+  it.each([0, 2])(
+    "continues a level-%d run with the targets of its own level, other figures kept",
+    async (level) => {
+      const stageData = structuredClone(tableFor(level)) as unknown as Record<
+        string,
+        Record<string, JsonObject>
+      >;
+      const boss = stageData["1"]?.["3"] as JsonObject;
+      stageData["1"] = {
+        ...stageData["1"],
+        "3": { ...boss, pointsNeeded: (boss.pointsNeeded as number) * 2, pointsEarned: 120 },
+      };
+      const saved = run({ newGameLevel: level, stageData: stageData as unknown as JsonObject });
+      const { store, read, log } = await storeWith({ "Profile-1-Save-1": saved });
+      store.handleContinueGame();
+      store.handlePressPlayFromContinue();
+      const written = read("Profile-1-Save-1") as { stageData: Record<string, Record<string, JsonObject>> };
+      expect(written.stageData["1"]?.["3"]).toEqual({ ...tableFor(level)["1"]?.["3"], pointsEarned: 120 });
+      expect(written.stageData["6"]?.["3"]?.pointsNeeded).toBe(tableFor(level)["6"]?.["3"]?.pointsNeeded);
+      expect(log.navigations).toEqual(["/game"]);
+    },
+  );
+
+  it("refuses New Game+ with more items held than item slots unlocked, and writes nothing", async () => {
+    const items = { a: {}, b: {}, c: {}, d: {} };
+    const won = run({ status: "won", currentItems: items, stageData: tableFor(0) as unknown as JsonObject });
+    const { store, read, log } = await storeWith({ "Profile-1-Save-1": won });
+    store.handleContinueGame();
+    store.handleNewGamePlus();
+    expect(log.notices).toEqual([{ kind: "error", text: NOT_ENOUGH_ITEM_SLOTS }]);
+    expect(read("Profile-1-Save-1")).toEqual(won);
+    expect(log.navigations).toEqual([]);
+  });
+
+  /** A seed whose final boss doubles the target, found by the same draw the game uses. */
+  const doublingSeed = Array.from({ length: 500 }, (_, i) => `s${String(i).padStart(5, "0")}`).find(
+    (seed) => drawBossAbility("6", seed, 6).category === "multiPointsNeeded",
+  );
+  const otherSeed = Array.from({ length: 500 }, (_, i) => `t${String(i).padStart(5, "0")}`).find(
+    (seed) => drawBossAbility("6", seed, 6).category !== "multiPointsNeeded",
+  );
+
+  it.each([
+    ["a final boss that doubled the target", doublingSeed ?? "", 2],
+    ["another final boss", otherSeed ?? "", 1],
+  ])("carries a won run into New Game+ 1 after %s", async (_, seed, doubled) => {
+    expect(seed).not.toBe("");
+    const boss = drawBossAbility("6", seed, 6);
+    const multi = boss.category === "multiPointsNeeded" ? boss.ability.pointsNeededMulti : 1;
+    expect(multi).toBe(doubled);
+    const stageData = structuredClone(tableFor(0)) as unknown as Record<string, Record<string, JsonObject>>;
+    stageData["6"] = { ...stageData["6"], "3": { ...stageData["6"]?.["3"], pointsNeeded: 140_350 * multi } };
+    const won = run({
+      seed,
+      status: "won",
+      newGameLevel: 0,
+      currentItems: { addMultiRare: { itemName: "addMultiRare" } },
+      currentBank: 42,
+      usedSeed: false,
+      runDifficulty: "defaultDifficulty",
+      stageData: stageData as unknown as JsonObject,
+      runInitialized: true,
+      userProfileData: { upgrades: {} },
+    });
+    const { store, read, state } = await storeWith({ "Profile-1-Save-1": won });
+    store.updateUserProfileData({ upgrades: { maxInterest: { numUpgrades: 1, value: 6 } } });
+    store.handleContinueGame();
+    store.handleNewGamePlus();
+
+    const next = read("Profile-1-Save-1") as JsonObject;
+    expect(next).toMatchObject({
+      currentRound: 1,
+      currentStage: 1,
+      newGameLevel: 1,
+      runBag: "defaultBag",
+      status: "play",
+      runInitialized: false,
+      currentBank: 42,
+      currentItems: won.currentItems,
+      userProfileData: { upgrades: { maxInterest: { numUpgrades: 1, value: 6 } } },
+    });
+    expect(next.seed).toMatch(/^[a-z0-9]{6}$/);
+    expect(next.stageData).toEqual(tableFor(1));
+    expect((next.stageData as Record<string, Record<string, JsonObject>>)["1"]?.["1"]?.pointsNeeded).toBe(
+      146_800,
+    );
+    expect(state().userRunData).toEqual(next);
+    expect(lastTargetOfLevel(0, difficultyEffects("defaultDifficulty"))).toBe(140_350);
+  });
+});
+
+describe("gem upgrades", () => {
+  it("buys with gems, plays the click, refunds the full price and resets everything", async () => {
+    const { store, log, state } = await storeWith({
+      "Profile-1": {
+        ...defaultProfileRecord("Profile-1"),
+        tutorialStarted: true,
+        track: 0,
+        gemCollection: 3,
+      },
+    });
+    store.handleBuyUpgrade("numUnlockedLetters");
+    expect(state()).toMatchObject({ gemsUsed: 1, gemsRemaining: 2 });
+    expect(state().userProfileData.upgrades).toMatchObject({
+      numUnlockedLetters: { numUpgrades: 1, value: 7 },
+    });
+    expect(log.player.calls).toEqual(["setVolume ButtonClick.wav 0.8", "play ButtonClick.wav"]);
+
+    store.handleBuyUpgrade("numUnlockedItems");
+    expect(log.notices).toEqual([{ kind: "error", text: NOT_ENOUGH_GEMS }]);
+    expect(log.player.calls).toHaveLength(2);
+
+    store.handleRefundUpgrade("numUnlockedLetters");
+    expect(state()).toMatchObject({ gemsUsed: 0, gemsRemaining: 3 });
+    store.handleBuyUpgrade("maxInterest");
+    store.handleUpgradeReset();
+    expect(state()).toMatchObject({ gemsUsed: 0 });
+    expect(state().userProfileData.upgrades).toMatchObject({ maxInterest: { numUpgrades: 0, value: 5 } });
+  });
+
+  it("plays no click while sound effects are off", async () => {
+    const { store, log } = await storeWith({
+      "Profile-1": { ...defaultProfileRecord("Profile-1"), sound: "false", track: 0, gemCollection: 9 },
+    });
+    store.handleBuyUpgrade("maxOverkill");
+    expect(log.player.calls).toEqual([]);
+  });
+});
+
+describe("selections and theme", () => {
+  it("keeps the selector's choices and the theme in storage", async () => {
+    const { store, kv, state } = await storeWith();
+    store.handleSelectBag("overkillBag");
+    store.handleSelectDifficulty("doublePointsNeeded");
+    store.handleSelectTheme("dark");
+    expect([kv.getItem("selectedBag"), kv.getItem("selectedDifficulty"), kv.getItem("data-theme")]).toEqual([
+      "overkillBag",
+      "doublePointsNeeded",
+      "dark",
+    ]);
+    store.handleSelectTheme(null);
+    expect(kv.getItem("data-theme")).toBeNull();
+    expect(state()).toMatchObject({ theme: null, selectedBag: "overkillBag" });
+  });
+});
