@@ -32,7 +32,12 @@ describe("keyCommand", () => {
     ["letters wait on the level menu", "KeyE", { ...playing, gameStatus: "menu" }, { kind: "none" }],
     ["nothing while a word dances", "KeyE", { ...playing, isDance: true }, { kind: "none" }],
     ["nothing behind a modal", "Backspace", { ...playing, modalOpen: true }, { kind: "none" }],
-    ["no Play behind a modal", "Enter", { ...playing, gameStatus: "menu", modalOpen: true }, { kind: "none" }],
+    [
+      "no Play behind a modal",
+      "Enter",
+      { ...playing, gameStatus: "menu", modalOpen: true },
+      { kind: "none" },
+    ],
   ])("%s", (_name, code, ctx, command) => {
     expect(keyCommand(code, ctx)).toEqual({ command, suppress: false });
   });

@@ -31,11 +31,15 @@ const ctx = (over: Partial<LetterContext> = {}): LetterContext => ({
   discardsLeft: 3,
   bagTiles: 10,
   bossAbility: null,
-  difficulty: {},
+  pointlessSpaces: [],
   ...over,
 });
 
-const boss = (category: string, ability: BossAbility["ability"]): BossAbility => ({ description: "", category, ability });
+const boss = (category: string, ability: BossAbility["ability"]): BossAbility => ({
+  description: "",
+  category,
+  ability,
+});
 
 const TABLE: WordLevelTable = {
   "2": { points: 10, multi: 3, level: 1, bonus: 30, number: 0 },
@@ -80,9 +84,8 @@ describe("letterValue", () => {
   });
 
   it("makes the difficulty's pointless spaces worth nothing", () => {
-    const difficulty = { category: "pointlessDifficulty", pickConditions: { spaces: [1] } };
-    expect(letterValue(ctx({ difficulty }), "T", 1).value).toBe(0);
-    expect(letterValue(ctx({ difficulty }), "T", 2).value).toBe(12);
+    expect(letterValue(ctx({ pointlessSpaces: [1] }), "T", 1).value).toBe(0);
+    expect(letterValue(ctx({ pointlessSpaces: [1] }), "T", 2).value).toBe(12);
   });
 
   it("counts vowel items on the letter without changing its value", () => {
@@ -130,7 +133,9 @@ describe("wordScore", () => {
 
   it("scores a shortened word on the row of its effective length", () => {
     // Five tiles under "two letters shorter" use the 3-letter row.
-    expect(wordScore(entries(["A", "A", "A", "A", "A"], [7, 7, 7, 7, 7]), 3, TABLE, 0, 1).totalPoints).toBe(35 * 3 + 60);
+    expect(wordScore(entries(["A", "A", "A", "A", "A"], [7, 7, 7, 7, 7]), 3, TABLE, 0, 1).totalPoints).toBe(
+      35 * 3 + 60,
+    );
   });
 
   it("multiplies the growing multiplier into the row multiplier and rounds halves up", () => {
@@ -164,7 +169,11 @@ describe("updateGrowingItems", () => {
     letters: ["A", "E", "I", "O", "U", "Y"],
     totalMulti: 0,
   });
-  const levels = item("timesMultiLevels2Uncommon", "timesMultiLevels", { timesMulti: 0.3, levels: [2], totalMulti: 0 });
+  const levels = item("timesMultiLevels2Uncommon", "timesMultiLevels", {
+    timesMulti: 0.3,
+    levels: [2],
+    totalMulti: 0,
+  });
 
   it("counts letters over every word of the run and rows over the table", () => {
     const table = { ...TABLE, "2": { ...TABLE["2"], number: 3 } } as WordLevelTable;

@@ -54,11 +54,6 @@ export function activeBossAbility(
   return round === 3 ? (bossAbilities[String(stage)] ?? null) : null;
 }
 
-export interface DifficultyEffect {
-  readonly category?: string;
-  readonly pickConditions?: { readonly spaces?: readonly number[] } | null;
-}
-
 export interface LetterContext {
   readonly valueSet: Readonly<Record<string, number>>;
   /** Held items in held-item order. */
@@ -67,7 +62,8 @@ export interface LetterContext {
   readonly discardsLeft: number;
   readonly bagTiles: number;
   readonly bossAbility: BossAbility | null;
-  readonly difficulty: DifficultyEffect;
+  /** Word positions the difficulty makes worth nothing. */
+  readonly pointlessSpaces: readonly number[];
 }
 
 export interface LetterValue {
@@ -120,9 +116,7 @@ export function letterValue(ctx: LetterContext, entry: HandEntry, position: numb
   }
   const boss = ctx.bossAbility;
   if (boss?.category === "cancelledLetters" && boss.ability.impactedLetters?.includes(letter)) value = 0;
-  if (ctx.difficulty.category === "pointlessDifficulty" && ctx.difficulty.pickConditions?.spaces?.includes(position)) {
-    value = 0;
-  }
+  if (ctx.pointlessSpaces.includes(position)) value = 0;
   return { value, vowelBonus, impacted };
 }
 
@@ -179,12 +173,18 @@ export function wordScore(
 
 /** The start-of-round added multiplier: the sum of the held `addMulti` items. */
 export function startAddedMulti(items: readonly ItemCopy[]): number {
-  return items.reduce((total, item) => total + (item.category === "addMulti" ? (item.ability.addMulti ?? 0) : 0), 0);
+  return items.reduce(
+    (total, item) => total + (item.category === "addMulti" ? (item.ability.addMulti ?? 0) : 0),
+    0,
+  );
 }
 
 /** The growing multiplier: the product of (1 + `totalMulti`) over the held growing items. */
 export function growingMulti(items: readonly ItemCopy[]): number {
-  return items.reduce((product, item) => (isGrowingItem(item) ? product * (1 + (item.ability.totalMulti ?? 0)) : product), 1);
+  return items.reduce(
+    (product, item) => (isGrowingItem(item) ? product * (1 + (item.ability.totalMulti ?? 0)) : product),
+    1,
+  );
 }
 
 /** How many characters of all words found are among the given letters. */
@@ -196,11 +196,19 @@ export function countLettersInWords(wordsFound: readonly string[], letters: read
 }
 
 /** The `totalMulti` a growing item would have over the whole run so far, unrounded (shop offers). */
-export function growingTotalMulti(item: ItemCopy, wordsFound: readonly string[], runInfo: WordLevelTable): number {
+export function growingTotalMulti(
+  item: ItemCopy,
+  wordsFound: readonly string[],
+  runInfo: WordLevelTable,
+): number {
   const times = item.ability.timesMulti ?? 0;
-  if (item.category === "timesMultiLetters") return countLettersInWords(wordsFound, item.ability.letters ?? []) * times;
+  if (item.category === "timesMultiLetters")
+    return countLettersInWords(wordsFound, item.ability.letters ?? []) * times;
   if (item.category === "timesMultiLevels") {
-    const sum = (item.ability.levels ?? []).reduce((total, level) => total + (runInfo[String(level)]?.number ?? 0), 0);
+    const sum = (item.ability.levels ?? []).reduce(
+      (total, level) => total + (runInfo[String(level)]?.number ?? 0),
+      0,
+    );
     return sum * times;
   }
   return 0;
@@ -221,7 +229,8 @@ export function updateGrowingItems(
   const impacted: string[] = [];
   for (const [key, item] of Object.entries(items)) {
     const touched =
-      (item.category === "timesMultiLetters" && [...lastWord].some((c) => item.ability.letters?.includes(c))) ||
+      (item.category === "timesMultiLetters" &&
+        [...lastWord].some((c) => item.ability.letters?.includes(c))) ||
       (item.category === "timesMultiLevels" && (item.ability.levels?.includes(lastLength) ?? false));
     if (touched) {
       impacted.push(key);

@@ -1,0 +1,310 @@
+/** The hand, the word box and the bag: taps, keys, drags, blanks, Shuffle, Reset, discards and deals. */
+import { buildBagForRound } from "./deal.ts";
+import type { DragTile, EngineCore } from "./engineCore.ts";
+import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./scoring.ts";
+import type { HandEntry } from "./types.ts";
+
+export const MAX_WORD_LENGTH = 12;
+const WILD = "Wild";
+const WILD_INPUT = "WildInput";
+
+export function emptySlots(core: EngineCore, handLength: number): string[] {
+  return Array.from({ length: Math.max(0, core.setup.inputLength - handLength) }, () => "");
+}
+
+/** Word-box bookkeeping: an empty box clears the selection, an empty selection clears the box. */
+function tidyWordBox(core: EngineCore): void {
+  const hand = core.state.hand;
+  if (hand.word.length === 0 || hand.selectedInputs.length === 0) {
+    hand.word = [];
+    hand.selectedInputs = [];
+    hand.impactedLettersIndex = [];
+  }
+}
+
+function clearWordBox(core: EngineCore): void {
+  const hand = core.state.hand;
+  hand.word = [];
+  hand.selectedInputs = [];
+  hand.impactedLettersIndex = [];
+}
+
+/** Values are always taken from the run's letter value table, never from what a screen passes in. */
+function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
+  const hand = core.state.hand;
+  const position = hand.word.length + 1;
+  const valued = letterValue(core.letterContext(), letter, position);
+  hand.word = [
+    ...hand.word,
+    { letter, value: valued.value, inputIndex: index, vowelBonus: valued.vowelBonus },
+  ];
+  hand.selectedInputs = [...hand.selectedInputs, index];
+  if (valued.impacted) hand.impactedLettersIndex = [...hand.impactedLettersIndex, position];
+  core.state.score.currentMultiTally += valued.vowelBonus;
+}
+
+/** The single entry point for taps, keys and drags. */
+export function handleAddLetter(core: EngineCore, letter: string, index: number, click = false): void {
+  const hand = core.state.hand;
+  if (hand.selectedInputs.includes(index)) {
+    if (click) removeTappedLetter(core, index);
+  } else if (letter === "Backspace") {
+    handleRemoveLetter(core);
+  } else if (letter === WILD) {
+    hand.wildIndex = index;
+    core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
+  } else if (letter.includes(WILD_INPUT)) {
+    addNamedBlank(core, letter.slice(-1));
+  } else if (hand.word.length < MAX_WORD_LENGTH) {
+    pushLetter(core, letter, index);
+  }
+  core.sound("KeyboardClick2.wav", 1);
+  core.changed();
+}
+
+function addNamedBlank(core: EngineCore, chosen: string): void {
+  const hand = core.state.hand;
+  const index = hand.wildIndex;
+  if (index === null || hand.word.length >= MAX_WORD_LENGTH || hand.inputs[index] === undefined) return;
+  const entry = `${WILD}${chosen}`;
+  hand.inputs = hand.inputs.map((tile, i) => (i === index ? entry : tile));
+  hand.wildIndex = null;
+  pushLetter(core, entry, index);
+}
+
+/** Gives the blank being named its letter and puts it into the word box. */
+export function handleAddWildLetter(core: EngineCore, letter: string): void {
+  const index = core.state.hand.wildIndex;
+  if (index !== null) handleAddLetter(core, `${WILD_INPUT}${letter}`, index);
+  core.dispatch({ type: "setModalStatus", payload: null });
+  core.changed();
+}
+
+function unnameBlank(core: EngineCore, index: number): void {
+  const hand = core.state.hand;
+  const tile = hand.inputs[index];
+  if (tile !== undefined && tile.startsWith(WILD))
+    hand.inputs = hand.inputs.map((t, i) => (i === index ? WILD : t));
+}
+
+export function handleRemoveLetter(core: EngineCore): void {
+  const hand = core.state.hand;
+  const last = hand.word.at(-1);
+  if (!last) return;
+  unnameBlank(core, last.inputIndex);
+  core.state.score.currentMultiTally -= last.vowelBonus;
+  hand.impactedLettersIndex = hand.impactedLettersIndex.filter((p) => p !== hand.word.length);
+  hand.selectedInputs = hand.selectedInputs.slice(0, -1);
+  hand.word = hand.word.slice(0, -1);
+  tidyWordBox(core);
+  core.changed();
+}
+
+function removeTappedLetter(core: EngineCore, index: number): void {
+  const hand = core.state.hand;
+  const entry = hand.word.find((e) => e.inputIndex === index);
+  hand.selectedInputs = hand.selectedInputs.filter((i) => i !== index);
+  if (entry) {
+    core.state.score.currentMultiTally -= entry.vowelBonus;
+    unnameBlank(core, index);
+    const remaining = hand.word.filter((e) => e !== entry);
+    const revalued = revalueWord(core.letterContext(), remaining);
+    hand.word = revalued.word;
+    hand.impactedLettersIndex = revalued.impactedLettersIndex;
+  }
+  tidyWordBox(core);
+}
+
+function restoreBlanks(inputs: readonly HandEntry[]): HandEntry[] {
+  return inputs.map((tile) => (tile.startsWith(WILD) ? WILD : tile));
+}
+
+export function handleReset(core: EngineCore): void {
+  const hand = core.state.hand;
+  hand.inputs = restoreBlanks(hand.inputs);
+  core.state.score.currentMultiTally = core.state.score.startMultiTally;
+  clearWordBox(core);
+  core.sound("ResetSound.mp3", 1);
+  core.changed();
+}
+
+/** A fresh order from the ordinary random source; word letters follow their tiles. */
+export function handleShuffle(core: EngineCore): void {
+  const hand = core.state.hand;
+  const order = hand.inputs.map((_, i) => i);
+  for (let i = order.length - 1; i >= 1; i -= 1) {
+    const j = Math.floor(core.ports.random() * (i + 1));
+    [order[i], order[j]] = [order[j] as number, order[i] as number];
+  }
+  const newPosition = new Map(order.map((oldIndex, newIndex) => [oldIndex, newIndex]));
+  hand.inputs = order.map((oldIndex) => hand.inputs[oldIndex] as HandEntry);
+  hand.selectedInputs = hand.selectedInputs.map((i) => newPosition.get(i) ?? i);
+  hand.word = hand.word.map((e) => ({ ...e, inputIndex: newPosition.get(e.inputIndex) ?? e.inputIndex }));
+  hand.shuffleFade = true;
+  core.sound("ShuffleSound.mp3", 1);
+  core.changed();
+}
+
+/** Moves a hand tile from position a to b, keeping every word letter linked to its own tile. */
+export function moveTile(core: EngineCore, from: number, to: number): void {
+  const hand = core.state.hand;
+  if (from === to || hand.inputs[from] === undefined || to < 0 || to >= hand.inputs.length) return;
+  const inputs = [...hand.inputs];
+  const [moved] = inputs.splice(from, 1);
+  inputs.splice(to, 0, moved as HandEntry);
+  const renumber = (p: number): number => {
+    if (p === from) return to;
+    if (from < p && p <= to) return p - 1;
+    if (to <= p && p < from) return p + 1;
+    return p;
+  };
+  hand.inputs = inputs;
+  hand.selectedInputs = hand.selectedInputs.map(renumber);
+  hand.word = hand.word.map((e) => ({ ...e, inputIndex: renumber(e.inputIndex) }));
+}
+
+export function handleDragStart(core: EngineCore, tile: DragTile): void {
+  core.state.hand.dragActiveID = tile;
+  core.changed();
+}
+
+/** Drop target: another hand tile by its position, or the word box. */
+export type DropTarget =
+  { readonly kind: "hand"; readonly index: number } | { readonly kind: "wordBox" } | null;
+
+export function handleDragEnd(core: EngineCore, tile: DragTile, target: DropTarget): void {
+  const hand = core.state.hand;
+  hand.dragActiveID = null;
+  if (target?.kind === "hand") {
+    moveTile(core, tile.index, target.index);
+  } else if (target?.kind === "wordBox") {
+    if (hand.selectedInputs.includes(tile.index)) {
+      core.error("You already used that letter!");
+    } else {
+      handleAddLetter(core, tile.letter, tile.index);
+      return;
+    }
+  }
+  core.changed();
+}
+
+export function handleDiscard(core: EngineCore): void {
+  const hand = core.state.hand;
+  const n = hand.word.length;
+  const entry = core.roundEntry();
+  const d = entry.discards;
+  if (n === 0 || n > hand.remainingLetters.length) {
+    core.error("Not enough remaining letters to discard!");
+    return;
+  }
+  if (d <= 0) {
+    core.error("No more discards left!");
+    return;
+  }
+  core.notice({ kind: "success", text: "Letters successfully discarded!" });
+  if (d === 2) {
+    core.later(1500, () =>
+      core.notice({
+        kind: "plain",
+        text: "You only have one discard left",
+        icon: "❗️",
+        duration: 1200,
+        position: "top-center",
+      }),
+    );
+  } else if (d === 1) {
+    core.later(1500, () => core.error("No more discards left!"));
+  }
+  const drawn = hand.remainingLetters.slice(0, n);
+  const inputs = [...hand.inputs];
+  hand.selectedInputs.forEach((position, k) => {
+    inputs[position] = drawn[k] as HandEntry;
+  });
+  hand.inputs = restoreBlanks(inputs);
+  hand.remainingLetters = hand.remainingLetters.slice(n);
+  hand.discardedInputs = [...hand.selectedInputs];
+  hand.discardFade = true;
+  core.state.score.currentMultiTally = core.state.score.startMultiTally;
+  clearWordBox(core);
+  core.updateRunData({
+    inputs: [...hand.inputs],
+    remainingLetters: [...hand.remainingLetters],
+    stageData: core.withRoundEntry({ discards: d - 1 }),
+  });
+  core.sound("BagShakeDiscardSubmit.wav", 1);
+  core.changed();
+}
+
+/** Recomputes the growing items after a counted word, if one is waiting. */
+export function settleGrowingItems(core: EngineCore): void {
+  const score = core.state.score;
+  if (score.lastWord !== null) {
+    const record = core.state.record;
+    const result = updateGrowingItems(
+      record.currentItems,
+      score.lastWord,
+      score.lastWordLength,
+      record.wordsFound,
+      record.currentRunInfo,
+    );
+    score.itemsUpdateShake = result.impacted.length > 0 || score.itemsUpdateShake;
+    score.impactedItems = result.impacted;
+    core.state.record = { ...record, currentItems: result.items };
+  }
+  score.currentTimesMultiTally = growingMulti(Object.values(core.state.record.currentItems));
+  score.lastWord = null;
+  score.lastWordLength = 0;
+}
+
+/** Deals a round from a freshly built bag and saves the hand. */
+export function dealRound(core: EngineCore, stage: number, round: number): void {
+  const hand = core.state.hand;
+  const bag = buildBagForRound(core.setup, core.state.record.seed, stage, round);
+  hand.inputs = bag.slice(0, core.setup.inputLength);
+  hand.remainingLetters = bag.slice(core.setup.inputLength);
+  clearWordBox(core);
+  hand.shuffleFade = true;
+  settleGrowingItems(core);
+  core.updateRunData({
+    currentItems: core.state.record.currentItems,
+    inputs: [...hand.inputs],
+    remainingLetters: [...hand.remainingLetters],
+  });
+}
+
+/** After a scored word that did not end the round: used tiles are replaced while the bag lasts. */
+export function refillHand(core: EngineCore): void {
+  const hand = core.state.hand;
+  const inputs: (HandEntry | null)[] = [...hand.inputs];
+  const refilled: number[] = [];
+  let bag = hand.remainingLetters;
+  for (const position of hand.selectedInputs) {
+    const next = bag[0];
+    if (next !== undefined) {
+      inputs[position] = next;
+      bag = bag.slice(1);
+      refilled.push(position);
+    } else {
+      inputs[position] = null;
+    }
+  }
+  const removedAny = inputs.some((tile) => tile === null);
+  // Removing emptied slots shifts the later tiles down; the refilled positions follow them.
+  const shifted = (p: number): number => p - inputs.slice(0, p).filter((tile) => tile === null).length;
+  hand.inputs = restoreBlanks(inputs.filter((tile): tile is HandEntry => tile !== null));
+  hand.remainingLetters = bag;
+  if (refilled.length > 0) {
+    hand.discardedInputs = refilled.map(shifted);
+    hand.discardFade = true;
+  }
+  clearWordBox(core);
+  settleGrowingItems(core);
+  // The emptied bag is saved too: leaving the old bag in the record would deal its tiles twice on reload.
+  core.updateRunData({
+    inputs: [...hand.inputs],
+    currentItems: core.state.record.currentItems,
+    remainingLetters: [...bag],
+    ...(removedAny ? { emptyLetters: emptySlots(core, hand.inputs.length) } : {}),
+  });
+  core.state.score.currentMultiTally = core.state.score.startMultiTally;
+}

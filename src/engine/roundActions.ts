@@ -1,0 +1,209 @@
+/** The round cycle around the words: Play on the level menu, collecting coins, the shops and Continue. */
+import type { EngineCore } from "./engineCore.ts";
+import { dealRound, refillHand } from "./handActions.ts";
+import { recordRoundInProfile, runWon } from "./runEnd.ts";
+import { applyBossToRound, decideAfterWord } from "./stages.ts";
+import { roundCoins } from "./roundCoins.ts";
+import { growingMulti, startAddedMulti } from "./scoring.ts";
+import { firstWindow, nextWindow } from "./shopWindow.ts";
+import { resetUpgradeOffer, setShopWindow } from "./shopActions.ts";
+
+const LAST_STAGE = 6;
+const LAST_ROUND = 3;
+
+/** Play on the level menu; a run reopened after a deciding word resumes that round's end instead. */
+export function handlePressPlayFromMenu(core: EngineCore): void {
+  // A finished run shows its summary on the level menu; there is no round left to play.
+  if (core.state.record.status !== "play" || core.state.page.gameStatus !== "menu") return;
+  core.sound("BagShake.wav", 1);
+  resetUpgradeOffer(core);
+  const entry = core.roundEntry();
+  const decided = decideAfterWord({
+    stage: core.stage,
+    round: core.round,
+    pointsEarned: entry.pointsEarned,
+    pointsNeeded: entry.pointsNeeded,
+    wordsLeft: entry.words,
+    noPointLimit: core.setup.bag.noPointLimit,
+  });
+  if (decided !== "continue") {
+    resumeDecidedRound(core, decided);
+    core.changed();
+    return;
+  }
+  refillHand(core);
+  core.state.score.lastWord = null;
+  core.dispatch({ type: "isDanceCleared", payload: false });
+  core.dispatch({ type: "setGameStatus", payload: "started" });
+  handleItemBuffsMulti(core);
+  const boss = core.bossAbility;
+  if (boss) {
+    const changed = applyBossToRound(core.roundEntry(), boss);
+    if (changed) core.updateRunData({ stageData: core.withRoundEntry(changed) });
+  }
+  core.changed();
+}
+
+function resumeDecidedRound(core: EngineCore, decided: ReturnType<typeof decideAfterWord>): void {
+  const stage = core.stage;
+  const round = core.round;
+  switch (decided) {
+    case "lost":
+      core.dispatch({ type: "setModalStatus", payload: "loseRound" });
+      core.state.score.currentMultiTally = 0;
+      return;
+    case "fakeWin":
+      core.dispatch({ type: "setModalStatus", payload: "fakeWin" });
+      break;
+    case "realWin":
+      core.dispatch({ type: "isGameWinShake", payload: true });
+      core.sound("EarthquakeRumble.wav", 0.7);
+      core.dispatch({ type: "setModalStatus", payload: "realWin" });
+      break;
+    case "nextRound":
+      dealRound(core, stage, round + 1);
+      recordRoundInProfile(core, core.roundEntry().pointsEarned, false);
+      core.dispatch({ type: "setModalStatus", payload: "winRound" });
+      break;
+    case "nextStage":
+      dealRound(core, stage + 1, 1);
+      recordRoundInProfile(core, core.roundEntry().pointsEarned, false);
+      core.dispatch({ type: "setModalStatus", payload: "winRound" });
+      break;
+    case "continue":
+      return;
+  }
+  core.dispatch({ type: "setGameStatus", payload: "started" });
+  core.state.score.currentMultiTally = 0;
+}
+
+/** The start-of-round multipliers. */
+export function handleItemBuffsMulti(core: EngineCore): void {
+  const items = Object.values(core.state.record.currentItems);
+  const score = core.state.score;
+  score.startMultiTally = startAddedMulti(items);
+  score.currentMultiTally = score.startMultiTally;
+  score.currentTimesMultiTally = growingMulti(items);
+}
+
+export function isBossRound(round: number): boolean {
+  return round === LAST_ROUND;
+}
+
+/** Pays the won round's coins and moves the record on to the next round. */
+export function handleCollectCoins(core: EngineCore): void {
+  const shop = core.state.shop;
+  if (shop.coinCollected) return;
+  const record = core.state.record;
+  const stage = record.currentStage;
+  const round = record.currentRound;
+  const bank = record.currentBank;
+  const coins = currentTotalCoins(core).currentTotalCoins;
+  const total = bank + coins;
+  const f = core.setup.numUnlockedShopAvailableItems;
+  if (round < LAST_ROUND) {
+    const window = nextWindow(shop.window, f);
+    const offer = setShopWindow(core, window);
+    core.updateRunData({ ...offer, currentBank: total, totalBank: total, currentRound: round + 1 });
+  } else if (stage < LAST_STAGE) {
+    const window = firstWindow(stage + 1, f);
+    const offer = setShopWindow(core, window);
+    core.updateRunData({
+      ...offer,
+      currentRound: 1,
+      currentStage: stage + 1,
+      currentBank: total,
+      totalBank: total,
+    });
+  } else {
+    core.updateRunData({
+      status: "won",
+      currentRound: 1,
+      currentStage: 7,
+      currentBank: total,
+      totalBank: total,
+    });
+    runWon(core);
+  }
+  shop.previousBank = bank;
+  shop.coinCollected = true;
+  core.notice({ kind: "success", text: `Nice! ${coins} coin(s) successfully collected!` });
+  core.sound("CashRegister.mp3", 1);
+  core.changed();
+}
+
+/** The coins of the round just won, part by part. */
+export function currentTotalCoins(core: EngineCore) {
+  const record = core.state.record;
+  const view = wonRoundPosition(core);
+  const entry = core.roundEntry(view.stage, view.round);
+  return roundCoins({
+    figures: {
+      reward: record.displayReward,
+      interest: record.displayInterest,
+      overkill: record.displayOverkill,
+    },
+    interestMax: core.setup.interestMax,
+    overkillMax: core.setup.overkillMax,
+    wordsLeft: entry.words,
+    discardsLeft: entry.discards,
+    bag: core.setup.bag,
+  });
+}
+
+/** The round just won: the record's round, or one back once the coins moved it on. */
+export function wonRoundPosition(core: EngineCore): { stage: number; round: number } {
+  const record = core.state.record;
+  if (!core.state.shop.coinCollected) return { stage: record.currentStage, round: record.currentRound };
+  if (record.currentStage > LAST_STAGE) return { stage: LAST_STAGE, round: LAST_ROUND };
+  if (record.currentRound === 1) return { stage: record.currentStage - 1, round: LAST_ROUND };
+  return { stage: record.currentStage, round: record.currentRound - 1 };
+}
+
+export function handleContinueToShop(core: EngineCore): void {
+  const won = wonRoundPosition(core);
+  const last = won.stage === LAST_STAGE && won.round === LAST_ROUND;
+  core.dispatch({ type: "setWinModalStage", payload: last ? "specialshop" : "shop" });
+  core.changed();
+}
+
+export function handleContinueFromShop(core: EngineCore): void {
+  const won = wonRoundPosition(core);
+  const stage = core.state.page.winModalStage;
+  const shop = core.state.shop;
+  if (stage === "shop") {
+    if (isBossRound(won.round) && !core.isSeeded) {
+      core.dispatch({ type: "setWinModalStage", payload: "specialshop" });
+    } else {
+      handleContinue(core);
+      core.dispatch({ type: "setWinModalStage", payload: "started" });
+    }
+  } else if (stage === "specialshop") {
+    if (won.stage === LAST_STAGE && won.round === LAST_ROUND) {
+      core.updateRunData({ status: "won", currentRound: 1, currentStage: LAST_STAGE });
+      handleContinue(core);
+      runWon(core);
+    } else {
+      handleContinue(core);
+    }
+    core.dispatch({ type: "setWinModalStage", payload: "started" });
+    shop.gemPurchased = false;
+    shop.coinPurchased = false;
+  }
+  core.changed();
+}
+
+export function handleContinue(core: EngineCore): void {
+  core.state.score.previousPointsEarnedTotal = 0;
+  core.dispatch({ type: "setGameStatus", payload: "menu" });
+  core.dispatch({ type: "setModalStatus", payload: null });
+  core.state.shop.coinCollected = false;
+  core.changed();
+}
+
+export function handleAbandonRun(core: EngineCore): void {
+  core.updateRunData({ status: "lost" });
+  recordRoundInProfile(core, core.roundEntry().pointsEarned, true);
+  core.ports.navigateHome();
+  core.changed();
+}

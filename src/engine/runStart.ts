@@ -1,0 +1,145 @@
+/** Turns whatever the save slot holds into the record the engine plays, and sets up the engine's state. */
+import { EngineCore, type EngineDeps, type HandState, type ShopState } from "./engineCore.ts";
+import { freshRunRecord, parseRunRecord, rebuildItems, startCase, type RunRecord } from "./runRecord.ts";
+import type { RunSetup } from "./runSetupTypes.ts";
+import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
+import { initialNumUpgradeWords } from "../content/wordUpgrades.ts";
+import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
+import { restoreItemCopy } from "../content/items.ts";
+
+export interface RunStartInput extends EngineDeps {
+  /** The JSON-parsed content of the selected save slot, or null when it is empty. */
+  readonly stored: unknown;
+  /** The selected profile record (only its `upgrades` and `gemsUsed` are read here). */
+  readonly profile: Readonly<Record<string, unknown>>;
+  /** The bag and difficulty now selected in the profile store. */
+  readonly selectedBag: string;
+  readonly selectedDifficulty: string;
+}
+
+function firstDeal(setup: RunSetup) {
+  return {
+    currentDeck: [...setup.randomLetters],
+    inputs: setup.randomLetters.slice(0, setup.inputLength),
+    remainingLetters: setup.randomLetters.slice(setup.inputLength),
+  };
+}
+
+/** Builds the record to play and reports whether it must be written at once. */
+export function initialRunRecord(input: RunStartInput): { record: RunRecord; writeNow: boolean } {
+  const { setup, profile } = input;
+  const now = input.ports.now();
+  const fresh = (usedSeed: boolean, seed: string, userProfileData: Record<string, unknown>): RunRecord =>
+    freshRunRecord({
+      seed,
+      usedSeed,
+      goldStart: setup.goldStart,
+      randomLetters: setup.randomLetters,
+      inputLength: setup.inputLength,
+      stageData: setup.initialStageData,
+      runInfo: copyWordLevelTable(startingWordLevels),
+      runBag: input.selectedBag,
+      runDifficulty: input.selectedDifficulty,
+      gemsUsed:
+        typeof profile.gemsUsed === "number" || typeof profile.gemsUsed === "string"
+          ? profile.gemsUsed
+          : "---",
+      userProfileData,
+      now,
+    });
+  const upgradesOnly = { upgrades: JSON.parse(JSON.stringify(profile.upgrades ?? {})) as unknown };
+  const kind = startCase(input.stored);
+  if (kind === "fresh") return { record: fresh(false, setup.initialSeed, upgradesOnly), writeNow: true };
+
+  const base = fresh(false, setup.initialSeed, upgradesOnly);
+  const stored = parseRunRecord(input.stored, base);
+  if (kind === "seeded") {
+    const record = fresh(true, stored.seed, JSON.parse(JSON.stringify(profile)) as Record<string, unknown>);
+    return { record: { ...record, newGameLevel: 0, runInitialized: true }, writeNow: true };
+  }
+  const items = rebuildItems(stored.currentItems, restoreItemCopy);
+  if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false };
+  return {
+    record: {
+      ...stored,
+      currentItems: items,
+      ...firstDeal(setup),
+      currentRound: 1,
+      currentStage: 1,
+      emptyLetters: [],
+      previousIndexItems: null,
+      nextIndexItems: null,
+      displayItems: null,
+      runName: null,
+      status: "play",
+      runInitialized: true,
+      displayInterest: 0,
+      displayOverkill: 0,
+      displayReward: 0,
+      runBag: input.selectedBag,
+      runDifficulty: input.selectedDifficulty,
+      lostGemPrice: 30,
+      bagOverkillLimitReached: false,
+      bagInterestLimitReached: false,
+      bagAllBlanksConditionReached: false,
+      bestRound: 0,
+      dateUpdated: now,
+    },
+    writeNow: false,
+  };
+}
+
+/** Creates the engine core for a page opening: the record, the hand, and the restored shop window. */
+export function startEngineCore(input: RunStartInput): EngineCore {
+  const { setup } = input;
+  const { record, writeNow } = initialRunRecord(input);
+  const hand: HandState = {
+    inputs: [...record.inputs],
+    remainingLetters: [...record.remainingLetters],
+    word: [],
+    selectedInputs: [],
+    impactedLettersIndex: [],
+    wildIndex: null,
+    canRearrange: false,
+    shuffleFade: false,
+    discardFade: false,
+    discardedInputs: [],
+    dragActiveID: null,
+  };
+  const f = setup.numUnlockedShopAvailableItems;
+  const poolStage = Math.min(record.currentStage, 6);
+  const window = {
+    poolStage,
+    start: record.previousIndexItems ?? 0,
+    end: record.nextIndexItems ?? f,
+  };
+  const fallback = firstWindow(poolStage, f);
+  const shop: ShopState = {
+    window: record.nextIndexItems === null ? fallback : window,
+    displayItems: record.displayItems ?? offerOf(setup.availableItems, fallback),
+    clickedItem: null,
+    shopItemModal: false,
+    shopSellClicked: false,
+    upgradeWordModal: false,
+    itemAnimation: false,
+    itemFade: false,
+    handleDisplayFinished: false,
+    gemPurchased: false,
+    coinPurchased: false,
+    firstSeed: 0,
+    secondSeed: 0,
+    upgradedWordsUsed: [],
+    numUpgradeWords: initialNumUpgradeWords(setup.numUnlockedLetters),
+    gemCollection: setup.initialGemCollection,
+    previousGemCollection: setup.initialGemCollection,
+    previousBank: record.currentBank,
+    coinCollected: false,
+  };
+  const core = new EngineCore(input, record, hand, shop);
+  const cleaned = cleanOffer(shop.displayItems, shop.window, setup.availableItems, record.currentItems);
+  shop.displayItems = cleaned.displayItems;
+  shop.window = cleaned.window;
+  if (writeNow) core.updateRunData({});
+  if (!setup.isTutorial) input.ports.refreshMirror();
+  return core;
+}

@@ -1,0 +1,109 @@
+/** The read-only picture of a run that the screens and the simulator read. */
+import type { EngineCore, HandState, ScoreState, ShopState, ScreenFlags } from "./engineCore.ts";
+import { liveWordScore, type LiveScore } from "./liveScore.ts";
+import { buttonsDisabled, type PageState } from "./pageState.ts";
+import { currentTotalCoins, wonRoundPosition } from "./roundActions.ts";
+import type { RunRecord } from "./runRecord.ts";
+import type { RunSetup } from "./runSetupTypes.ts";
+import { heldItemOrder } from "./scoring.ts";
+import { purchaseLimit } from "./shopRules.ts";
+import type { RoundEntry, StageData } from "./types.ts";
+
+export interface CurrentRoundView {
+  readonly totalStages: number;
+  readonly currentStage: number;
+  readonly currentRound: number;
+  readonly currentStageData: Readonly<Record<string, RoundEntry>>;
+  readonly currentRoundData: RoundEntry;
+  readonly totalRounds: number;
+  readonly currentRoundReward: number;
+  readonly currentRoundWords: number;
+  readonly currentRoundDiscards: number;
+  readonly currentRoundPointsNeeded: number;
+  readonly currentRoundPointsEarned: number;
+  readonly currentItemKeys: readonly string[];
+}
+
+export interface RunSnapshot {
+  readonly setup: RunSetup;
+  readonly runData: RunRecord;
+  readonly page: PageState;
+  readonly hand: Readonly<HandState> & {
+    readonly emptyLetters: readonly string[];
+    readonly wordLength: number;
+  };
+  readonly score: Readonly<ScoreState> & LiveScore;
+  readonly shop: Readonly<ShopState> & {
+    readonly modifiedNumUnlockedItems: number;
+    readonly numDifficultyItemLess: number;
+    readonly emptyShopItems: number;
+    readonly lockedShopItems: number;
+    readonly rerollCost: number;
+  };
+  readonly flags: Readonly<ScreenFlags>;
+  readonly view: CurrentRoundView;
+  readonly roundEnd: ReturnType<typeof currentTotalCoins>;
+  readonly buttonsDisabled: boolean;
+}
+
+const EMPTY_ROUND: RoundEntry = { reward: 0, words: 0, discards: 0, pointsEarned: 0, pointsNeeded: 0 };
+
+function roundView(core: EngineCore): CurrentRoundView {
+  const record = core.state.record;
+  const stepBack = core.state.page.modalStatus === "winRound" && core.state.shop.coinCollected;
+  const { stage, round } = stepBack
+    ? wonRoundPosition(core)
+    : { stage: Math.min(record.currentStage, 6), round: record.currentRound };
+  const stageData: StageData = record.stageData;
+  const currentStageData = stageData[String(stage)] ?? {};
+  const currentRoundData = currentStageData[String(round)] ?? EMPTY_ROUND;
+  const noRewards = core.setup.difficulty.noRewards;
+  return {
+    totalStages: Object.keys(stageData).length,
+    currentStage: stage,
+    currentRound: round,
+    currentStageData,
+    currentRoundData,
+    totalRounds: Object.keys(currentStageData).length,
+    currentRoundReward: noRewards ? 0 : currentRoundData.reward,
+    currentRoundWords: currentRoundData.words,
+    currentRoundDiscards: currentRoundData.discards,
+    currentRoundPointsNeeded: currentRoundData.pointsNeeded,
+    currentRoundPointsEarned: currentRoundData.pointsEarned,
+    currentItemKeys: heldItemOrder(record.currentItems),
+  };
+}
+
+export function buildSnapshot(core: EngineCore): RunSnapshot {
+  const { setup } = core;
+  const { record, page, hand, score, shop, flags } = core.state;
+  const limit = purchaseLimit({
+    numUnlockedItems: setup.numUnlockedItems,
+    bag: setup.bag,
+    difficulty: setup.difficulty,
+  });
+  const f = setup.numUnlockedShopAvailableItems;
+  return {
+    setup,
+    runData: record,
+    page,
+    hand: {
+      ...hand,
+      emptyLetters: Array.from({ length: Math.max(0, setup.inputLength - hand.inputs.length) }, () => ""),
+      wordLength: hand.word.length,
+    },
+    score: { ...score, ...liveWordScore(core) },
+    shop: {
+      ...shop,
+      modifiedNumUnlockedItems: limit,
+      numDifficultyItemLess: setup.numUnlockedItems - limit,
+      emptyShopItems: Math.max(0, f - shop.displayItems.length),
+      lockedShopItems: 6 - f,
+      rerollCost: setup.initialRerollCost,
+    },
+    flags,
+    view: roundView(core),
+    roundEnd: currentTotalCoins(core),
+    buttonsDisabled: buttonsDisabled(page, hand.shuffleFade, hand.discardFade),
+  };
+}

@@ -1,0 +1,169 @@
+/** Playing a word: the checks, what a counted word records, and the decision after its animation. */
+import type { EngineCore } from "./engineCore.ts";
+import { dealRound, refillHand, settleGrowingItems } from "./handActions.ts";
+import { recordRoundInProfile, runWon } from "./runEnd.ts";
+import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
+import { decideAfterWord } from "./stages.ts";
+import { minLettersThreshold, modifiedLength, playedLetter } from "./scoring.ts";
+import { liveWordScore } from "./liveScore.ts";
+
+const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
+
+/** Play: a refused word shakes the box (and costs a word in hardcore mode); a counted word is saved at once. */
+export function handleSubmit(core: EngineCore): void {
+  const hand = core.state.hand;
+  const boss = core.bossAbility;
+  const n = hand.word.length;
+  if (modifiedLength(n, boss) <= minLettersThreshold(boss)) return;
+  const entry = core.roundEntry();
+  const d = entry.words;
+  if (!core.wordExists(hand.word.map((e) => e.letter))) {
+    core.error("That's not in the word list.");
+    core.dispatch({ type: "isShake", payload: true });
+    if (core.setup.hardcoreMode) refuseInHardcore(core, d);
+    core.changed();
+    return;
+  }
+  const record = core.state.record;
+  const word = hand.word.map((e) => playedLetter(e.letter)).join("");
+  const w = liveWordScore(core).totalPoints;
+  const e = entry.pointsEarned;
+  const t = entry.pointsNeeded;
+  const score = core.state.score;
+  score.lastWord = word;
+  score.lastWordLength = n;
+  score.lastWordScore = w;
+  score.previousPointsEarnedTotal = e;
+
+  const figures = roundFigures({
+    bank: record.currentBank,
+    pointsEarned: e + w,
+    pointsNeeded: t,
+    reward: entry.reward,
+    noMoreRewards: core.setup.difficulty.noRewards,
+  });
+  const met = unlockConditionsMet(figures, n);
+  const row = record.currentRunInfo[String(n)];
+  core.updateRunData({
+    totalPoints: record.totalPoints + w,
+    wordsFound: [...record.wordsFound, word],
+    displayReward: figures.reward,
+    displayInterest: figures.interest,
+    displayOverkill: figures.overkill,
+    bagInterestLimitReached: record.bagInterestLimitReached || met.interest,
+    bagOverkillLimitReached: record.bagOverkillLimitReached || met.overkill,
+    bagAllBlanksConditionReached: record.bagAllBlanksConditionReached || met.allBlanks,
+    stageData: core.withRoundEntry({ pointsEarned: e + w, words: d - 1 }),
+    currentRunInfo: row
+      ? { ...record.currentRunInfo, [String(n)]: { ...row, number: row.number + 1 } }
+      : record.currentRunInfo,
+    bestRound: Math.max(record.bestRound, e + w),
+  });
+  if (!core.isSeeded) recordWordInProfile(core, word, n);
+  if (e + w >= t) core.dispatch({ type: "isRoundWon", payload: true });
+  core.dispatch({ type: "isDance", payload: true });
+  if (d - 1 === 1 && e + w < t) {
+    const delay = (200 + liveWordScore(core).danceTimeModifier) * 1.5 * (n + 5);
+    core.later(delay, () =>
+      core.notice({ kind: "plain", text: "You're on your last word", icon: "❗️", ...TOP_WARNING }),
+    );
+  }
+  core.changed();
+}
+
+function refuseInHardcore(core: EngineCore, d: number): void {
+  if (d - 1 !== 0) {
+    core.updateRunData({ stageData: core.withRoundEntry({ words: d - 1 }) });
+    return;
+  }
+  core.updateRunData({ stageData: core.withRoundEntry({ words: 0 }), status: "lost" });
+  recordRoundInProfile(core, core.roundEntry().pointsEarned, true);
+  core.dispatch({ type: "setModalStatus", payload: "loseRound" });
+  core.state.score.currentMultiTally = 0;
+}
+
+function recordWordInProfile(core: EngineCore, word: string, length: number): void {
+  const profile = core.ports.readProfile();
+  const stats = profile.userStats ?? {};
+  const found = stats.allWordsFound ?? [];
+  const runInfo = stats.userRunInfoStats ?? {};
+  const row = runInfo[String(length)] ?? {};
+  core.ports.updateProfile({
+    userStats: {
+      ...stats,
+      allWordsFound: found.includes(word) ? found : [...found, word],
+      userRunInfoStats: { ...runInfo, [String(length)]: { ...row, numPlays: (row.numPlays ?? 0) + 1 } },
+    },
+  });
+}
+
+/** The board finished the word's animation: the round goes on, is won, or is lost. */
+export function afterWordAnimation(core: EngineCore): void {
+  const score = core.state.score;
+  if (score.lastWord === null) {
+    core.dispatch({ type: "isDanceCleared", payload: false });
+    core.changed();
+    return;
+  }
+  const entry = core.roundEntry();
+  const w = score.lastWordScore;
+  const stage = core.stage;
+  const round = core.round;
+  const outcome = decideAfterWord({
+    stage,
+    round,
+    pointsEarned: entry.pointsEarned,
+    pointsNeeded: entry.pointsNeeded,
+    wordsLeft: entry.words,
+    noPointLimit: core.setup.bag.noPointLimit,
+  });
+  switch (outcome) {
+    case "nextRound":
+      dealRound(core, stage, round + 1);
+      afterDeal(core, entry.pointsEarned);
+      core.dispatch({ type: "setModalStatus", payload: "winRound" });
+      break;
+    case "nextStage":
+      dealRound(core, stage + 1, 1);
+      afterDeal(core, entry.pointsEarned);
+      core.dispatch({ type: "setModalStatus", payload: "winRound" });
+      break;
+    case "fakeWin":
+      dealRound(core, 6, 1);
+      afterDeal(core, entry.pointsEarned);
+      core.sound("WinCheer.wav", 1);
+      core.dispatch({ type: "setModalStatus", payload: "fakeWin" });
+      break;
+    case "realWin":
+      settleGrowingItems(core);
+      core.updateRunData({ currentItems: core.state.record.currentItems });
+      core.dispatch({ type: "isGameWinShake", payload: true });
+      core.sound("EarthquakeRumble.wav", 0.7);
+      recordRoundInProfile(core, entry.pointsEarned, false);
+      core.dispatch({ type: "setModalStatus", payload: "realWin" });
+      break;
+    case "lost":
+      core.updateRunData({ status: "lost" });
+      recordRoundInProfile(core, entry.pointsEarned, true);
+      core.dispatch({ type: "setModalStatus", payload: "loseRound" });
+      break;
+    case "continue":
+      core.sound("BagShakeDiscardSubmit.wav", 1);
+      refillHand(core);
+      core.notice({ kind: "plain", text: `+ ${w} total points!`, ...TOP_WARNING });
+      break;
+  }
+  if (outcome !== "continue") core.state.score.currentMultiTally = 0;
+  score.lastWord = null;
+  score.lastWordScore = 0;
+  core.dispatch({ type: "isRoundWon", payload: false });
+  core.dispatch({ type: "isDanceCleared", payload: false });
+  core.changed();
+}
+
+/** Every deal of a new round records the round just won in the profile. */
+function afterDeal(core: EngineCore, roundTotal: number): void {
+  recordRoundInProfile(core, roundTotal, false);
+}
+
+export { runWon };
