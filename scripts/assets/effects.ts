@@ -246,7 +246,7 @@ export const effectRecipes: readonly EffectRecipe[] = [
   },
   {
     file: "EarthquakeRumble.wav",
-    peak: 0.9,
+    peak: 0.85,
     make: () => {
       const random = seededRandom(41);
       const seconds = 3.2;
@@ -264,7 +264,7 @@ export const effectRecipes: readonly EffectRecipe[] = [
           ]),
           tremor,
         ),
-        2,
+        1.2,
       );
     },
   },

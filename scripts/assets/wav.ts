@@ -21,7 +21,9 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
   return out;
 }
 
+/** A float sample as 16-bit PCM; a stray NaN from the synthesis becomes silence, not noise. */
 export function toInt16(sample: number): number {
+  if (Number.isNaN(sample)) return 0;
   const clipped = Math.max(-1, Math.min(1, sample));
   return Math.round(clipped < 0 ? clipped * 0x8000 : clipped * 0x7fff);
 }
