@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
+import { seededShuffle } from "./seed.ts";
 import type { RoundEntry } from "./types.ts";
 import { createTestEngine, type TestEngineOptions } from "./testing.ts";
 
@@ -305,5 +306,39 @@ describe("winning a round", () => {
     engine.handleContinueFromShop();
     expect(snap().page).toMatchObject({ winModalStage: "started", modalStatus: null, gameStatus: "menu" });
     expect(snap().view).toMatchObject({ currentStage: 1, currentRound: 2 });
+  });
+});
+
+describe("reopening a decided round", () => {
+  it("resumes a won round's end on Play instead of dealing it again", () => {
+    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"]), {
+      pointsEarned: 700,
+      words: 3,
+    });
+    const { engine, snap } = open(saved);
+    engine.handlePressPlayFromMenu();
+    expect(snap().page.modalStatus).toBe("winRound");
+    const nextDeal = seededShuffle(snap().setup.allLetters, saved.seed, 1, 2);
+    expect(snap().hand.inputs).toEqual(nextDeal.slice(0, 6));
+  });
+
+  it("keeps an overflow round going while words are left", () => {
+    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"], { runBag: "overkillBag" }), {
+      pointsEarned: 5000,
+      words: 2,
+    });
+    const { engine, snap } = open(saved);
+    engine.handlePressPlayFromMenu();
+    expect(snap().page).toMatchObject({ modalStatus: null, gameStatus: "started" });
+  });
+
+  it("opens the loss on Play when no words are left", () => {
+    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"]), {
+      pointsEarned: 100,
+      words: 0,
+    });
+    const { engine, snap } = open(saved);
+    engine.handlePressPlayFromMenu();
+    expect(snap().page.modalStatus).toBe("loseRound");
   });
 });

@@ -1,8 +1,9 @@
 /** The round cycle around the words: Play on the level menu, collecting coins, the shops and Continue. */
 import type { EngineCore } from "./engineCore.ts";
-import { dealRound, refillHand } from "./handActions.ts";
+import { refillHand } from "./handActions.ts";
 import { recordRoundInProfile, runWon } from "./runEnd.ts";
-import { applyBossToRound, decideAfterWord } from "./stages.ts";
+import { applyBossToRound } from "./stages.ts";
+import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundCoins } from "./roundCoins.ts";
 import { growingMulti, startAddedMulti } from "./scoring.ts";
 import { firstWindow, nextWindow } from "./shopWindow.ts";
@@ -17,17 +18,11 @@ export function handlePressPlayFromMenu(core: EngineCore): void {
   if (core.state.record.status !== "play" || core.state.page.gameStatus !== "menu") return;
   core.sound("BagShake.wav", 1);
   resetUpgradeOffer(core);
-  const entry = core.roundEntry();
-  const decided = decideAfterWord({
-    stage: core.stage,
-    round: core.round,
-    pointsEarned: entry.pointsEarned,
-    pointsNeeded: entry.pointsNeeded,
-    wordsLeft: entry.words,
-    noPointLimit: core.setup.bag.noPointLimit,
-  });
+  const decided = currentOutcome(core);
   if (decided !== "continue") {
-    resumeDecidedRound(core, decided);
+    // A run reopened after the word that decided its round resumes that round's end.
+    openRoundEnd(core, decided, true);
+    core.dispatch({ type: "setGameStatus", payload: "started" });
     core.changed();
     return;
   }
@@ -42,39 +37,6 @@ export function handlePressPlayFromMenu(core: EngineCore): void {
     if (changed) core.updateRunData({ stageData: core.withRoundEntry(changed) });
   }
   core.changed();
-}
-
-function resumeDecidedRound(core: EngineCore, decided: ReturnType<typeof decideAfterWord>): void {
-  const stage = core.stage;
-  const round = core.round;
-  switch (decided) {
-    case "lost":
-      core.dispatch({ type: "setModalStatus", payload: "loseRound" });
-      core.state.score.currentMultiTally = 0;
-      return;
-    case "fakeWin":
-      core.dispatch({ type: "setModalStatus", payload: "fakeWin" });
-      break;
-    case "realWin":
-      core.dispatch({ type: "isGameWinShake", payload: true });
-      core.sound("EarthquakeRumble.wav", 0.7);
-      core.dispatch({ type: "setModalStatus", payload: "realWin" });
-      break;
-    case "nextRound":
-      dealRound(core, stage, round + 1);
-      recordRoundInProfile(core, core.roundEntry().pointsEarned, false);
-      core.dispatch({ type: "setModalStatus", payload: "winRound" });
-      break;
-    case "nextStage":
-      dealRound(core, stage + 1, 1);
-      recordRoundInProfile(core, core.roundEntry().pointsEarned, false);
-      core.dispatch({ type: "setModalStatus", payload: "winRound" });
-      break;
-    case "continue":
-      return;
-  }
-  core.dispatch({ type: "setGameStatus", payload: "started" });
-  core.state.score.currentMultiTally = 0;
 }
 
 /** The start-of-round multipliers. */

@@ -1,9 +1,9 @@
 /** Playing a word: the checks, what a counted word records, and the decision after its animation. */
 import type { EngineCore } from "./engineCore.ts";
-import { dealRound, refillHand, settleGrowingItems } from "./handActions.ts";
-import { recordRoundInProfile, runWon } from "./runEnd.ts";
+import { refillHand } from "./handActions.ts";
+import { recordRoundInProfile } from "./runEnd.ts";
+import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
-import { decideAfterWord } from "./stages.ts";
 import { minLettersThreshold, modifiedLength, playedLetter } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
 
@@ -105,65 +105,17 @@ export function afterWordAnimation(core: EngineCore): void {
     core.changed();
     return;
   }
-  const entry = core.roundEntry();
-  const w = score.lastWordScore;
-  const stage = core.stage;
-  const round = core.round;
-  const outcome = decideAfterWord({
-    stage,
-    round,
-    pointsEarned: entry.pointsEarned,
-    pointsNeeded: entry.pointsNeeded,
-    wordsLeft: entry.words,
-    noPointLimit: core.setup.bag.noPointLimit,
-  });
-  switch (outcome) {
-    case "nextRound":
-      dealRound(core, stage, round + 1);
-      afterDeal(core, entry.pointsEarned);
-      core.dispatch({ type: "setModalStatus", payload: "winRound" });
-      break;
-    case "nextStage":
-      dealRound(core, stage + 1, 1);
-      afterDeal(core, entry.pointsEarned);
-      core.dispatch({ type: "setModalStatus", payload: "winRound" });
-      break;
-    case "fakeWin":
-      dealRound(core, 6, 1);
-      afterDeal(core, entry.pointsEarned);
-      core.sound("WinCheer.wav", 1);
-      core.dispatch({ type: "setModalStatus", payload: "fakeWin" });
-      break;
-    case "realWin":
-      settleGrowingItems(core);
-      core.updateRunData({ currentItems: core.state.record.currentItems });
-      core.dispatch({ type: "isGameWinShake", payload: true });
-      core.sound("EarthquakeRumble.wav", 0.7);
-      recordRoundInProfile(core, entry.pointsEarned, false);
-      core.dispatch({ type: "setModalStatus", payload: "realWin" });
-      break;
-    case "lost":
-      core.updateRunData({ status: "lost" });
-      recordRoundInProfile(core, entry.pointsEarned, true);
-      core.dispatch({ type: "setModalStatus", payload: "loseRound" });
-      break;
-    case "continue":
-      core.sound("BagShakeDiscardSubmit.wav", 1);
-      refillHand(core);
-      core.notice({ kind: "plain", text: `+ ${w} total points!`, ...TOP_WARNING });
-      break;
+  const outcome = currentOutcome(core);
+  if (outcome === "continue") {
+    core.sound("BagShakeDiscardSubmit.wav", 1);
+    refillHand(core);
+    core.notice({ kind: "plain", text: `+ ${score.lastWordScore} total points!`, ...TOP_WARNING });
+  } else {
+    openRoundEnd(core, outcome, false);
   }
-  if (outcome !== "continue") core.state.score.currentMultiTally = 0;
   score.lastWord = null;
   score.lastWordScore = 0;
   core.dispatch({ type: "isRoundWon", payload: false });
   core.dispatch({ type: "isDanceCleared", payload: false });
   core.changed();
 }
-
-/** Every deal of a new round records the round just won in the profile. */
-function afterDeal(core: EngineCore, roundTotal: number): void {
-  recordRoundInProfile(core, roundTotal, false);
-}
-
-export { runWon };
