@@ -87,10 +87,6 @@ export function isSoundFile(name: string): name is SoundFile {
   return soundFiles.has(name);
 }
 
-export function soundKind(file: SoundFile): SoundKind {
-  return soundCatalogue.find((entry) => entry.file === file)?.kind ?? "effect";
-}
-
 /** Where the app serves an asset from: the `audio/` folder of its public assets. */
 export function audioUrl(file: SoundFile, baseUrl = "/"): string {
   const base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
