@@ -274,6 +274,30 @@ describe("restore from the durable mirror", () => {
   });
 });
 
+describe("snapshot writes before the restore", () => {
+  it("wait for the restore, so the mirror never receives a copy thinner than the one it holds", async () => {
+    const inner = new IdbDurableStore(new IDBFactory());
+    const saved = { ...defaultProfileRecord("Profile-1"), gemCollection: 30, track: 0 };
+    await inner.set(BACKUP, JSON.stringify({ "Profile-1": saved, "Profile-1-Save-2": { seed: "abcdef" } }));
+    const written: string[] = [];
+    const durableStore: DurableStore = {
+      get: (key) => inner.get(key),
+      set: (key, value) => {
+        written.push(value);
+        return inner.set(key, value);
+      },
+    };
+    const { start } = setUp({}, { durableStore });
+    const store = start();
+    store.writeSnapshot();
+    expect(written).toEqual([]);
+    await store.ready;
+    expect(written.length).toBeGreaterThan(0);
+    for (const text of written)
+      expect(JSON.parse(text)).toMatchObject({ "Profile-1": saved, "Profile-1-Save-2": { seed: "abcdef" } });
+  });
+});
+
 describe("unreadable records", () => {
   const broken = '{"gemCollection": 9,';
 

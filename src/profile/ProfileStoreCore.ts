@@ -12,7 +12,6 @@ import {
   saveKey,
   type ProfileKey,
 } from "./keys.ts";
-import type { KeyValueStore } from "./kvStore.ts";
 import {
   completionUpdates,
   defaultProfileRecord,
@@ -65,6 +64,7 @@ export class ProfileStoreCore {
   /** Unreadable keys found before the snapshot arrived, with the text they held. */
   private readonly awaitingBackup = new Map<string, string>();
   private backupRead = false;
+  private snapshotWanted = false;
   private audioLoading: boolean;
   private writesDeferred: boolean;
   private applyingRules = false;
@@ -125,8 +125,16 @@ export class ProfileStoreCore {
     return getAllStoreItems({ keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) });
   }
 
-  /** The mirror step: the whole store, stamped with the time, to the durable store; not awaited. */
+  /**
+   * The mirror step: the whole store, stamped with the time, to the durable store; not awaited.
+   * Until the restore has run, the store may still lack keys the mirror holds, so the write
+   * waits for the restore rather than replace a fuller copy with a thinner one.
+   */
   writeSnapshot(): void {
+    if (!this.backupRead) {
+      this.snapshotWanted = true;
+      return;
+    }
     const text = this.snapshotWriter.textOf(
       { keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) },
       this.ports.clock.now(),
@@ -277,7 +285,7 @@ export class ProfileStoreCore {
 
   private finishStartUp(text: string | undefined): void {
     const backup = parseSnapshot(text);
-    this.batch(() => {
+    const restoredAny = this.batch(() => {
       const writes = restoreWrites(backup, this.getAllStoreItems());
       for (const [key, unreadable] of this.awaitingBackup) {
         const copy = backup[key];
@@ -301,7 +309,12 @@ export class ProfileStoreCore {
             : {}),
         });
       }
+      return writes.length > 0;
     });
+    if (this.snapshotWanted || restoredAny) {
+      this.snapshotWanted = false;
+      this.writeSnapshot();
+    }
   }
 
   // ---- Records
@@ -411,9 +424,5 @@ export class ProfileStoreCore {
 
   protected notify(notice: Notice): void {
     this.ports.notices.notify(notice);
-  }
-
-  protected get keyValueStore(): KeyValueStore {
-    return this.ports.keyValueStore;
   }
 }

@@ -32,11 +32,6 @@ export function isProfileKey(value: unknown): value is ProfileKey {
   return typeof value === "string" && (PROFILE_KEYS as readonly string[]).includes(value);
 }
 
-export function profileKeyOf(profileNum: number): ProfileKey {
-  const key = `Profile-${profileNum}`;
-  return isProfileKey(key) ? key : DEFAULT_PROFILE_KEY;
-}
-
 export function saveKey(profile: ProfileKey, saveNumber: number): string {
   return `${profile}${SAVE_INFIX}${saveNumber}`;
 }

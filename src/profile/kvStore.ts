@@ -56,11 +56,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
   keys(): string[] {
     return [...this.items.keys()];
   }
-
-  clear(): void {
-    this.items.clear();
-    this.usedChars = 0;
-  }
 }
 
 /** `window.localStorage` behind the interface; reaching it can itself throw in some browsers. */

@@ -1,5 +1,5 @@
 import { defaultUpgrades } from "./gemUpgrades.ts";
-import { isJsonObject, type Json, type JsonObject } from "./json.ts";
+import type { Json, JsonObject } from "./json.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY, type ProfileKey } from "./keys.ts";
 
 /** The record a profile starts with, in the field order it is written. */
@@ -125,9 +125,4 @@ export function completionUpdates(values: ProfileValues): JsonObject[] {
   if (values.unlockedDifficulties === UNINITIATED)
     updates.push({ unlockedDifficulties: [DEFAULT_DIFFICULTY] });
   return updates;
-}
-
-/** A profile record read from storage must at least be an object to be used. */
-export function isUsableProfileRecord(value: Json): value is JsonObject {
-  return isJsonObject(value);
 }

@@ -71,8 +71,8 @@ export interface StageTableBuilders {
   newGamePlus(level: number, previousLastTarget: number, bag: string, difficulty: string): StageTable;
 }
 
-export const STAGES = ["1", "2", "3", "4", "5", "6"] as const;
-export const ROUNDS = ["1", "2", "3"] as const;
+const STAGES = ["1", "2", "3", "4", "5", "6"] as const;
+const ROUNDS = ["1", "2", "3"] as const;
 
 function lastTarget(table: StageTable): number {
   return table["6"]?.["3"]?.pointsNeeded ?? 0;

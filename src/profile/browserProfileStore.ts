@@ -1,0 +1,42 @@
+import type { SoundPort } from "../audio/player.ts";
+import { IdbDurableStore } from "./durableStore.ts";
+import { createReportClient } from "./errorReport.ts";
+import type { JsonObject } from "./json.ts";
+import { openBrowserKeyValueStore } from "./kvStore.ts";
+import type { NavigationPort, NoticePort } from "./ports.ts";
+import { ProfileStore } from "./ProfileStore.ts";
+import { reportSettings } from "./reportSettings.ts";
+
+/** What the app shell hands the store; storage, clock, randomness and reports come from the browser. */
+export interface BrowserWiring {
+  readonly notices: NoticePort;
+  readonly navigation: NavigationPort;
+  readonly sound: SoundPort;
+  readonly soundLoading?: Promise<unknown>;
+  readonly tutorialRunRecord: JsonObject;
+}
+
+function browserIndexedDb(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's profile store (and the error screen's own one) over the browser's storage. */
+export function createBrowserProfileStore({ tutorialRunRecord, ...wiring }: BrowserWiring): ProfileStore {
+  const keyValue = openBrowserKeyValueStore();
+  return new ProfileStore(
+    {
+      ...wiring,
+      keyValueStore: keyValue.store,
+      keyValueStoreIsPersistent: keyValue.persistent,
+      durableStore: new IdbDurableStore(browserIndexedDb()),
+      clock: { now: () => Date.now() },
+      random: () => Math.random(),
+      reportClient: createReportClient(reportSettings),
+    },
+    { tutorialRunRecord },
+  );
+}
