@@ -89,8 +89,8 @@ export class ProfileStore extends ProfileStoreCore {
 
   /** The theme selector: "light" or "dark" is kept under "data-theme"; automatic removes the key. */
   handleSelectTheme(theme: Theme): void {
-    if (theme === null) this.kvRemove(STORE_KEYS.theme);
-    else this.kvSet(STORE_KEYS.theme, theme);
+    if (theme === null) this.kv.removeItem(STORE_KEYS.theme);
+    else this.kv.setItem(STORE_KEYS.theme, theme);
     this.setTheme(theme);
   }
 
@@ -133,9 +133,9 @@ export class ProfileStore extends ProfileStoreCore {
   handleResetProfile(): void {
     const profile = this.current.selectedProfile;
     this.batch(() => {
-      for (const key of this.kvKeys()) if (isSaveKeyOf(key, profile)) this.kvRemove(key);
+      for (const key of this.kv.keys()) if (isSaveKeyOf(key, profile)) this.kv.removeItem(key);
       const record = defaultProfileRecord(profile);
-      this.kvSet(profile, JSON.stringify(record));
+      this.kv.setItem(profile, JSON.stringify(record));
       this.setBase({
         userProfileData: record,
         allSavedData: [],
@@ -224,7 +224,7 @@ export class ProfileStore extends ProfileStoreCore {
         selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
         userRunData: run,
       });
-      this.kvSet(key, JSON.stringify(run));
+      this.kv.setItem(key, JSON.stringify(run));
       this.navigateToGame();
     });
   }
@@ -265,7 +265,7 @@ export class ProfileStore extends ProfileStoreCore {
     this.batch(() => {
       if (run !== null) {
         const record = withRecomputedTargets(run, this.rules);
-        this.kvSet(state.selectedRunData, JSON.stringify(record));
+        this.kv.setItem(state.selectedRunData, JSON.stringify(record));
         this.setUserRunData(record);
       }
       this.navigateToGame();
@@ -295,7 +295,7 @@ export class ProfileStore extends ProfileStoreCore {
       this.rules,
     );
     this.batch(() => {
-      this.kvSet(state.selectedRunData, JSON.stringify(record));
+      this.kv.setItem(state.selectedRunData, JSON.stringify(record));
       this.setUserRunData(record);
       this.navigateToGame();
     });
@@ -303,7 +303,7 @@ export class ProfileStore extends ProfileStoreCore {
 
   handleDeleteRun(): void {
     this.batch(() => {
-      this.kvRemove(this.current.selectedRunData);
+      this.kv.removeItem(this.current.selectedRunData);
       const saves = this.listSaves(this.current.selectedProfile);
       const last = saves[saves.length - 1];
       this.setBase({ allSavedData: saves });
@@ -325,7 +325,7 @@ export class ProfileStore extends ProfileStoreCore {
   handleDeleteAllRuns(): void {
     const profile = this.current.selectedProfile;
     this.batch(() => {
-      for (const key of this.listSaves(profile)) this.kvRemove(key);
+      for (const key of this.listSaves(profile)) this.kv.removeItem(key);
       this.setBase({ allSavedData: [] });
       this.writeSnapshot();
       this.dispatch({ type: "setMainModalStatus", payload: null });
@@ -336,12 +336,12 @@ export class ProfileStore extends ProfileStoreCore {
   /** The home page's purge: lost runs of every profile are removed, then the snapshot is written. */
   handlePurgeLostRuns(): number {
     let removed = 0;
-    for (const key of this.kvKeys()) {
+    for (const key of this.kv.keys()) {
       if (!isAnySaveKey(key)) continue;
-      const text = this.kvGet(key);
+      const text = this.kv.getItem(key);
       const parsed = text === null ? undefined : parseJsonText(text);
       if (parsed?.ok && isJsonObject(parsed.value) && parsed.value.status === "lost") {
-        this.kvRemove(key);
+        this.kv.removeItem(key);
         removed += 1;
       }
     }

@@ -85,19 +85,30 @@ describe("start-up", () => {
   it("keeps stored selections and writes defaults for what is missing, before the snapshot is read", () => {
     const { kv, start } = setUp({
       selectedProfile: "Profile-2",
+      "Profile-1": JSON.stringify(defaultProfileRecord("Profile-1")),
       "Profile-2": JSON.stringify(defaultProfileRecord("Profile-2")),
+      "Profile-3": JSON.stringify(defaultProfileRecord("Profile-3")),
       "Profile-2-Save-4": "null",
       "Profile-2-Save-10": "null",
     });
     const store = start();
-    // Written at once: the store already held profile records.
+    // Written at once: the store holds every profile record.
     expect(kv.getItem("selectedRunData")).toBe("Profile-2-Save-10");
-    expect(profile(kv, "Profile-1")).toEqual(defaultProfileRecord("Profile-1"));
+    expect(kv.getItem("selectedBag")).toBe("defaultBag");
     expect(store.getSnapshot()).toMatchObject({
       selectedProfile: "Profile-2",
       isRunData: true,
       userRunData: null,
     });
+  });
+
+  it("writes nothing while a profile record is missing, until the snapshot has answered", async () => {
+    const { kv, start } = setUp({ "Profile-1": JSON.stringify(defaultProfileRecord("Profile-1")) });
+    const store = start();
+    expect(kv.keys()).toEqual(["Profile-1"]);
+    await store.ready;
+    expect(kv.getItem("selectedProfile")).toBe("Profile-1");
+    expect(profile(kv, "Profile-2")).toEqual(defaultProfileRecord("Profile-2"));
   });
 
   it.each([
@@ -237,6 +248,20 @@ describe("restore from the durable mirror", () => {
     expect(kv.getItem("dateUpdated")).toBeNull();
     expect(store.getSnapshot().gemCollection).toBe(3);
     expect(store.getSnapshot().backupAllItems).toMatchObject({ dateUpdated: 5 });
+  });
+
+  it("brings back a lost profile record even though the others are still there", async () => {
+    const saved = { ...defaultProfileRecord("Profile-3"), gemCollection: 12, track: 3 };
+    const { kv, store } = await withSnapshot(
+      { "Profile-3": saved, "Profile-1": { ...defaultProfileRecord("Profile-1"), gemCollection: 99 } },
+      {
+        "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), track: 0 }),
+        "Profile-2": JSON.stringify(defaultProfileRecord("Profile-2")),
+        "Profile-3": "null",
+      },
+    );
+    expect(profile(kv, "Profile-3")).toEqual(saved);
+    expect(store.getSnapshot().gemCollection).toBe(0);
   });
 
   it("loads a run restored into the selected slot instead of keeping the empty slot", async () => {

@@ -20,6 +20,7 @@ import {
 } from "./profileRecord.ts";
 import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profileState.ts";
 import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
+import { GuardedKeyValueStore } from "./guardedStore.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
 
 /** Fields an update lays over a stored record. */
@@ -44,23 +45,23 @@ const isText = (value: unknown): value is string => typeof value === "string";
  * rule, the durable snapshot and its restore, and the guards around every storage call. The
  * player-facing operations live in `ProfileStore`.
  *
- * Start-up normally writes its defaults at once. When the key-value store holds no profile
- * record at all (the platform emptied it, or this is the first start), or the selected profile
- * cannot be read, nothing is written until the durable snapshot has been read: the snapshot then
- * fills every gap first, selections and profile records included, and only what it did not hold
- * gets a default. `ready` settles when that read and the restore are done.
+ * Start-up normally writes its defaults at once. When a profile record is missing or cannot be
+ * read (the platform emptied the store, or this is the first start), nothing is written until the
+ * durable snapshot has been read: the snapshot then fills every gap first, selections and profile
+ * records included, and only what it did not hold gets a default. `ready` settles when that read
+ * and the restore are done. Snapshot writes always wait for the restore, so the mirror never
+ * trades the copy it holds for a thinner one.
  */
 export class ProfileStoreCore {
   readonly ready: Promise<void>;
 
   protected readonly ports: ProfilePorts;
+  protected readonly kv: GuardedKeyValueStore;
   private base: BaseState;
   private state: ProfileState;
   private readonly listeners = new Set<() => void>();
   private readonly snapshotWriter = new SnapshotWriter();
   private readonly reported = new Set<StorageProblem>();
-  /** Keys whose unreadable text could not be set aside: they are never written over this session. */
-  private readonly protectedKeys = new Set<string>();
   /** Unreadable keys found before the snapshot arrived, with the text they held. */
   private readonly awaitingBackup = new Map<string, string>();
   private backupRead = false;
@@ -73,14 +74,15 @@ export class ProfileStoreCore {
 
   constructor(ports: ProfilePorts) {
     this.ports = ports;
+    this.kv = new GuardedKeyValueStore(ports.keyValueStore, () => this.report("keyValue"));
     this.audioLoading = ports.soundLoading !== undefined;
     if (ports.keyValueStoreIsPersistent === false) this.report("keyValue");
 
-    // A first pass only reads; the store is written at once unless it must wait for the snapshot.
-    const emptied = !PROFILE_KEYS.some((key) => this.kvGet(key) !== null);
+    // A first pass only reads. The store is written at once when all three profile records are
+    // there; a missing, empty or unreadable one waits for the snapshot, which may still hold it.
     this.writesDeferred = true;
     let start = this.startUp();
-    if (!emptied && !this.awaitingBackup.has(start.selectedProfile)) {
+    if (PROFILE_KEYS.every((key) => this.holdsRecord(key))) {
       this.writesDeferred = false;
       start = this.startUp();
     }
@@ -122,7 +124,7 @@ export class ProfileStoreCore {
 
   /** Every app key with its parsed value (plain text where a value is not JSON). */
   getAllStoreItems(): Record<string, Json> {
-    return getAllStoreItems({ keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) });
+    return getAllStoreItems(this.kv);
   }
 
   /**
@@ -135,23 +137,20 @@ export class ProfileStoreCore {
       this.snapshotWanted = true;
       return;
     }
-    const text = this.snapshotWriter.textOf(
-      { keys: () => this.kvKeys(), getItem: (key) => this.kvGet(key) },
-      this.ports.clock.now(),
-    );
+    const text = this.snapshotWriter.textOf(this.kv, this.ports.clock.now());
     this.ports.durableStore.set(BACKUP_KEY, text).catch(() => this.report("durable"));
   }
 
   updateUserProfileData(updateObject: RecordUpdate): void {
     const record = this.merged(this.base.userProfileData, updateObject);
-    this.kvSet(this.base.selectedProfile, JSON.stringify(record));
+    this.kv.setItem(this.base.selectedProfile, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userProfileData: record });
   }
 
   updateUserRunData(updateObject: RecordUpdate): void {
     const record = this.merged(this.base.userRunData ?? {}, updateObject);
-    this.kvSet(this.base.selectedRunData, JSON.stringify(record));
+    this.kv.setItem(this.base.selectedRunData, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userRunData: record });
   }
@@ -257,12 +256,12 @@ export class ProfileStoreCore {
     const selectedBag = this.startSelection(STORE_KEYS.selectedBag, DEFAULT_BAG, isText);
     const selectedDifficulty = this.startSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY, isText);
     for (const profile of PROFILE_KEYS) {
-      if (this.kvGet(profile) === null && !this.writesDeferred) {
-        this.kvSet(profile, JSON.stringify(defaultProfileRecord(profile)));
+      if (this.kv.getItem(profile) === null && !this.writesDeferred) {
+        this.kv.setItem(profile, JSON.stringify(defaultProfileRecord(profile)));
       }
     }
     return {
-      theme: readTheme(this.kvGet(STORE_KEYS.theme)),
+      theme: readTheme(this.kv.getItem(STORE_KEYS.theme)),
       selectedProfile,
       selectedRunData,
       selectedBag,
@@ -277,9 +276,9 @@ export class ProfileStoreCore {
     fallback: T,
     accept: (text: unknown) => text is T,
   ): T {
-    const stored = this.kvGet(key);
+    const stored = this.kv.getItem(key);
     if (accept(stored)) return stored;
-    if (!this.writesDeferred) this.kvSet(key, fallback);
+    if (!this.writesDeferred) this.kv.setItem(key, fallback);
     return fallback;
   }
 
@@ -289,13 +288,14 @@ export class ProfileStoreCore {
       const writes = restoreWrites(backup, this.getAllStoreItems());
       for (const [key, unreadable] of this.awaitingBackup) {
         const copy = backup[key];
-        if (isJsonObject(copy) && this.kvGet(key) === unreadable) writes.push([key, JSON.stringify(copy)]);
+        if (isJsonObject(copy) && this.kv.getItem(key) === unreadable)
+          writes.push([key, JSON.stringify(copy)]);
       }
       this.awaitingBackup.clear();
       this.backupRead = true;
       this.setBase({ backupAllItems: backup });
       let written = false;
-      for (const [key, value] of writes) written = this.kvSet(key, value) || written;
+      for (const [key, value] of writes) written = this.kv.setItem(key, value) || written;
       if (this.writesDeferred) {
         this.writesDeferred = false;
         this.setBase(this.startUp());
@@ -319,6 +319,12 @@ export class ProfileStoreCore {
 
   // ---- Records
 
+  private holdsRecord(key: string): boolean {
+    const text = this.kv.getItem(key);
+    const parsed = text === null ? undefined : parseJsonText(text);
+    return parsed !== undefined && parsed.ok && isJsonObject(parsed.value);
+  }
+
   /** The profile record under a key; anything but an object falls back to the default record. */
   protected readProfileRecord(profile: ProfileKey): JsonObject {
     const value = this.readRecord(profile);
@@ -336,7 +342,7 @@ export class ProfileStoreCore {
    * anything can replace it, and the snapshot's copy is used when it holds a readable one.
    */
   private readRecord(key: string): Json | undefined {
-    const text = this.kvGet(key);
+    const text = this.kv.getItem(key);
     if (text === null) return undefined;
     const parsed = parseJsonText(text);
     if (parsed.ok && (isJsonObject(parsed.value) || !parsed.value)) return parsed.value;
@@ -347,12 +353,12 @@ export class ProfileStoreCore {
     }
     const copy = this.base.backupAllItems[key];
     if (!isJsonObject(copy)) return undefined;
-    this.kvSet(key, JSON.stringify(copy));
+    this.kv.setItem(key, JSON.stringify(copy));
     return copy;
   }
 
   private keepUnreadable(key: string, text: string): void {
-    const storedText = this.kvGet(STORE_KEYS.recovered);
+    const storedText = this.kv.getItem(STORE_KEYS.recovered);
     const stored = storedText === null ? undefined : parseJsonText(storedText);
     const kept: JsonObject =
       stored === undefined
@@ -362,8 +368,11 @@ export class ProfileStoreCore {
           : { previous: [storedText] };
     const texts = Array.isArray(kept[key]) ? (kept[key] as readonly Json[]) : [];
     if (!texts.includes(text)) {
-      const saved = this.kvSet(STORE_KEYS.recovered, JSON.stringify({ ...kept, [key]: [...texts, text] }));
-      if (!saved) this.protectedKeys.add(key);
+      const saved = this.kv.setItem(
+        STORE_KEYS.recovered,
+        JSON.stringify({ ...kept, [key]: [...texts, text] }),
+      );
+      if (!saved) this.kv.protect(key);
     }
     this.report("unreadable");
   }
@@ -371,49 +380,17 @@ export class ProfileStoreCore {
   // ---- Saves and selections
 
   protected listSaves(profile: ProfileKey): string[] {
-    return listSaveKeys(this.kvKeys(), profile);
+    return listSaveKeys(this.kv.keys(), profile);
   }
 
   protected nextSave(): string {
-    return nextSaveKey(this.kvKeys(), this.base.selectedProfile);
+    return nextSaveKey(this.kv.keys(), this.base.selectedProfile);
   }
 
   /** Writes a selection key and hands back the value, for the caller to keep in memory too. */
   protected writeSelection<T extends string>(key: string, value: T): T {
-    this.kvSet(key, value);
+    this.kv.setItem(key, value);
     return value;
-  }
-
-  // ---- Guarded storage: a failing store keeps the game playable and tells the player once.
-
-  protected kvGet(key: string): string | null {
-    return this.guard(() => this.ports.keyValueStore.getItem(key), null);
-  }
-
-  protected kvKeys(): string[] {
-    return this.guard(() => this.ports.keyValueStore.keys(), []);
-  }
-
-  /** False when the store refused the write; whatever it held before is then still there. */
-  protected kvSet(key: string, value: string): boolean {
-    if (this.protectedKeys.has(key)) return false;
-    return this.guard(() => {
-      this.ports.keyValueStore.setItem(key, value);
-      return true;
-    }, false);
-  }
-
-  protected kvRemove(key: string): void {
-    this.guard(() => this.ports.keyValueStore.removeItem(key), undefined);
-  }
-
-  private guard<T>(call: () => T, fallback: T): T {
-    try {
-      return call();
-    } catch {
-      this.report("keyValue");
-      return fallback;
-    }
   }
 
   protected report(problem: StorageProblem): void {
