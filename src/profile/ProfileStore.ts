@@ -48,8 +48,8 @@ const GAME_BACKGROUND = "bgyellowtile";
 
 /**
  * Everything that outlives a run, as one framework-free object: profiles, settings, saved runs,
- * gem upgrades and reports. Screens read `getSnapshot()` and call the operations below; nothing
- * else writes the key-value store.
+ * gem upgrades and reports. Screens read `getSnapshot()` and call the operations below (bound,
+ * so they can be handed to a button as they are); nothing else writes the key-value store.
  */
 export class ProfileStore extends ProfileStoreCore {
   private readonly rules: RunRules = gameRunRules;
@@ -67,45 +67,45 @@ export class ProfileStore extends ProfileStoreCore {
 
   // ---- Selections and settings held in memory
 
-  setTheme(theme: Theme): void {
+  setTheme = (theme: Theme): void => {
     this.setBase({ theme });
-  }
+  };
 
-  setSelectedBag(selectedBag: string): void {
+  setSelectedBag = (selectedBag: string): void => {
     this.setBase({ selectedBag });
-  }
+  };
 
-  setSelectedDifficulty(selectedDifficulty: string): void {
+  setSelectedDifficulty = (selectedDifficulty: string): void => {
     this.setBase({ selectedDifficulty });
-  }
+  };
 
-  setPlaySeededGame(playSeededGame: boolean): void {
+  setPlaySeededGame = (playSeededGame: boolean): void => {
     this.setBase({ playSeededGame });
-  }
+  };
 
-  setClickedTutorial(clickedTutorial: boolean): void {
+  setClickedTutorial = (clickedTutorial: boolean): void => {
     this.setBase({ clickedTutorial });
-  }
+  };
 
   /** The theme selector: "light" or "dark" is kept under "data-theme"; automatic removes the key. */
-  handleSelectTheme(theme: Theme): void {
+  handleSelectTheme = (theme: Theme): void => {
     if (theme === null) this.kv.removeItem(STORE_KEYS.theme);
     else this.kv.setItem(STORE_KEYS.theme, theme);
     this.setTheme(theme);
-  }
+  };
 
   /** The bag selector's choice, kept across restarts even when the bag is still locked. */
-  handleSelectBag(bag: string): void {
+  handleSelectBag = (bag: string): void => {
     this.setSelectedBag(this.writeSelection(STORE_KEYS.selectedBag, bag));
-  }
+  };
 
-  handleSelectDifficulty(difficulty: string): void {
+  handleSelectDifficulty = (difficulty: string): void => {
     this.setSelectedDifficulty(this.writeSelection(STORE_KEYS.selectedDifficulty, difficulty));
-  }
+  };
 
   // ---- Profiles
 
-  handleClickProfile(profileNum: number): void {
+  handleClickProfile = (profileNum: number): void => {
     const profile = `Profile-${profileNum}`;
     if (!isProfileKey(profile)) return;
     this.batch(() => {
@@ -120,17 +120,17 @@ export class ProfileStore extends ProfileStoreCore {
         allSavedData: this.listSaves(profile),
       });
     });
-  }
+  };
 
-  handleProfileClick(): void {
+  handleProfileClick = (): void => {
     this.batch(() => {
       this.setBase({ allSavedData: this.listSaves(this.current.selectedProfile) });
       this.dispatch({ type: "setMainModalStatus", payload: "profiles" });
     });
-  }
+  };
 
   /** Everything of the selected profile goes: its saves, and its record back to the default. */
-  handleResetProfile(): void {
+  handleResetProfile = (): void => {
     const profile = this.current.selectedProfile;
     this.batch(() => {
       for (const key of this.kv.keys()) if (isSaveKeyOf(key, profile)) this.kv.removeItem(key);
@@ -145,9 +145,9 @@ export class ProfileStore extends ProfileStoreCore {
       });
       this.writeSnapshot();
     });
-  }
+  };
 
-  handleGoTutorial(fromNew: boolean): void {
+  handleGoTutorial = (fromNew: boolean): void => {
     this.batch(() => {
       this.setUserRunData(structuredClone(this.tutorialRunRecord));
       this.dispatch({ type: "setMainModalStatus", payload: null });
@@ -160,11 +160,11 @@ export class ProfileStore extends ProfileStoreCore {
       if (!fromNew) this.setClickedTutorial(true);
       this.updateUserProfileData({ tutorialStarted: true });
     });
-  }
+  };
 
   // ---- Gem upgrades
 
-  handleBuyUpgrade(key: UpgradeKey): void {
+  handleBuyUpgrade = (key: UpgradeKey): void => {
     const { userProfileData, gemsRemaining, gemsUsed } = this.getSnapshot();
     const change = buyUpgradeStep(key, readUpgradeEntry(userProfileData.upgrades, key), gemsRemaining);
     if (!change.ok) {
@@ -172,17 +172,17 @@ export class ProfileStore extends ProfileStoreCore {
       return;
     }
     this.applyUpgradeChange(key, gemsUsed + change.gemsUsedChange, change.entry);
-  }
+  };
 
-  handleRefundUpgrade(key: UpgradeKey): void {
+  handleRefundUpgrade = (key: UpgradeKey): void => {
     const { userProfileData, gemsUsed } = this.getSnapshot();
     const change = refundUpgradeStep(key, readUpgradeEntry(userProfileData.upgrades, key));
     if (change.ok) this.applyUpgradeChange(key, gemsUsed + change.gemsUsedChange, change.entry);
-  }
+  };
 
-  handleUpgradeReset(): void {
+  handleUpgradeReset = (): void => {
     this.updateUserProfileData({ gemsUsed: 0, upgrades: defaultUpgrades() });
-  }
+  };
 
   private applyUpgradeChange(
     key: UpgradeKey,
@@ -203,7 +203,7 @@ export class ProfileStore extends ProfileStoreCore {
 
   // ---- Saved runs
 
-  handleNewGame(seed?: string | null): void {
+  handleNewGame = (seed?: string | null): void => {
     const state = this.getSnapshot();
     if (state.tutorialStarted !== true) {
       this.handleGoTutorial(true);
@@ -227,10 +227,10 @@ export class ProfileStore extends ProfileStoreCore {
       this.kv.setItem(key, JSON.stringify(run));
       this.navigateToGame();
     });
-  }
+  };
 
   /** Opens Load Game on the save with the highest number. */
-  handleContinueGame(): void {
+  handleContinueGame = (): void => {
     const saves = this.listSaves(this.current.selectedProfile);
     const last = saves[saves.length - 1];
     this.batch(() => {
@@ -242,10 +242,10 @@ export class ProfileStore extends ProfileStoreCore {
       });
       this.dispatch({ type: "setMainModalStatus", payload: "continue" });
     });
-  }
+  };
 
   /** Pages Load Game by one save; the position stays within the listed saves. */
-  handleRoundClick(numNext: number): void {
+  handleRoundClick = (numNext: number): void => {
     const { allSavedData, continueRoundNum } = this.current;
     if (allSavedData.length === 0) return;
     const position = Math.min(Math.max(continueRoundNum + Math.sign(numNext), 1), allSavedData.length);
@@ -255,10 +255,10 @@ export class ProfileStore extends ProfileStoreCore {
       selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
       userRunData: this.readRunRecord(key),
     });
-  }
+  };
 
   /** Continues the shown run with the targets of its own New Game+ level. */
-  handlePressPlayFromContinue(): void {
+  handlePressPlayFromContinue = (): void => {
     const state = this.getSnapshot();
     const run = state.userRunData;
     if (loadGamePlayButton(run, state).disabled) return;
@@ -270,10 +270,10 @@ export class ProfileStore extends ProfileStoreCore {
       }
       this.navigateToGame();
     });
-  }
+  };
 
   /** Carries the shown won run into the next New Game+ level, replacing it in its slot. */
-  handleNewGamePlus(): void {
+  handleNewGamePlus = (): void => {
     const state = this.getSnapshot();
     const run = state.userRunData;
     if (run === null || loadGamePlayButton(run, state).disabled) return;
@@ -299,9 +299,9 @@ export class ProfileStore extends ProfileStoreCore {
       this.setUserRunData(record);
       this.navigateToGame();
     });
-  }
+  };
 
-  handleDeleteRun(): void {
+  handleDeleteRun = (): void => {
     this.batch(() => {
       this.kv.removeItem(this.current.selectedRunData);
       const saves = this.listSaves(this.current.selectedProfile);
@@ -320,9 +320,9 @@ export class ProfileStore extends ProfileStoreCore {
       }
       this.writeSnapshot();
     });
-  }
+  };
 
-  handleDeleteAllRuns(): void {
+  handleDeleteAllRuns = (): void => {
     const profile = this.current.selectedProfile;
     this.batch(() => {
       for (const key of this.listSaves(profile)) this.kv.removeItem(key);
@@ -331,10 +331,10 @@ export class ProfileStore extends ProfileStoreCore {
       this.dispatch({ type: "setMainModalStatus", payload: null });
       this.setBase({ selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, saveKey(profile, 1)) });
     });
-  }
+  };
 
   /** The home page's purge: lost runs of every profile are removed, then the snapshot is written. */
-  handlePurgeLostRuns(): number {
+  handlePurgeLostRuns = (): number => {
     let removed = 0;
     for (const key of this.kv.keys()) {
       if (!isAnySaveKey(key)) continue;
@@ -347,7 +347,7 @@ export class ProfileStore extends ProfileStoreCore {
     }
     this.writeSnapshot();
     return removed;
-  }
+  };
 
   private navigateToGame(): void {
     this.ports.navigation.handleNavigateTransitions(
@@ -365,7 +365,7 @@ export class ProfileStore extends ProfileStoreCore {
    * settles with whether it arrived and never rejects. Success shows the thank-you notice; a
    * failure was already logged by the report client and shows nothing more.
    */
-  handleSubmitReport(failure: unknown): Promise<boolean> {
+  handleSubmitReport = (failure: unknown): Promise<boolean> => {
     const report = buildErrorReport(failure, this.getSnapshot().backupAllItems, this.getAllStoreItems());
     return this.ports.reportClient.insert(report).then(
       () => {
@@ -374,5 +374,5 @@ export class ProfileStore extends ProfileStoreCore {
       },
       () => false,
     );
-  }
+  };
 }

@@ -123,45 +123,45 @@ export class ProfileStoreCore {
   getSnapshot = (): ProfileState => this.state;
 
   /** Every app key with its parsed value (plain text where a value is not JSON). */
-  getAllStoreItems(): Record<string, Json> {
+  getAllStoreItems = (): Record<string, Json> => {
     return getAllStoreItems(this.kv);
-  }
+  };
 
   /**
    * The mirror step: the whole store, stamped with the time, to the durable store; not awaited.
    * Until the restore has run, the store may still lack keys the mirror holds, so the write
    * waits for the restore rather than replace a fuller copy with a thinner one.
    */
-  writeSnapshot(): void {
+  writeSnapshot = (): void => {
     if (!this.backupRead) {
       this.snapshotWanted = true;
       return;
     }
     const text = this.snapshotWriter.textOf(this.kv, this.ports.clock.now());
     this.ports.durableStore.set(BACKUP_KEY, text).catch(() => this.report("durable"));
-  }
+  };
 
-  updateUserProfileData(updateObject: RecordUpdate): void {
+  updateUserProfileData = (updateObject: RecordUpdate): void => {
     const record = this.merged(this.base.userProfileData, updateObject);
     this.kv.setItem(this.base.selectedProfile, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userProfileData: record });
-  }
+  };
 
-  updateUserRunData(updateObject: RecordUpdate): void {
+  updateUserRunData = (updateObject: RecordUpdate): void => {
     const record = this.merged(this.base.userRunData ?? {}, updateObject);
     this.kv.setItem(this.base.selectedRunData, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userRunData: record });
-  }
+  };
 
-  setUserProfileData(record: JsonObject): void {
+  setUserProfileData = (record: JsonObject): void => {
     this.setBase({ userProfileData: record });
-  }
+  };
 
-  setUserRunData(record: RunData): void {
+  setUserRunData = (record: RunData): void => {
     this.setBase({ userRunData: record });
-  }
+  };
 
   // ---- State
 
