@@ -1,0 +1,162 @@
+// The simulator's best-word search over seeded hands from the full bag, beside the obvious
+// alternative: scoring every word of the list that the hand can make.
+import { findItem } from "../../src/content/items.ts";
+import { buildFullBag, buildLetterValueTable, standardLetterSet } from "../../src/content/letters.ts";
+import type { WordGraph } from "../../src/content/wordGraph.ts";
+import { copyWordLevelTable, startingWordLevels } from "../../src/content/wordLevels.ts";
+import { findBestWord, type BestWordOptions, type BestWordScoring } from "../../src/engine/bestWord.ts";
+import { heldItemOrder, letterValue, modifiedLength, wordScore } from "../../src/engine/scoring.ts";
+import { seededShuffle } from "../../src/engine/seed.ts";
+import type { ItemCopy, WordEntry } from "../../src/engine/types.ts";
+import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
+import { type BenchSection, heading, row } from "./harness.ts";
+
+const GOALS = { medianMs: 2, worstMs: 20 } as const;
+const HANDS = 200;
+/** The scan takes a tenth of a second or more a hand, so it runs on the first few hands only. */
+const SCANNED_HANDS = 20;
+const SEED = "bestwd";
+
+function dealHands(): string[][] {
+  const bag = buildFullBag(standardLetterSet);
+  // Stage i, round 1 keys every hand apart ("bestwd01", "bestwd11", ... "bestwd1991").
+  return Array.from({ length: HANDS }, (_, i) => seededShuffle(bag, SEED, i, 1).slice(0, 6 + (i % 7)));
+}
+
+function scoringWith(itemKeys: readonly string[]): BestWordScoring {
+  const held: Record<string, ItemCopy> = {};
+  for (const key of itemKeys) {
+    const copy = findItem(key);
+    if (!copy) throw new Error(`No item ${key} in the catalogue.`);
+    held[key] = copy;
+  }
+  return {
+    letters: {
+      valueSet: buildLetterValueTable(standardLetterSet),
+      heldItems: heldItemOrder(held).map((key) => held[key] as ItemCopy),
+      wordsLeft: 4,
+      discardsLeft: 3,
+      bagTiles: 150,
+      bossAbility: null,
+      pointlessSpaces: [],
+    },
+    runInfo: copyWordLevelTable(startingWordLevels),
+    addedMulti: 0,
+    growingMulti: 1,
+  };
+}
+
+const optionsFor = (scoring: BestWordScoring): BestWordOptions => ({
+  maxLength: 12,
+  isPlayable: (n) => n > 1,
+  scoring,
+});
+
+/** Every word the hand can make, real tiles first, each scored as the word box scores it. */
+function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestWordOptions): number | null {
+  const tiles = new Map<string, number>();
+  let blanks = 0;
+  for (const entry of hand) {
+    if (entry.startsWith("Wild")) blanks += 1;
+    else tiles.set(entry, (tiles.get(entry) ?? 0) + 1);
+  }
+  const { scoring } = options;
+  let best: number | null = null;
+  graph.forEachWord((word) => {
+    if (word.length > Math.min(options.maxLength, hand.length) || !options.isPlayable(word.length)) return;
+    const used = new Map<string, number>();
+    let blanksUsed = 0;
+    let added = scoring.addedMulti;
+    const entries: WordEntry[] = [];
+    for (let i = 0; i < word.length; i++) {
+      const letter = word[i] as string;
+      const count = (used.get(letter) ?? 0) + 1;
+      used.set(letter, count);
+      const fromTile = count <= (tiles.get(letter) ?? 0);
+      if (!fromTile && ++blanksUsed > blanks) return;
+      const entry = fromTile ? letter : `Wild${letter}`;
+      const valued = letterValue(scoring.letters, entry, i + 1);
+      added += valued.vowelBonus;
+      entries.push({ letter: entry, value: valued.value, inputIndex: i, vowelBonus: valued.vowelBonus });
+    }
+    const length = modifiedLength(word.length, scoring.letters.bossAbility);
+    const score = wordScore(entries, length, scoring.runInfo, added, scoring.growingMulti).totalPoints;
+    if (best === null || score > best) best = score;
+  });
+  return best;
+}
+
+/** Milliseconds of each hand's search, after one untimed pass that lets the engine compile it. */
+function searchTimes(graph: WordGraph, hands: readonly string[][], options: BestWordOptions): number[] {
+  for (const hand of hands) findBestWord(graph, hand, options);
+  return hands.map((hand) => {
+    const start = performance.now();
+    findBestWord(graph, hand, options);
+    return performance.now() - start;
+  });
+}
+
+const median = (sorted: readonly number[]): number => sorted[Math.floor(sorted.length / 2)] as number;
+const ms = (value: number): string => `${value.toFixed(2)} ms`;
+
+export const bestWordBench: BenchSection = {
+  name: "bestWord",
+  run() {
+    heading(`bestWord: best word of ${HANDS} seeded hands of 6 to 12 tiles from the full bag`);
+    const graph = loadGraphFromDisk();
+    const hands = dealHands();
+    const settings = [
+      { label: "no items", scoring: scoringWith([]), scanIsBest: true },
+      {
+        // Letter multipliers make blank placement matter, so the placing path is timed too;
+        // the scan plays real tiles first there, so the search may only beat it.
+        label: "letter and vowel items",
+        scoring: scoringWith([
+          "addPointsCommon",
+          "doubleLetterSpace2",
+          "tripleLetterOdds",
+          "addMultiVowelsRare",
+        ]),
+        scanIsBest: false,
+      },
+    ];
+    const blanks = hands.reduce((total, hand) => total + hand.filter((entry) => entry === "Wild").length, 0);
+    console.log(`${blanks} blanks among the hands; scan timed on the first ${SCANNED_HANDS} hands`);
+
+    for (const { label, scoring, scanIsBest } of settings) {
+      const options = optionsFor(scoring);
+      const times = searchTimes(graph, hands, options).sort((a, b) => a - b);
+      const scanned = hands.slice(0, SCANNED_HANDS);
+      const scanTimes = scanned
+        .map((hand) => {
+          const start = performance.now();
+          const expected = scanBestScore(graph, hand, options);
+          const elapsed = performance.now() - start;
+          const found = findBestWord(graph, hand, options)?.score ?? null;
+          const agrees =
+            found === expected || (!scanIsBest && found !== null && expected !== null && found > expected);
+          if (!agrees) {
+            throw new Error(`${label}: ${hand.join(" ")} found ${found}, the scan ${expected}.`);
+          }
+          return elapsed;
+        })
+        .sort((a, b) => a - b);
+      const searchMedian = median(times);
+      const worst = times[times.length - 1] as number;
+      const scanMedian = median(scanTimes);
+      row(
+        `${label}: median`,
+        ms(searchMedian),
+        `(scan ${ms(scanMedian)}, ${(scanMedian / searchMedian).toFixed(0)}x)`,
+        {
+          text: `< ${GOALS.medianMs} ms`,
+          met: searchMedian < GOALS.medianMs,
+        },
+      );
+      row(`${label}: worst`, ms(worst), `(scan worst ${ms(scanTimes[scanTimes.length - 1] as number)})`, {
+        text: `< ${GOALS.worstMs} ms`,
+        met: worst < GOALS.worstMs,
+      });
+    }
+  },
+};
