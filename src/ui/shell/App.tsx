@@ -1,5 +1,5 @@
 import { BrowserRouter, Route, Routes } from "react-router";
-import { HomePage } from "./HomePage.tsx";
+import { HomePage } from "../home/HomePage.tsx";
 
 export function App() {
   return (
