@@ -342,3 +342,19 @@ describe("reopening a decided round", () => {
     expect(snap().page.modalStatus).toBe("loseRound");
   });
 });
+
+describe("the snapshot", () => {
+  it("is a new object only after a change", () => {
+    const { engine } = createTestEngine();
+    const first = engine.getSnapshot();
+    expect(engine.getSnapshot()).toBe(first);
+    engine.setCanRearrange(true);
+    expect(engine.getSnapshot()).not.toBe(first);
+  });
+
+  it("counts the first deal's tiles with Wild sorted between W and X", () => {
+    const { tiles } = createTestEngine().engine.getSnapshot();
+    expect(tiles.letterDist).toMatchObject({ Wild: 8, A: 18, E: 20, Z: 2 });
+    expect(tiles.letterKeys.slice(-5)).toEqual(["W", "Wild", "X", "Y", "Z"]);
+  });
+});

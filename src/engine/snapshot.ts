@@ -7,7 +7,28 @@ import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { heldItemOrder } from "./scoring.ts";
 import { purchaseLimit } from "./shopRules.ts";
-import type { RoundEntry, StageData } from "./types.ts";
+import type { BossAbility, RoundEntry, StageData } from "./types.ts";
+
+/** The first deal's bag as the tile-distribution modal shows it. */
+export interface TileDistribution {
+  readonly totalLetters: readonly string[];
+  readonly letterDist: Readonly<Record<string, number>>;
+  /** Sorted as texts, so "Wild" falls between W and X. */
+  readonly letterKeys: readonly string[];
+}
+
+const distributions = new WeakMap<readonly string[], TileDistribution>();
+
+/** Counted once per run setup: the bag never changes while the page is open. */
+function tileDistribution(totalLetters: readonly string[]): TileDistribution {
+  const known = distributions.get(totalLetters);
+  if (known) return known;
+  const letterDist: Record<string, number> = {};
+  for (const letter of totalLetters) letterDist[letter] = (letterDist[letter] ?? 0) + 1;
+  const made = { totalLetters, letterDist, letterKeys: Object.keys(letterDist).sort() };
+  distributions.set(totalLetters, made);
+  return made;
+}
 
 export interface CurrentRoundView {
   readonly totalStages: number;
@@ -42,7 +63,21 @@ export interface RunSnapshot {
   };
   readonly flags: Readonly<ScreenFlags>;
   readonly view: CurrentRoundView;
-  readonly roundEnd: ReturnType<typeof currentTotalCoins>;
+  readonly roundEnd: ReturnType<typeof currentTotalCoins> & {
+    readonly noInterest: boolean;
+    readonly noPointLimit: boolean;
+    readonly isNoRewards: boolean;
+    /** One tenth of the round's target: the step of the points-over coins. */
+    readonly overKillCalc: number;
+    readonly interestMax: number;
+    readonly overkillMax: number;
+  };
+  readonly boss: {
+    readonly currentBossAbility: BossAbility | null;
+    readonly isNoValueLettersBoss: boolean;
+    readonly impactedNoValueLetters: readonly string[];
+  };
+  readonly tiles: TileDistribution;
   readonly buttonsDisabled: boolean;
 }
 
@@ -71,6 +106,16 @@ function roundView(core: EngineCore): CurrentRoundView {
     currentRoundPointsNeeded: currentRoundData.pointsNeeded,
     currentRoundPointsEarned: currentRoundData.pointsEarned,
     currentItemKeys: heldItemOrder(record.currentItems),
+  };
+}
+
+function bossView(core: EngineCore): RunSnapshot["boss"] {
+  const boss = core.bossAbility;
+  const pointless = boss?.category === "cancelledLetters" ? (boss.ability.impactedLetters ?? []) : [];
+  return {
+    currentBossAbility: boss,
+    isNoValueLettersBoss: pointless.length > 0,
+    impactedNoValueLetters: pointless,
   };
 }
 
@@ -103,7 +148,17 @@ export function buildSnapshot(core: EngineCore): RunSnapshot {
     },
     flags,
     view: roundView(core),
-    roundEnd: currentTotalCoins(core),
+    roundEnd: {
+      ...currentTotalCoins(core),
+      noInterest: setup.bag.noInterest,
+      noPointLimit: setup.bag.noPointLimit,
+      isNoRewards: setup.difficulty.noRewards,
+      overKillCalc: core.roundEntry().pointsNeeded * 0.1,
+      interestMax: setup.interestMax,
+      overkillMax: setup.overkillMax,
+    },
+    boss: bossView(core),
+    tiles: tileDistribution(setup.randomLetters),
     buttonsDisabled: buttonsDisabled(page, hand.shuffleFade, hand.discardFade),
   };
 }
