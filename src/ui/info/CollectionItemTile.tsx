@@ -1,0 +1,60 @@
+import { itemTypeBadges, rarityColours, type ItemBadge } from "../../content/itemBadges.ts";
+import { itemTexts } from "../../content/itemTexts.ts";
+import type { ItemCopy } from "../../content/items.ts";
+import { collectionCaption } from "../../profile/collection.ts";
+import {
+  TILE_INK_CLASS,
+  badgeTextClass,
+  itemTileClass,
+  rarityMarkClass,
+  typeChipClass,
+} from "./itemColours.ts";
+import { ItemGlyph } from "./ItemGlyph.tsx";
+
+function BadgeMark({ badge }: { readonly badge: ItemBadge }) {
+  if (badge.kind === "glyph") {
+    return (
+      <span className={badge.colour === null ? TILE_INK_CLASS : badgeTextClass[badge.colour]}>
+        <ItemGlyph glyph={badge.glyph} />
+      </span>
+    );
+  }
+  const [main, small] = badge.lines;
+  return (
+    <span className={`flex flex-col items-center leading-none ${badgeTextClass[badge.colour]}`}>
+      <span className="text-[15px] font-black tracking-tight">{main}</span>
+      {small !== undefined && <span className="mt-0.5 text-[9px] font-bold">{small}</span>}
+    </span>
+  );
+}
+
+/**
+ * One collected item as a tile: its badge, its caption, the rarity mark in the upper left and the
+ * type chip in the upper right. Collection tiles are only shown; pressing one does nothing.
+ */
+export function CollectionItemTile({ item }: { readonly item: ItemCopy }) {
+  const texts = itemTexts(item);
+  const caption = collectionCaption(item) ?? texts.abilityName;
+  const typeBadge = itemTypeBadges[item.type];
+  const typeName = item.type === "buff" ? "buff" : "consumable";
+  return (
+    <div
+      role="img"
+      aria-label={`${texts.name}, ${item.rarity} ${typeName}`}
+      className={`relative flex aspect-square flex-col items-center justify-between rounded-lg border-b-4 px-1 pt-3.5 pb-1 shadow-sm ${itemTileClass[item.type]} ${TILE_INK_CLASS}`}
+    >
+      <span
+        className={`absolute top-1 left-1 h-2.5 w-2.5 rounded-full ring-1 ring-black/25 ${rarityMarkClass[rarityColours[item.rarity]]}`}
+      />
+      <span
+        className={`absolute top-0.5 right-0.5 rounded px-1 text-[8px] leading-3 font-bold uppercase ${typeChipClass[typeBadge.colour]}`}
+      >
+        {typeBadge.text}
+      </span>
+      <span className="flex flex-1 items-center">
+        <BadgeMark badge={texts.icon} />
+      </span>
+      <span className="w-full truncate text-center text-[10px] leading-tight font-semibold">{caption}</span>
+    </div>
+  );
+}

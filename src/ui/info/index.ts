@@ -1,0 +1,3 @@
+export { ItemCollectionScreen } from "./ItemCollectionScreen.tsx";
+export { StatisticsScreen } from "./StatisticsScreen.tsx";
+export { UpgradesScreen } from "./UpgradesScreen.tsx";
