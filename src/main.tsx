@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./ui/shell/App.tsx";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
+import "./ui/theme/theme.css";
 import "./ui/shell/base.css";
 
 void startWordListDownload();

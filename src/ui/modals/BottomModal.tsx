@@ -1,0 +1,108 @@
+import { useId, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { swipeCloses, swipeOffset } from "./bottomSheetSwipe.ts";
+import {
+  CornerClose,
+  FrameHeader,
+  FramePortal,
+  useFocusOnOpen,
+  useOutsideClick,
+  type FocusTarget,
+} from "./frameParts.tsx";
+
+export interface BottomModalProps {
+  readonly children?: ReactNode;
+  readonly onClickExit: () => void;
+  readonly title?: string;
+  /** Disables the close button. */
+  readonly disabled?: boolean;
+  /** No close button and no swipe; the caller's `onClickExit` should do nothing. */
+  readonly noExit?: boolean;
+  /** The tutorial's sheet: a clear backdrop that still covers the page, and no dragging. */
+  readonly tutorial?: boolean;
+}
+
+/** A sheet anchored to the lower edge. Dragged down by more than 50 pixels it closes. */
+export function BottomModal({
+  children,
+  onClickExit,
+  title,
+  disabled = false,
+  noExit = false,
+  tutorial = false,
+}: BottomModalProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const focusTarget = useRef<FocusTarget>(null);
+  const titleId = useId();
+  const [drag, setDrag] = useState<{ startY: number; offset: number } | null>(null);
+  useOutsideClick(content, onClickExit);
+  useFocusOnOpen(focusTarget, true);
+
+  const swipes = !noExit;
+  const onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (swipes && touch) setDrag({ startY: touch.clientY, offset: 0 });
+  };
+  const onTouchMove = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (!swipes || tutorial || !touch || drag === null) return;
+    setDrag({ startY: drag.startY, offset: swipeOffset(drag.startY, touch.clientY) });
+  };
+  const onTouchEnd = (): void => {
+    if (drag !== null && swipeCloses(drag.offset)) onClickExit();
+    setDrag(null);
+  };
+  const offset = drag?.offset ?? 0;
+
+  return (
+    <FramePortal>
+      <div
+        className={`fixed inset-0 z-40 animate-fade-in [animation-duration:300ms] ${tutorial ? "bg-transparent" : "bg-black/30"}`}
+        data-testid="modal-backdrop"
+      />
+      <div className="pointer-events-none fixed inset-x-0 bottom-0 z-40 flex justify-center">
+        <div
+          ref={content}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={title === undefined ? undefined : titleId}
+          aria-label={title === undefined ? "Modal message" : undefined}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          style={{ transform: offset < 0 ? `translateY(${-offset}px)` : undefined }}
+          className={`pointer-events-auto relative flex max-h-[88dvh] w-full max-w-lg animate-fade-up flex-col rounded-t-3xl bg-surface pb-[env(safe-area-inset-bottom)] text-content shadow-[0_-8px_30px_rgb(0_0_0/0.2)] ${drag === null ? "transition-transform duration-200" : ""}`}
+        >
+          {swipes && !tutorial ? (
+            <div aria-hidden="true" className="mx-auto mt-2 h-1.5 w-10 shrink-0 rounded-full bg-content/20" />
+          ) : null}
+          {title === undefined ? (
+            <>
+              {noExit ? null : <CornerClose onClickExit={onClickExit} disabled={disabled} />}
+              <div
+                ref={focusTarget}
+                tabIndex={-1}
+                className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-4 pb-5 outline-none"
+              >
+                {children}
+              </div>
+            </>
+          ) : (
+            <>
+              <FrameHeader
+                title={title}
+                titleId={titleId}
+                titleRef={focusTarget}
+                showClose={!noExit}
+                disabled={disabled}
+                clickSound
+                onClickExit={onClickExit}
+              />
+              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
+            </>
+          )}
+        </div>
+      </div>
+    </FramePortal>
+  );
+}

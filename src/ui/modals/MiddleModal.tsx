@@ -1,0 +1,82 @@
+import { useId, useRef, type ReactNode } from "react";
+import {
+  CornerClose,
+  FrameHeader,
+  FramePortal,
+  useFocusOnOpen,
+  useOutsideClick,
+  type FocusTarget,
+} from "./frameParts.tsx";
+
+export interface MiddleModalProps {
+  readonly children?: ReactNode;
+  readonly onClickExit: () => void;
+  readonly title?: string;
+  readonly disabled?: boolean;
+  readonly position?: "top" | "middle" | "bottom";
+}
+
+const placement = {
+  top: "items-start pt-[calc(48px+env(safe-area-inset-top))]",
+  middle: "items-center pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)]",
+  bottom: "items-end pb-[calc(80px+env(safe-area-inset-bottom))]",
+} as const;
+
+/** A card above every other frame; it always has a close button and cannot be swiped. */
+export function MiddleModal({
+  children,
+  onClickExit,
+  title,
+  disabled = false,
+  position = "middle",
+}: MiddleModalProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const focusTarget = useRef<FocusTarget>(null);
+  const titleId = useId();
+  useOutsideClick(content, onClickExit);
+  useFocusOnOpen(focusTarget, true);
+
+  return (
+    <FramePortal>
+      <div className="fixed inset-0 z-50 animate-fade-in bg-black/30 [animation-duration:300ms]" />
+      <div
+        className={`pointer-events-none fixed inset-0 z-50 flex justify-center px-4 ${placement[position]}`}
+      >
+        <div
+          ref={content}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={title === undefined ? undefined : titleId}
+          aria-label={title === undefined ? "Modal message" : undefined}
+          className="pointer-events-auto relative flex max-h-[min(650px,calc(100dvh-2rem))] w-full max-w-md animate-fade-down flex-col rounded-2xl bg-surface text-content shadow-[0_12px_40px_rgb(0_0_0/0.28)]"
+        >
+          {title === undefined ? (
+            <>
+              <CornerClose onClickExit={onClickExit} disabled={disabled} />
+              <div
+                ref={focusTarget}
+                tabIndex={-1}
+                className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-5 pb-5 outline-none"
+              >
+                {children}
+              </div>
+            </>
+          ) : (
+            <>
+              <FrameHeader
+                title={title}
+                titleId={titleId}
+                titleRef={focusTarget}
+                showClose
+                disabled={disabled}
+                clickSound
+                onClickExit={onClickExit}
+              />
+              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
+            </>
+          )}
+        </div>
+      </div>
+    </FramePortal>
+  );
+}
