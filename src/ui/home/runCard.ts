@@ -5,7 +5,13 @@
 import { rarityColours, type ItemColour } from "../../content/itemBadges.ts";
 import { isGrowingItem, restoreItemCopy, type ItemCopy } from "../../content/itemCatalogue.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
-import { WORD_LENGTHS, levelColour, multiplierColour } from "../../content/wordLevels.ts";
+import {
+  WORD_LENGTHS,
+  levelColour,
+  multiplierColour,
+  type LevelColour,
+  type MultiplierColour,
+} from "../../content/wordLevels.ts";
 import { upgradeValue } from "../../profile/gemUpgrades.ts";
 import { isJsonObject, numberOr, type JsonObject } from "../../profile/json.ts";
 import type { RunData } from "../../profile/profileState.ts";
@@ -76,9 +82,9 @@ export function runCardView(run: RunData): RunCardView {
 export interface RunInfoRow {
   readonly length: number;
   readonly level: number;
-  readonly levelColour: string | null;
+  readonly levelColour: LevelColour | null;
   readonly multi: number;
-  readonly multiColour: string | null;
+  readonly multiColour: MultiplierColour | null;
   readonly bonus: string;
   readonly number: number;
 }

@@ -1,0 +1,111 @@
+import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../audio/catalogue.ts";
+import { canChangeTrack, trackIndex } from "../../audio/musicRules.ts";
+import { isSwitchOn, toggledSwitchText } from "../../audio/soundRules.ts";
+import { useShell } from "../shell/useShell.ts";
+import { useUser } from "../shell/useUser.ts";
+import { ChevronIcon } from "./icons.tsx";
+import { Switch } from "./Switch.tsx";
+
+export function SettingRow({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <div className="flex items-center justify-between gap-3 py-1">
+      <span className="font-semibold text-content">{title}</span>
+      {children}
+    </div>
+  );
+}
+
+function TrackArrow({
+  direction,
+  label,
+  disabled,
+  onClick,
+}: {
+  readonly direction: "left" | "right";
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      className="flex h-11 w-11 items-center justify-center rounded-full text-content hover:bg-page-muted disabled:opacity-30 disabled:hover:bg-transparent"
+    >
+      <ChevronIcon direction={direction} className="h-5 w-5" />
+    </button>
+  );
+}
+
+/** Music with its track, Sounds and where the hand's inputs start: shared by the home and game settings. */
+export function SettingsPanel() {
+  const { store, state } = useUser();
+  const shell = useShell();
+  const { music, sound, track, inputsLocation } = state;
+  const musicOn = isSwitchOn(music);
+  const soundOn = isSwitchOn(sound);
+  const click = () => shell.handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
+  const settings = { music, track };
+
+  const toggleMusic = () => {
+    click();
+    if (musicOn) shell.handleStopMusic();
+    store.updateUserProfileData({ music: toggledSwitchText(music) });
+  };
+
+  // The switch clicks whichever way it goes: before switching off, or once switched on.
+  const toggleSound = () => {
+    if (soundOn) click();
+    store.updateUserProfileData({ sound: toggledSwitchText(sound) });
+    if (!soundOn) click();
+  };
+
+  const toggleInputs = () => {
+    store.updateUserProfileData({ inputsLocation: inputsLocation === "bot" ? "top" : "bot" });
+    click();
+  };
+
+  return (
+    <div className="flex flex-col gap-1">
+      <SettingRow title="Music">
+        <Switch on={musicOn} onToggle={toggleMusic} labels={["Music on", "Music off"]} />
+      </SettingRow>
+      <div className="flex items-center justify-center gap-2">
+        <TrackArrow
+          direction="left"
+          label="Previous track"
+          disabled={!canChangeTrack(settings, -1)}
+          onClick={() => shell.handleChangeTrack(-1)}
+        />
+        <span className={`w-20 text-center font-semibold text-content ${musicOn ? "" : "opacity-40"}`}>
+          Track {trackIndex(track) + 1}
+        </span>
+        <TrackArrow
+          direction="right"
+          label="Next track"
+          disabled={!canChangeTrack(settings, 1)}
+          onClick={() => shell.handleChangeTrack(1)}
+        />
+      </div>
+      <SettingRow title="Sounds">
+        <Switch on={soundOn} onToggle={toggleSound} labels={["Sounds on", "Sounds off"]} />
+      </SettingRow>
+      <SettingRow title="Inputs Location">
+        <Switch
+          on={inputsLocation === "top"}
+          onToggle={toggleInputs}
+          labels={["Inputs start on the top row", "Inputs start on the bottom row"]}
+          ends={["Bot", "Top"]}
+        />
+      </SettingRow>
+    </div>
+  );
+}

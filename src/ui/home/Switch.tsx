@@ -1,0 +1,37 @@
+interface SwitchProps {
+  readonly on: boolean;
+  readonly onToggle: () => void;
+  /** What the screen reader hears in either state ("Typing on" / "Typing off"). */
+  readonly labels: readonly [on: string, off: string];
+  /** The words at either end of the track; "Off" and "On" unless the setting has two places. */
+  readonly ends?: readonly [off: string, on: string];
+}
+
+/** An Off/On switch: the words, a track and its knob, all one button. */
+export function Switch({ on, onToggle, labels, ends = ["Off", "On"] }: SwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={on ? labels[0] : labels[1]}
+      onClick={onToggle}
+      className="flex min-h-11 items-center gap-2 rounded-full px-2 text-sm font-semibold text-content-muted focus-visible:outline-2 focus-visible:outline-blue-500"
+    >
+      <span aria-hidden="true" className={on ? "opacity-50" : ""}>
+        {ends[0]}
+      </span>
+      <span
+        aria-hidden="true"
+        className={`relative h-7 w-12 rounded-full transition-colors duration-200 ${on ? "bg-emerald-500" : "bg-line"}`}
+      >
+        <span
+          className={`absolute top-1 left-1 h-5 w-5 rounded-full bg-white shadow transition-transform duration-200 ${on ? "translate-x-5" : ""}`}
+        />
+      </span>
+      <span aria-hidden="true" className={on ? "" : "opacity-50"}>
+        {ends[1]}
+      </span>
+    </button>
+  );
+}

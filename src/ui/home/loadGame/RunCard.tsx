@@ -1,0 +1,114 @@
+import toast from "react-hot-toast";
+import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../../audio/catalogue.ts";
+import type { MidModalStatus } from "../../../profile/profileState.ts";
+import { CoinAmount } from "../../controls/CoinAmount.tsx";
+import { useShell } from "../../shell/useShell.ts";
+import { useUser } from "../../shell/useUser.ts";
+import type { RunCardView } from "../runCard.ts";
+import { RunItemTile } from "./RunItemTile.tsx";
+
+const VIEWS: readonly (readonly [label: string, status: MidModalStatus])[] = [
+  ["Bag", "loadGameBagInfo"],
+  ["Run Info", "loadGameRunInfo"],
+  ["Run Upgrades", "loadGameUpgrades"],
+];
+
+function copySeed(seed: string) {
+  // The clipboard can refuse (no permission, an insecure page): say so rather than claim a copy.
+  const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+  if (clipboard === undefined) {
+    toast.error("The seed could not be copied.");
+    return;
+  }
+  clipboard.writeText(seed).then(
+    () => toast.success("Seed successfully copied!"),
+    () => toast.error("The seed could not be copied."),
+  );
+}
+
+function Line({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
+  return (
+    <p className="flex items-center gap-1 text-sm">
+      <span className="font-semibold text-content-muted">{label}</span>
+      <span className="font-bold text-content tabular-nums">{children}</span>
+    </p>
+  );
+}
+
+/** The shown save: where the run stands, its coins, seed and items. */
+export function RunCard({ view }: { readonly view: RunCardView }) {
+  const { store } = useUser();
+  const { handlePlaySound } = useShell();
+  return (
+    <div className="flex w-full flex-col gap-2">
+      <div className="grid grid-cols-3 gap-2">
+        {VIEWS.map(([label, status]) => (
+          <button
+            key={status}
+            type="button"
+            onClick={() => {
+              handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
+              store.dispatch({ type: "setMainMidModalStatus", payload: status });
+            }}
+            className="min-h-11 rounded-lg border-b-4 border-line bg-surface-raised px-1 text-sm font-bold text-content shadow-sm active:translate-y-0.5 active:border-b-2"
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        data-testid="run-card"
+        data-highlighted={view.highlighted}
+        className={`flex flex-col gap-2 rounded-xl border-2 p-3 ${
+          view.highlighted
+            ? "border-amber-400 bg-amber-50 dark:border-amber-500 dark:bg-amber-950/40"
+            : "border-line bg-surface-raised"
+        }`}
+      >
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
+          {view.won ? (
+            <Line label="Best: ">{view.best}</Line>
+          ) : (
+            <div className="flex gap-3">
+              <Line label="Level: ">{view.level}</Line>
+              <Line label="Round: ">{view.round}</Line>
+            </div>
+          )}
+          <CoinAmount className="text-content">{view.coins}</CoinAmount>
+        </div>
+        <button
+          type="button"
+          onClick={() => copySeed(view.seed)}
+          aria-label={`Seed: ${view.seed}, copy`}
+          className={`self-start rounded-md px-2 py-1 text-sm font-bold ${
+            view.usedSeed
+              ? "bg-indigo-100 text-indigo-700 dark:bg-indigo-950 dark:text-indigo-200"
+              : "bg-page-muted text-content"
+          }`}
+        >
+          Seed: {view.seed}
+        </button>
+        {view.lost && (
+          <div className="flex flex-wrap gap-x-3">
+            <Line label="Total Points: ">{view.totalPoints}</Line>
+            <p className="flex items-center gap-1 text-sm">
+              <span className="font-semibold text-content-muted">Coins Collected:</span>
+              <CoinAmount className="text-content">{view.totalBank}</CoinAmount>
+            </p>
+          </div>
+        )}
+        {view.items.length > 0 ? (
+          <ul aria-label="Items" className="flex flex-wrap justify-center gap-2">
+            {view.items.map((entry) => (
+              <RunItemTile key={entry.key} entry={entry} />
+            ))}
+          </ul>
+        ) : (
+          <p className="text-center text-sm text-content-muted">
+            You {view.lost ? "did" : "do"} not have any items in this run
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
