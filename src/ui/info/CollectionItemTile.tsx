@@ -1,32 +1,9 @@
-import { itemTypeBadges, rarityColours, type ItemBadge } from "../../content/itemBadges.ts";
+import { itemTypeBadges, rarityColours } from "../../content/itemBadges.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
 import type { ItemCopy } from "../../content/items.ts";
 import { collectionCaption } from "../../profile/collection.ts";
-import {
-  TILE_INK_CLASS,
-  badgeTextClass,
-  itemTileClass,
-  rarityMarkClass,
-  typeChipClass,
-} from "./itemColours.ts";
-import { ItemGlyph } from "./ItemGlyph.tsx";
-
-function BadgeMark({ badge }: { readonly badge: ItemBadge }) {
-  if (badge.kind === "glyph") {
-    return (
-      <span className={badge.colour === null ? TILE_INK_CLASS : badgeTextClass[badge.colour]}>
-        <ItemGlyph glyph={badge.glyph} />
-      </span>
-    );
-  }
-  const [main, small] = badge.lines;
-  return (
-    <span className={`flex flex-col items-center leading-none ${badgeTextClass[badge.colour]}`}>
-      <span className="text-[15px] font-black tracking-tight">{main}</span>
-      {small !== undefined && <span className="mt-0.5 text-[9px] font-bold">{small}</span>}
-    </span>
-  );
-}
+import { ItemBadgeMark } from "./ItemBadgeMark.tsx";
+import { TILE_INK_CLASS, itemTileClass, rarityMarkClass, typeChipClass } from "./itemColours.ts";
 
 /**
  * One collected item as a tile: its badge, its caption, the rarity mark in the upper left and the
@@ -52,7 +29,7 @@ export function CollectionItemTile({ item }: { readonly item: ItemCopy }) {
         {typeBadge.text}
       </span>
       <span className="flex flex-1 items-center">
-        <BadgeMark badge={texts.icon} />
+        <ItemBadgeMark badge={texts.icon} />
       </span>
       <span className="w-full truncate text-center text-[10px] leading-tight font-semibold">{caption}</span>
     </div>

@@ -5,6 +5,8 @@ import { GemIcon } from "../controls/icons.tsx";
 import { BottomModal } from "../modals/BottomModal.tsx";
 import { useUser } from "../shell/useUser.ts";
 
+const gems = (count: number): string => `${count} ${count === 1 ? "gem" : "gems"}`;
+
 const STEP_BUTTON =
   "flex h-11 w-16 shrink-0 items-center justify-center gap-1 rounded-lg text-sm font-bold shadow-[0_3px_0_0] transition active:translate-y-[3px] active:shadow-none disabled:translate-y-[3px] disabled:shadow-none";
 
@@ -22,14 +24,12 @@ function UpgradeRowView({ row, onBuy, onRefund }: UpgradeRowViewProps) {
   const { name, valueText, refundPrice, buyPrice } = row;
   return (
     <li role="group" aria-label={name} className="flex items-center gap-2 py-1.5">
-      <span className="min-w-0 flex-1 text-[15px] leading-tight font-semibold text-content">
-        {name}
-      </span>
+      <span className="min-w-0 flex-1 text-[15px] leading-tight font-semibold text-content">{name}</span>
       <button
         type="button"
         onClick={onRefund}
         disabled={refundPrice === null}
-        aria-label={refundPrice === null ? `${name} at minimum` : `Refund ${name} for ${refundPrice} gems`}
+        aria-label={refundPrice === null ? `${name} at minimum` : `Refund ${name} for ${gems(refundPrice)}`}
         className={`${STEP_BUTTON} bg-rose-500 text-white shadow-rose-700 disabled:bg-slate-300 disabled:text-slate-500 dark:disabled:bg-slate-600 dark:disabled:text-slate-300`}
       >
         {refundPrice === null ? (
@@ -49,7 +49,7 @@ function UpgradeRowView({ row, onBuy, onRefund }: UpgradeRowViewProps) {
         type="button"
         onClick={onBuy}
         disabled={buyPrice === null}
-        aria-label={buyPrice === null ? `${name} at maximum` : `Buy ${name} for ${buyPrice} gems`}
+        aria-label={buyPrice === null ? `${name} at maximum` : `Buy ${name} for ${gems(buyPrice)}`}
         className={`${STEP_BUTTON} bg-emerald-500 text-white shadow-emerald-700 disabled:bg-slate-300 disabled:text-slate-500 dark:disabled:bg-slate-600 dark:disabled:text-slate-300`}
       >
         {buyPrice === null ? (
