@@ -1,13 +1,88 @@
-import { BrowserRouter, Route, Routes } from "react-router";
+import { StrictMode, type ReactNode } from "react";
+import { createBrowserRouter, Outlet, useLocation, useRouteError, type RouteObject } from "react-router";
+import { RouterProvider } from "react-router/dom";
+import type { ProfileStore } from "../../profile/ProfileStore.ts";
+import { ErrorScreen } from "../errors/ErrorScreen.tsx";
+import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
+import { FaultBoundary } from "../errors/FaultBoundary.tsx";
+import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
+import { GamePlaceholderPage } from "../game/GamePlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { AppToaster } from "./AppToaster.tsx";
+import { MainLayout } from "./MainLayout.tsx";
+import { NotFoundPage } from "./NotFoundPage.tsx";
+import type { ShellController } from "./ShellController.ts";
+import { ShellProvider } from "./ShellProvider.tsx";
+import { ThemeSync } from "./ThemeSync.tsx";
+import { TransitionCurtain } from "./TransitionCurtain.tsx";
+import { UserProvider } from "./UserProvider.tsx";
+import { useShell } from "./useShell.ts";
 
-export function App() {
+/** Pages fail into the error screen; leaving the failed path (its Home button) clears it. */
+function RouteRoot() {
+  const { pathname } = useLocation();
   return (
-    <BrowserRouter>
-      <Routes>
-        <Route path="/" element={<HomePage />} />
-        <Route path="*" element={<HomePage />} />
-      </Routes>
-    </BrowserRouter>
+    <FaultBoundary path={pathname}>
+      <Outlet />
+    </FaultBoundary>
+  );
+}
+
+function RouteFault() {
+  return <ErrorScreen failure={useRouteError()} />;
+}
+
+function ShellFaultBoundary({ children }: { readonly children: ReactNode }) {
+  return <FaultBoundary path={useShell().path}>{children}</FaultBoundary>;
+}
+
+const pageRoutes: RouteObject[] = [
+  { path: "/", element: <HomePage /> },
+  // Where the Home buttons of the error and not-found screens lead: the home page again.
+  { path: "/home", element: <HomePage /> },
+  { path: "/game", element: <GamePlaceholderPage kind="game" /> },
+  { path: "/tutorial", element: <GamePlaceholderPage kind="tutorial" /> },
+  ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
+];
+
+export function createAppRouter() {
+  return createBrowserRouter([
+    {
+      element: <RouteRoot />,
+      errorElement: <RouteFault />,
+      children: [
+        { element: <MainLayout />, children: pageRoutes },
+        { path: "*", element: <NotFoundPage /> },
+      ],
+    },
+  ]);
+}
+
+export type AppRouter = ReturnType<typeof createAppRouter>;
+
+export interface AppProps {
+  readonly shell: ShellController;
+  readonly store: ProfileStore;
+  readonly makeStore: ProfileStoreFactory;
+  readonly router: AppRouter;
+}
+
+/** The window: the shell and the profile store for the life of the app, the pages, the curtain. */
+export function App({ shell, store, makeStore, router }: AppProps) {
+  return (
+    <StrictMode>
+      <ShellProvider shell={shell}>
+        <UserProvider store={store}>
+          <ErrorStoreFactoryContext.Provider value={makeStore}>
+            <ThemeSync />
+            <ShellFaultBoundary>
+              <RouterProvider router={router} />
+              <TransitionCurtain />
+            </ShellFaultBoundary>
+            <AppToaster />
+          </ErrorStoreFactoryContext.Provider>
+        </UserProvider>
+      </ShellProvider>
+    </StrictMode>
   );
 }
