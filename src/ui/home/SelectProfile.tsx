@@ -58,7 +58,7 @@ function PanelRow({ title, status, ariaLabel, children }: PanelRowProps) {
           handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
           store.dispatch({ type: "setMainMidModalStatus", payload: status });
         }}
-        className="flex min-h-11 min-w-28 max-w-52 items-center justify-center truncate rounded-lg border-b-4 border-line bg-surface-raised px-3 font-bold text-content shadow-sm active:translate-y-0.5 active:border-b-2"
+        className="flex min-h-11 w-36 items-center justify-center rounded-lg border-b-4 border-line bg-surface-raised px-3 font-bold text-content shadow-sm active:translate-y-0.5 active:border-b-2"
       >
         {children}
       </button>

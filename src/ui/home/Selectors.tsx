@@ -15,6 +15,15 @@ interface CarouselProps<K extends string> {
   readonly children: React.ReactNode;
 }
 
+const ARROW = {
+  bgColor: "bgtile",
+  bgColorHover: "hoverbgtile",
+  textColor: "texttile",
+  rounded: "roundedfull",
+  thinShadow: false,
+  thin: true,
+} as const;
+
 /** The selected card between two arrows, with a dot per choice below it. */
 function Carousel<K extends string>({ keys, selected, onSelect, labels, children }: CarouselProps<K>) {
   const index = keys.indexOf(selected);
@@ -24,14 +33,14 @@ function Carousel<K extends string>({ keys, selected, onSelect, labels, children
   };
   return (
     <div className="flex w-full flex-col items-center gap-2">
-      <div className="flex w-full items-stretch gap-2">
-        <Button ariaLabel={labels[0]} onClick={() => step(-1)} disabled={index <= 0} thin>
+      <div className="flex w-full items-center gap-2">
+        <Button ariaLabel={labels[0]} onClick={() => step(-1)} disabled={index <= 0} {...ARROW}>
           <ChevronIcon direction="left" />
         </Button>
         <div className="flex flex-1 items-center justify-center rounded-xl bg-surface-raised shadow-inner">
           {children}
         </div>
-        <Button ariaLabel={labels[1]} onClick={() => step(1)} disabled={index >= keys.length - 1} thin>
+        <Button ariaLabel={labels[1]} onClick={() => step(1)} disabled={index >= keys.length - 1} {...ARROW}>
           <ChevronIcon direction="right" />
         </Button>
       </div>

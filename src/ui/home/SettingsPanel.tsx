@@ -104,6 +104,7 @@ export function SettingsPanel() {
           onToggle={toggleInputs}
           labels={["Inputs start on the top row", "Inputs start on the bottom row"]}
           ends={["Bot", "Top"]}
+          neutral
         />
       </SettingRow>
     </div>

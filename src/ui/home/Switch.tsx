@@ -5,10 +5,13 @@ interface SwitchProps {
   readonly labels: readonly [on: string, off: string];
   /** The words at either end of the track; "Off" and "On" unless the setting has two places. */
   readonly ends?: readonly [off: string, on: string];
+  /** Both places are equally good (bottom or top row): the track keeps one colour. */
+  readonly neutral?: boolean;
 }
 
 /** An Off/On switch: the words, a track and its knob, all one button. */
-export function Switch({ on, onToggle, labels, ends = ["Off", "On"] }: SwitchProps) {
+export function Switch({ on, onToggle, labels, ends = ["Off", "On"], neutral = false }: SwitchProps) {
+  const track = neutral ? "bg-sky-500" : on ? "bg-emerald-500" : "bg-line";
   return (
     <button
       type="button"
@@ -23,7 +26,7 @@ export function Switch({ on, onToggle, labels, ends = ["Off", "On"] }: SwitchPro
       </span>
       <span
         aria-hidden="true"
-        className={`relative h-7 w-12 rounded-full transition-colors duration-200 ${on ? "bg-emerald-500" : "bg-line"}`}
+        className={`relative h-7 w-12 rounded-full transition-colors duration-200 ${track}`}
       >
         <span
           className={`absolute top-1 left-1 h-5 w-5 rounded-full bg-white shadow transition-transform duration-200 ${on ? "translate-x-5" : ""}`}
