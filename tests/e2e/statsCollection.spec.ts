@@ -191,7 +191,7 @@ test.describe("Statistics and Item Collection in both themes", () => {
     "addWordsRare",
     "addCoinsUncommon",
     "addDiscardsCommon",
-    "doubleLetterEvens",
+    "quadLetterEvens",
     "quintLetterOdds",
     "tripleLetter123",
     "addMultiVowelsEpic",

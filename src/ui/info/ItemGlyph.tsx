@@ -17,9 +17,13 @@ export function ItemGlyph({ glyph, className = "h-7 w-7" }: ItemGlyphProps) {
       )}
       {glyph === "coin" && (
         <>
-          <circle cx="12" cy="12" r="9.5" fill="currentColor" />
-          <circle cx="12" cy="12" r="6.8" fill="none" stroke="#fff7d6" strokeWidth="1.6" opacity="0.8" />
-          <path fill="#fff7d6" d="M11 7.5h2v9h-2z" opacity="0.9" />
+          <circle cx="12" cy="12.8" r="9.2" fill="#92400e" opacity="0.55" />
+          <circle cx="12" cy="11.6" r="9.2" fill="currentColor" />
+          <circle cx="12" cy="11.6" r="6.4" fill="#fcd34d" />
+          <path
+            fill="currentColor"
+            d="M12 7.4l1.3 2.7 2.9.4-2.1 2 .5 2.9-2.6-1.4-2.6 1.4.5-2.9-2.1-2 2.9-.4z"
+          />
         </>
       )}
       {glyph === "discard" && (

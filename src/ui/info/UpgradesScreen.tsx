@@ -8,7 +8,7 @@ import { useUser } from "../shell/useUser.ts";
 const gems = (count: number): string => `${count} ${count === 1 ? "gem" : "gems"}`;
 
 const STEP_BUTTON =
-  "flex h-11 w-16 shrink-0 items-center justify-center gap-1 rounded-lg text-sm font-bold shadow-[0_3px_0_0] transition active:translate-y-[3px] active:shadow-none disabled:translate-y-[3px] disabled:shadow-none";
+  "flex h-11 w-16 shrink-0 items-center justify-center gap-1 rounded-lg text-sm font-bold shadow-[0_3px_0_0] transition enabled:active:translate-y-[3px] enabled:active:shadow-none disabled:shadow-none";
 
 interface UpgradeRowViewProps {
   readonly row: UpgradeRow;
@@ -88,7 +88,15 @@ export function UpgradesScreen() {
     >
       <div className="flex flex-col gap-2 pb-2">
         <div className="flex justify-center">
-          <Button shadow={false} ariaLabel={`Gems ${gemText}`}>
+          <Button
+            shadow={false}
+            ariaLabel={`Gems ${gemText}`}
+            bgColor="bgsurface"
+            bgColorHover="hoverbgsurface"
+            textColor="textcontent"
+            rounded="roundedfull"
+            className="ring-2 ring-emerald-400/70"
+          >
             <span className="flex items-center gap-1.5 text-lg font-bold tabular-nums">
               <GemIcon className="h-5 w-5" />
               {gemText}
@@ -106,7 +114,11 @@ export function UpgradesScreen() {
           ))}
         </ul>
         <div className="flex justify-center pt-2">
-          <Button onClick={handleReset} bgColor={confirmingReset ? "bgred600" : undefined}>
+          <Button
+            onClick={handleReset}
+            bgColor={confirmingReset ? "bgred600" : "bgblue600"}
+            bgColorHover={confirmingReset ? "hoverbgred700" : "hoverbgblue700"}
+          >
             {confirmingReset ? "Confirm Reset" : "Reset"}
           </Button>
         </div>
