@@ -8,6 +8,8 @@ export interface TileWordProps {
   readonly size?: TileSize;
 }
 
+const gaps: Record<TileSize, string> = { sm: "gap-1", md: "gap-1.5", lg: "gap-1", xl: "gap-2" };
+
 /** The number a decorative tile wears: the letter's base points plus four (none for a gap). */
 export function decorativeValueOf(letter: string): number {
   return isLetterKey(letter) ? decorativeTileValue(letter) : 0;
@@ -17,7 +19,7 @@ export function decorativeValueOf(letter: string): number {
 export function TileWord({ word, message, loading = false, size = "md" }: TileWordProps) {
   return (
     <div className="flex flex-col items-center gap-4 text-center">
-      <div className="flex flex-wrap justify-center gap-1.5" role="img" aria-label={word}>
+      <div className={`flex flex-wrap justify-center ${gaps[size]}`} role="img" aria-label={word}>
         {[...word].map((letter, index) => (
           <LetterTile
             key={index}

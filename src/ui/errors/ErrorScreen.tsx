@@ -42,7 +42,7 @@ function ErrorContent({ store, failure }: { readonly store: ProfileStore; readon
   return (
     <PageFrame>
       {showsPage(shell) ? (
-        <main className="flex min-h-full flex-col items-center justify-center gap-8 px-6 py-8 text-center">
+        <main className="flex min-h-full flex-col items-center justify-center gap-8 px-4 py-8 text-center">
           <TileWord word="ERROR" message={ERROR_MESSAGE} size="lg" />
           <HomeMenu errorMode />
           {sent ? (

@@ -24,7 +24,7 @@ export function GamePlaceholderPage({ kind }: { readonly kind: keyof typeof page
   return (
     <main
       aria-label={kind === "game" ? "Game" : "Tutorial"}
-      className="flex min-h-full flex-col items-center justify-center gap-10 px-6 py-8 text-center"
+      className="flex min-h-full flex-col items-center justify-center gap-10 px-4 py-8 text-center"
     >
       <TileWord word={word} message={message} size="lg" />
       <Button className="w-56 text-lg" onClick={handleNavigateHome}>

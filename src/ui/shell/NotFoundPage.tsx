@@ -18,7 +18,7 @@ export function NotFoundPage() {
   return (
     <PageFrame>
       {showsPage(shell) ? (
-        <main className="flex min-h-full flex-col items-center justify-center gap-8 px-6 py-8 text-center">
+        <main className="flex min-h-full flex-col items-center justify-center gap-8 px-4 py-8 text-center">
           <TileWord word="LOST" message="Are you lost? This page doesn't appear to exist." size="lg" />
           <Button
             className="w-56 text-lg"

@@ -1,0 +1,31 @@
+import type { Page } from "@playwright/test";
+
+/**
+ * Puts texts into localStorage before the app's first start in this test, and only then, so a
+ * reload shows what the app itself stored. Call it before the first `page.goto`.
+ */
+export async function seedLocalStorage(page: Page, items: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((texts) => {
+    if (sessionStorage.getItem("e2e-seeded") !== null) return;
+    sessionStorage.setItem("e2e-seeded", "yes");
+    for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
+  }, items);
+}
+
+/** Every localStorage entry as stored text. */
+export async function readLocalStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const items: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key !== null) items[key] = localStorage.getItem(key) ?? "";
+    }
+    return items;
+  });
+}
+
+/** One localStorage entry parsed as JSON (null when absent). */
+export async function readStoredJson<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
