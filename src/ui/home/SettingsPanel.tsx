@@ -1,9 +1,10 @@
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../audio/catalogue.ts";
 import { canChangeTrack, trackIndex } from "../../audio/musicRules.ts";
-import { isSwitchOn, toggledSwitchText } from "../../audio/soundRules.ts";
+import { isSwitchOn } from "../../audio/soundRules.ts";
 import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
 import { ChevronIcon } from "./icons.tsx";
+import { toggleInputsSetting, toggleMusicSetting, toggleSoundSetting } from "./settingsToggles.ts";
 import { Switch } from "./Switch.tsx";
 
 export function SettingRow({
@@ -51,32 +52,23 @@ export function SettingsPanel() {
   const shell = useShell();
   const { music, sound, track, inputsLocation } = state;
   const musicOn = isSwitchOn(music);
-  const soundOn = isSwitchOn(sound);
   const click = () => shell.handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
   const settings = { music, track };
 
-  const toggleMusic = () => {
-    click();
-    if (musicOn) shell.handleStopMusic();
-    store.updateUserProfileData({ music: toggledSwitchText(music) });
-  };
-
-  // The switch clicks whichever way it goes: before switching off, or once switched on.
-  const toggleSound = () => {
-    if (soundOn) click();
-    store.updateUserProfileData({ sound: toggledSwitchText(sound) });
-    if (!soundOn) click();
-  };
-
-  const toggleInputs = () => {
-    store.updateUserProfileData({ inputsLocation: inputsLocation === "bot" ? "top" : "bot" });
-    click();
+  const ports = {
+    click,
+    stopMusic: shell.handleStopMusic,
+    update: store.updateUserProfileData,
   };
 
   return (
     <div className="flex flex-col gap-1">
       <SettingRow title="Music">
-        <Switch on={musicOn} onToggle={toggleMusic} labels={["Music on", "Music off"]} />
+        <Switch
+          on={musicOn}
+          onToggle={() => toggleMusicSetting(music, ports)}
+          labels={["Music on", "Music off"]}
+        />
       </SettingRow>
       <div className="flex items-center justify-center gap-2">
         <TrackArrow
@@ -96,12 +88,16 @@ export function SettingsPanel() {
         />
       </div>
       <SettingRow title="Sounds">
-        <Switch on={soundOn} onToggle={toggleSound} labels={["Sounds on", "Sounds off"]} />
+        <Switch
+          on={isSwitchOn(sound)}
+          onToggle={() => toggleSoundSetting(sound, ports)}
+          labels={["Sounds on", "Sounds off"]}
+        />
       </SettingRow>
       <SettingRow title="Inputs Location">
         <Switch
           on={inputsLocation === "top"}
-          onToggle={toggleInputs}
+          onToggle={() => toggleInputsSetting(inputsLocation, ports)}
           labels={["Inputs start on the top row", "Inputs start on the bottom row"]}
           ends={["Bot", "Top"]}
           neutral

@@ -11,7 +11,7 @@ interface SwitchProps {
 
 /** An Off/On switch: the words, a track and its knob, all one button. */
 export function Switch({ on, onToggle, labels, ends = ["Off", "On"], neutral = false }: SwitchProps) {
-  const track = neutral ? "bg-sky-500" : on ? "bg-emerald-500" : "bg-line";
+  const track = neutral ? "bg-sky-500" : on ? "bg-emerald-500" : "bg-stone-300 dark:bg-slate-500";
   return (
     <button
       type="button"

@@ -50,7 +50,7 @@ export function RunCard({ view }: { readonly view: RunCardView }) {
               handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
               store.dispatch({ type: "setMainMidModalStatus", payload: status });
             }}
-            className="min-h-11 rounded-lg border-b-4 border-line bg-surface-raised px-1 text-sm font-bold text-content shadow-sm active:translate-y-0.5 active:border-b-2"
+            className="min-h-11 rounded-lg border-b-4 border-line bg-surface-raised px-0.5 text-[13px] font-bold whitespace-nowrap text-content shadow-sm active:translate-y-0.5 active:border-b-2"
           >
             {label}
           </button>
