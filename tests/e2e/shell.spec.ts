@@ -162,3 +162,27 @@ test.describe("screens in both themes", () => {
     });
   }
 });
+
+test.describe("installing", () => {
+  test("the page links a manifest whose icons exist, and the offline cache lists every asset", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = (await (await request.get(href ?? "")).json()) as {
+      name: string;
+      display: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest).toMatchObject({ name: "Tilecraft", display: "standalone" });
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    for (const icon of manifest.icons) expect((await request.get(icon.src)).ok()).toBe(true);
+
+    const worker = await (await request.get("/sw.js")).text();
+    for (const file of ["/index.html", "/audio/Swoosh1.wav", "/words.dawg", "/favicon.png"]) {
+      expect(worker).toContain(`"${file}"`);
+    }
+    expect(worker).toMatch(/\/assets\/index-[\w-]+\.js/);
+  });
+});

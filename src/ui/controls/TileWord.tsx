@@ -32,7 +32,7 @@ export function TileWord({ word, message, loading = false, size = "md" }: TileWo
         ))}
       </div>
       {message === undefined ? null : (
-        <p className="max-w-xs text-base leading-snug font-semibold text-content">{message}</p>
+        <p className="max-w-xs text-base leading-snug font-semibold text-balance text-content">{message}</p>
       )}
     </div>
   );
