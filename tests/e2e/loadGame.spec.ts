@@ -107,6 +107,10 @@ test.describe("Load Game", () => {
     await expect(items.first()).toHaveAccessibleName("x WS Vowel: + 0.02 x Per Vowel, 1.25 x WS");
     await expect(items.nth(1)).toHaveAccessibleName("Add Points: +8, +8");
     expect(await page.evaluate(() => localStorage.getItem("selectedRunData"))).toBe("Profile-1-Save-2");
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await sheet.getByRole("button", { name: "Seed: two222, copy" }).click();
+    await expect(page.getByText("Seed successfully copied!")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("two222");
 
     await sheet.getByRole("button", { name: "Prev" }).click();
     await expect(sheet.getByText("1 of 3")).toBeVisible();

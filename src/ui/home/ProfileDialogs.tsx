@@ -66,7 +66,6 @@ export function ResetProfileConfirm() {
           value={typed}
           onChange={(text) => setTyped(text.toUpperCase())}
           placeholder="Type in RESET"
-          maxLength={RESET_WORD.length + 10}
           ariaLabel="Type in RESET"
         />
         <Button

@@ -5,7 +5,8 @@ interface TextFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly placeholder: string;
-  readonly maxLength: number;
+  /** Typed characters beyond this are dropped; no limit when absent. */
+  readonly maxLength?: number;
   readonly ariaLabel: string;
   readonly disabled?: boolean;
   /** A validation message, shown in a tinted box under the field. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { itemCatalogue } from "../../content/itemCatalogue.ts";
 import { startingWordLevels } from "../../content/wordLevels.ts";
 import type { JsonObject } from "../../profile/json.ts";
-import { runCardView, runInfoRows, runItems } from "./runCard.ts";
+import { lastPlayedText, runCardView, runInfoRows, runItems } from "./runCard.ts";
 
 const growingKey = Object.values(itemCatalogue).find((item) => item.category === "timesMultiLetters")
   ?.itemName as string;
@@ -98,5 +98,17 @@ describe("runInfoRows", () => {
         number: 0,
       },
     ]);
+  });
+});
+
+describe("lastPlayedText", () => {
+  it("formats the save's date in the en-US style with the zone", () => {
+    expect(lastPlayedText({ dateUpdated: Date.UTC(2024, 0, 15, 18, 5) }, "UTC")).toBe(
+      "Jan 15, 2024, 6:05 PM UTC",
+    );
+  });
+
+  it.each([[null], [{}], [{ dateUpdated: 0 }], [{ dateUpdated: "yesterday" }]])("%j has no date", (run) => {
+    expect(lastPlayedText(run as JsonObject | null)).toBe("---");
   });
 });

@@ -15,7 +15,14 @@ import {
 import { upgradeValue } from "../../profile/gemUpgrades.ts";
 import { isJsonObject, numberOr, type JsonObject } from "../../profile/json.ts";
 import type { RunData } from "../../profile/profileState.ts";
-import { formatBonus, formatCoins, formatLargeNumber, newGameLevelOf } from "../../profile/savedRuns.ts";
+import {
+  formatBonus,
+  formatCoins,
+  formatLargeNumber,
+  formatLastPlayed,
+  newGameLevelOf,
+} from "../../profile/savedRuns.ts";
+import { NO_STAT } from "../../profile/stats.ts";
 
 export interface RunCardItem {
   readonly key: string;
@@ -56,6 +63,17 @@ export function runItems(run: RunData): RunCardItem[] {
     items.push({ key, item, caption, rarityColour: rarityColours[item.rarity] });
   }
   return items;
+}
+
+/**
+ * "Last Played" of a save; a slot the game page has not set up yet has no date, and showing the
+ * start of the epoch for it would be a plain lie.
+ */
+export function lastPlayedText(run: RunData, timeZone?: string): string {
+  const date = run?.dateUpdated;
+  return typeof date === "number" && Number.isFinite(date) && date > 0
+    ? formatLastPlayed(date, timeZone)
+    : NO_STAT;
 }
 
 export function runCardView(run: RunData): RunCardView {

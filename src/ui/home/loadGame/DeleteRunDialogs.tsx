@@ -1,9 +1,9 @@
 import { useState } from "react";
 import toast from "react-hot-toast";
-import { formatLastPlayed } from "../../../profile/savedRuns.ts";
 import { Button } from "../../controls/Button.tsx";
 import { MiddleModal } from "../../modals/MiddleModal.tsx";
 import { useUser } from "../../shell/useUser.ts";
+import { lastPlayedText } from "../runCard.ts";
 import { useCloseMidSlot } from "../slots.ts";
 import { TextField } from "../TextField.tsx";
 
@@ -28,7 +28,6 @@ function TypedConfirm({ onConfirm }: { readonly onConfirm: () => void }) {
         value={typed}
         onChange={(text) => setTyped(text.toUpperCase())}
         placeholder="Type in DELETE"
-        maxLength={32}
         ariaLabel="Type in DELETE"
       />
       <Button
@@ -60,8 +59,7 @@ export function DeleteRunConfirm() {
     <MiddleModal title="Are you sure?" onClickExit={close}>
       <div className="flex flex-col items-center gap-3 py-1 text-center">
         <p className="text-sm text-content-muted">
-          Last Played:{" "}
-          <span className="font-semibold text-content">{formatLastPlayed(run?.dateUpdated)}</span>
+          Last Played: <span className="font-semibold text-content">{lastPlayedText(run)}</span>
         </p>
         <p className="text-sm text-content-muted">
           Seed: <span className="font-semibold text-content">{seed}</span>

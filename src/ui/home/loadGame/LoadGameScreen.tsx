@@ -1,8 +1,8 @@
-import { MAX_NEW_GAME_LEVEL, formatLastPlayed, loadGamePlayButton } from "../../../profile/savedRuns.ts";
+import { MAX_NEW_GAME_LEVEL, loadGamePlayButton } from "../../../profile/savedRuns.ts";
 import { Button } from "../../controls/Button.tsx";
 import { BottomModal } from "../../modals/BottomModal.tsx";
 import { useUser } from "../../shell/useUser.ts";
-import { runCardView } from "../runCard.ts";
+import { lastPlayedText, runCardView } from "../runCard.ts";
 import { useCloseMainSlot } from "../slots.ts";
 import { RunCard } from "./RunCard.tsx";
 
@@ -38,7 +38,7 @@ function SavedRun() {
   return (
     <div className="flex flex-col items-center gap-3 pb-2">
       <p className="text-sm text-content-muted">
-        Last Played: <span className="font-semibold text-content">{formatLastPlayed(run?.dateUpdated)}</span>
+        Last Played: <span className="font-semibold text-content">{lastPlayedText(run)}</span>
       </p>
       {/* A new key per shown save replays the fade-in. */}
       <div key={state.selectedRunData} className="w-full animate-fade-in">
