@@ -186,3 +186,44 @@ test.describe("installing", () => {
     expect(worker).toMatch(/\/assets\/index-[\w-]+\.js/);
   });
 });
+
+test.describe("bottom sheet", () => {
+  /** Drags the sheet down by `distance` pixels with a real touch sequence. */
+  async function dragDown(page: Page, distance: number): Promise<void> {
+    await page.getByRole("dialog", { name: "New Game" }).evaluate((sheet, down) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: sheet, clientX: 100, clientY: y })];
+      sheet.dispatchEvent(
+        new TouchEvent("touchstart", { bubbles: true, touches: at(600), changedTouches: at(600) }),
+      );
+      sheet.dispatchEvent(
+        new TouchEvent("touchmove", {
+          bubbles: true,
+          touches: at(600 + down),
+          changedTouches: at(600 + down),
+        }),
+      );
+      sheet.dispatchEvent(
+        new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: at(600 + down) }),
+      );
+    }, distance);
+  }
+
+  test("focus moves to its title; 50 px down snaps back, 51 px closes; the backdrop closes it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await homeReady(page);
+    const sheet = page.getByRole("dialog", { name: "New Game" });
+    await page.getByRole("button", { name: "New Game" }).click();
+    await expect(sheet.getByRole("heading", { name: "New Game" })).toBeFocused();
+    await dragDown(page, 50);
+    await expect(sheet).toBeVisible();
+    await dragDown(page, 51);
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole("button", { name: "New Game" }).click();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(195, 120);
+    await expect(sheet).toBeHidden();
+  });
+});

@@ -21,6 +21,11 @@ export interface BottomModalProps {
   readonly tutorial?: boolean;
 }
 
+interface Drag {
+  readonly startY: number;
+  readonly offset: number;
+}
+
 /** A sheet anchored to the lower edge. Dragged down by more than 50 pixels it closes. */
 export function BottomModal({
   children,
@@ -33,23 +38,32 @@ export function BottomModal({
   const content = useRef<HTMLDivElement>(null);
   const focusTarget = useRef<FocusTarget>(null);
   const titleId = useId();
-  const [drag, setDrag] = useState<{ startY: number; offset: number } | null>(null);
+  // The gesture lives in a ref, so each touch event sees the one before it even when they come
+  // faster than the sheet is redrawn; the state only moves the sheet on screen.
+  const gesture = useRef<Drag | null>(null);
+  const [drag, setDrag] = useState<Drag | null>(null);
   useOutsideClick(content, onClickExit);
   useFocusOnOpen(focusTarget, true);
 
   const swipes = !noExit;
+  const follow = (next: Drag | null): void => {
+    gesture.current = next;
+    setDrag(next);
+  };
   const onTouchStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    if (swipes && touch) setDrag({ startY: touch.clientY, offset: 0 });
+    if (swipes && touch) follow({ startY: touch.clientY, offset: 0 });
   };
   const onTouchMove = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    if (!swipes || tutorial || !touch || drag === null) return;
-    setDrag({ startY: drag.startY, offset: swipeOffset(drag.startY, touch.clientY) });
+    const current = gesture.current;
+    if (tutorial || !touch || current === null) return;
+    follow({ startY: current.startY, offset: swipeOffset(current.startY, touch.clientY) });
   };
   const onTouchEnd = (): void => {
-    if (drag !== null && swipeCloses(drag.offset)) onClickExit();
-    setDrag(null);
+    const current = gesture.current;
+    follow(null);
+    if (current !== null && swipeCloses(current.offset)) onClickExit();
   };
   const offset = drag?.offset ?? 0;
 
@@ -57,7 +71,6 @@ export function BottomModal({
     <FramePortal>
       <div
         className={`fixed inset-0 z-40 animate-fade-in [animation-duration:300ms] ${tutorial ? "bg-transparent" : "bg-black/30"}`}
-        data-testid="modal-backdrop"
       />
       <div className="pointer-events-none fixed inset-x-0 bottom-0 z-40 flex justify-center">
         <div
