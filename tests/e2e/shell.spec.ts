@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
 import { screenshotSettled } from "./support/screenshots.ts";
-import { readLocalStorage, readStoredJson, seedLocalStorage } from "./support/storage.ts";
+import { readBackupSnapshot, readLocalStorage, readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 const WIDE_TEXT =
   "Tilecraft does not currently support extra wide views. Please change orientations to portrait or reduce the screen width or height to continue playing.";
@@ -31,6 +31,14 @@ test.describe("first start", () => {
     expect(await readStoredJson(page, "Profile-1")).toMatchObject({ track: 0 });
     expect(await readStoredJson(page, "Profile-2")).not.toHaveProperty("track");
     expect(stored).not.toHaveProperty(STORE_KEYS.theme);
+    // ...and the snapshot of the whole store goes to the durable mirror.
+    await expect
+      .poll(() => readBackupSnapshot(page))
+      .toMatchObject({
+        selectedProfile: "Profile-1",
+        "Profile-1": { username: "Profile-1", track: 0 },
+        dateUpdated: expect.any(Number),
+      });
   });
 });
 

@@ -29,3 +29,29 @@ export async function readStoredJson<T = unknown>(page: Page, key: string): Prom
   const text = await page.evaluate((name) => localStorage.getItem(name), key);
   return text === null ? null : (JSON.parse(text) as T);
 }
+
+/** The durable mirror's snapshot (IndexedDB "tilecraft" / "durable", key "AllItemsBackup"), parsed. */
+export async function readBackupSnapshot(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open("tilecraft");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("durable")) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction("durable").objectStore("durable").get("AllItemsBackup");
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === "string" ? read.result : null);
+          };
+        };
+      }),
+  );
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
