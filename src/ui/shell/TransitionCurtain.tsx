@@ -17,6 +17,7 @@ export function TransitionCurtain() {
       : "animate-expand-left";
   return (
     <div
+      aria-hidden="true"
       data-testid="transition-curtain"
       data-phase={isExiting ? "exit" : "enter"}
       className={`fixed inset-0 z-[1000] flex items-center justify-center bg-curtain ${motion}`}
