@@ -244,6 +244,8 @@ describe("Load Game", () => {
       "Profile-2-Save-1": "{unreadable",
     });
     expect(store.handlePurgeLostRuns()).toBe(2);
+    expect(store.getSnapshot().allSavedData).toEqual(["Profile-1-Save-2"]);
+    expect(store.handlePurgeLostRuns()).toBe(0);
     expect(kv.keys().filter((key) => key.includes("Save"))).toEqual(["Profile-1-Save-2", "Profile-2-Save-1"]);
     expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual([
       "Profile-1-Save-2",

@@ -333,7 +333,11 @@ export class ProfileStore extends ProfileStoreCore {
     });
   };
 
-  /** The home page's purge: lost runs of every profile are removed, then the snapshot is written. */
+  /**
+   * The home page's purge: lost runs of every profile are removed, then the snapshot is written. It runs
+   * after every change while the home page shows, so it writes (and refreshes the save list) only when it
+   * actually removed something.
+   */
   handlePurgeLostRuns = (): number => {
     let removed = 0;
     for (const key of this.kv.keys()) {
@@ -345,7 +349,12 @@ export class ProfileStore extends ProfileStoreCore {
         removed += 1;
       }
     }
-    this.writeSnapshot();
+    if (removed > 0) {
+      this.batch(() => {
+        this.setBase({ allSavedData: this.listSaves(this.current.selectedProfile) });
+        this.writeSnapshot();
+      });
+    }
     return removed;
   };
 
