@@ -53,9 +53,18 @@ describe("delayed sound rule", () => {
     expect(player.calls).toEqual(["setVolume Twang.wav 1", "play Twang.wav"]);
   });
 
+  it("still plays when sound is switched off after it was asked for", () => {
+    const player = createRecordingPlayer();
+    const timers = manualTimers();
+    let settings: SoundSettings = { sound: true };
+    playSoundDelay(player, () => settings, "Twang.wav", 0.5, 1500, timers.schedule);
+    settings = { sound: false };
+    timers.runAll();
+    expect(player.calls).toEqual(["setVolume Twang.wav 0.5", "play Twang.wav"]);
+  });
+
   it.each<[string, SwitchSetting, SwitchSetting]>([
     ["off when asked", false, true],
-    ["switched off before the timer fires", true, false],
     ["never written", "uninitiated", "uninitiated"],
   ])("stays silent when sound is %s", (_case, whenAsked, whenFired) => {
     const player = createRecordingPlayer();

@@ -24,9 +24,9 @@ export function playSound(player: SoundPort, settings: SoundSettings, name: stri
 }
 
 /**
- * Plays an effect after `delayMs`. Sound must be on when asked and still on when the timer fires:
- * a player who switches sounds off expects silence from then on, even from a warning queued just
- * before. The timer is never cancelled by the screen that asked for it.
+ * Plays an effect after `delayMs`. The sound setting is tested when the effect is asked for; once
+ * queued it plays even if sound is switched off meanwhile. The timer is never cancelled by the screen
+ * that asked for it.
  */
 export function playSoundDelay(
   player: SoundPort,
@@ -37,7 +37,10 @@ export function playSoundDelay(
   schedule: Schedule,
 ): void {
   if (!isSwitchOn(getSettings().sound) || !isSoundFile(name)) return;
-  schedule(() => playSound(player, getSettings(), name, volume), delayMs);
+  schedule(() => {
+    player.setVolume(name, volume);
+    player.play(name);
+  }, delayMs);
 }
 
 /**
