@@ -11,8 +11,8 @@
  *   best word, blanks kept. A word that reaches the target is always played.
  * - Consumables: coin items at once; a word item on the last word when the best word falls short;
  *   a discard item when a discard is wanted and none are left.
- * - Shop: word upgrades first, all for one focus length (the length played most this run, ties to
- *   the longer; five letters before any word), bought while offered and affordable; when it is not
+ * - Shop: word upgrades first, all for one focus length (of the lengths below the level cap, the one
+ *   played most this run, ties to the longer), bought while offered and affordable; when it is not
  *   offered, one reroll of the upgrade offer per visit if the bank covers the reroll with
  *   `REROLL_MARGIN` coins to spare. Then, while a slot is free, the dearest affordable buff on
  *   offer. Nothing is sold and the items are never rerolled.
@@ -20,6 +20,7 @@
  * - A hand with no playable word and no way to discard gives the run up.
  */
 import type { WordGraph } from "../content/wordGraph.ts";
+import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
@@ -35,9 +36,6 @@ export const REROLL_MARGIN = 10;
 const MAX_STEPS = 100_000;
 
 const WILD = "Wild";
-
-/** Before any word is played the bot bets on five letters, the length a six-tile hand most often spells. */
-const DEFAULT_FOCUS_LENGTH = 5;
 
 export type BotEvent =
   | {
@@ -106,17 +104,21 @@ export function findBestPlay(graph: WordGraph, snap: RunSnapshot): BestWord | nu
 const heldOf = (snap: RunSnapshot, category: string): ItemCopy | undefined =>
   Object.values(snap.runData.currentItems).find((item) => item.category === category);
 
-/** The length the bot raises: the one it has played most this run, ties to the longer, within the hand. */
-export function focusLength(snap: RunSnapshot): number {
+/**
+ * The length the bot raises: of the lengths the hand can spell that are still below the level cap,
+ * the one played most this run, ties to the longer. Null once every such length is at the cap.
+ */
+export function focusLength(snap: RunSnapshot): number | null {
   const runInfo = snap.runData.currentRunInfo;
-  const plays = (length: number): number => runInfo[String(length)]?.number ?? 0;
-  let focus = Math.min(DEFAULT_FOCUS_LENGTH, snap.setup.numUnlockedLetters);
-  for (let length = 2; length <= snap.setup.numUnlockedLetters; length += 1) {
-    if (
-      plays(length) > plays(focus) ||
-      (plays(length) === plays(focus) && length > focus && plays(length) > 0)
-    ) {
+  const cap = levelCap(snap.runData.newGameLevel);
+  let focus: number | null = null;
+  let focusPlays = -1;
+  for (let length = 2; length <= Math.min(snap.setup.numUnlockedLetters, 12); length += 1) {
+    const row = runInfo[String(length)];
+    if (!row || row.level >= cap) continue;
+    if (row.number >= focusPlays) {
       focus = length;
+      focusPlays = row.number;
     }
   }
   return focus;
@@ -171,20 +173,28 @@ export class Bot {
       case null:
         break;
       default:
-        throw new BotError(`The bot does not expect the modal "${page.modalStatus}" here.`);
+        // An information modal, a held item's card or the blank picker: the bot closes it.
+        this.engine.dispatch({ type: "setModalStatus", payload: null });
+        return "playing";
     }
     if (page.gameStatus === "menu") {
       if (runData.status === "won") return "won";
       this.pressPlay();
       return "playing";
     }
-    if (page.isDance) throw new BotError("A word is still dancing at the start of a turn.");
+    if (page.isDance) {
+      // A word is still dancing: its animation ends, as the board would end it.
+      this.engine.handleDanceFinished();
+      return "playing";
+    }
     return this.turn(snap);
   }
 
   private pressPlay(): void {
     this.engine.handlePressPlayFromMenu();
     const { view, page } = this.snap;
+    // A run reopened after the word that decided its round goes straight to that round's end.
+    if (page.modalStatus !== null) return;
     if (page.gameStatus !== "started") throw new BotError("Play on the level menu did not start the round.");
     this.emit({
       kind: "roundStart",
@@ -229,6 +239,9 @@ export class Bot {
   }
 
   private shopVisit(): void {
+    // A card left open, or sell mode, would make the next click act on the wrong item.
+    this.engine.setShopMark("shopItemModal", false);
+    this.engine.setShopMark("shopSellClicked", false);
     if (!this.shopShown) {
       this.shopShown = true;
       this.emit({ kind: "shopOpen", offer: this.snap.shop.displayItems.map((item) => item.itemName) });
@@ -274,6 +287,7 @@ export class Bot {
     const snap = this.snap;
     const bank = snap.runData.currentBank;
     const focus = focusLength(snap);
+    if (focus === null) return "done";
     if (this.engine.offeredUpgrades().includes(focus)) {
       this.engine.handleClickUpgrade(focus);
       const card = this.snap.shop.clickedItem;
@@ -305,7 +319,11 @@ export class Bot {
   }
 
   private turn(snap: RunSnapshot): BotState {
-    if (snap.hand.word.length > 0) this.engine.handleReset();
+    if (snap.hand.word.length > 0) {
+      // Letters left in the word box from before: the turn starts from an empty box.
+      this.engine.handleReset();
+      return "playing";
+    }
     const coins = heldOf(snap, "addCoins");
     if (coins) {
       this.useItem(coins);

@@ -17,6 +17,8 @@ export function handleSubmit(core: EngineCore): void {
   if (modifiedLength(n, boss) <= minLettersThreshold(boss)) return;
   const entry = core.roundEntry();
   const d = entry.words;
+  // The round's last word has been played: nothing more counts, whatever the screen shows.
+  if (d <= 0) return;
   if (!core.wordExists(hand.word.map((e) => e.letter))) {
     core.error("That's not in the word list.");
     core.dispatch({ type: "isShake", payload: true });

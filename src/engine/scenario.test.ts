@@ -1,0 +1,73 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { seedSpellingRandom } from "../../scripts/sim/play.ts";
+import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
+import { setWordGraph, wordExists } from "../content/words.ts";
+import { Bot, type BotEvent } from "./bot.ts";
+import type { RunRecord } from "./runRecord.ts";
+import { seededGenerator } from "./seed.ts";
+import { createTestEngine } from "./testing.ts";
+
+/**
+ * One whole run, played by the bot on the real word list: seed abc123 with the word-upgrades bag
+ * gets through the fake ending after level 5 and falls in the final boss round. Any change to the
+ * rules, the content or the bot that touches this run moves its end.
+ */
+const SCENARIO = { seed: "abc123", bag: "wordUpgradesBag" } as const;
+
+function playScenario() {
+  const graph = loadGraphFromDisk();
+  setWordGraph(graph);
+  const { engine, ports } = createTestEngine({
+    selectedBag: SCENARIO.bag,
+    words: wordExists,
+    random: seedSpellingRandom(SCENARIO.seed, seededGenerator("scenario")),
+  });
+  const events: BotEvent[] = [];
+  const bot = new Bot(engine, { graph, advance: (ms) => ports.advance(ms), onEvent: (e) => events.push(e) });
+  const status = bot.playToEnd();
+  return { engine, ports, events, status };
+}
+
+describe("a whole run played by the bot", () => {
+  let run: ReturnType<typeof playScenario>;
+  beforeAll(() => {
+    run = playScenario();
+  });
+
+  it("reaches its known end", () => {
+    const record = run.engine.getSnapshot().runData;
+    expect(record.seed).toBe(SCENARIO.seed);
+    expect({
+      status: run.status,
+      recordStatus: record.status,
+      stage: record.currentStage,
+      round: record.currentRound,
+      totalPoints: record.totalPoints,
+    }).toEqual({ status: "lost", recordStatus: "lost", stage: 6, round: 3, totalPoints: 803515 });
+  });
+
+  it("passes every boss round to level 5, the fake ending, and records the loss", () => {
+    const won = run.events.filter((e) => e.kind === "roundWon").length;
+    const rewards = run.events.filter((e) => e.kind === "reward").length;
+    expect({ won, rewards }).toEqual({ won: 17, rewards: 5 });
+    expect(run.ports.sounds.filter((s) => s.name === "WinCheer.wav")).toHaveLength(1);
+    expect(run.ports.profile.loseCombinations).toEqual([
+      expect.objectContaining({ runBag: SCENARIO.bag, runDifficulty: "defaultDifficulty" }),
+    ]);
+  });
+
+  it("writes records that reopen exactly as saved at every save point", () => {
+    const writes = run.ports.writes;
+    expect(writes.length).toBeGreaterThan(100);
+    for (const [index, written] of writes.entries()) {
+      const stored = JSON.parse(JSON.stringify(written)) as RunRecord;
+      const reopened = createTestEngine({ stored, selectedBag: SCENARIO.bag, words: wordExists });
+      const snap = reopened.engine.getSnapshot();
+      const where = `write ${index}`;
+      expect(reopened.ports.writes, where).toHaveLength(0);
+      expect(snap.hand.inputs, where).toEqual(written.inputs);
+      expect(snap.hand.remainingLetters, where).toEqual(written.remainingLetters);
+      expect(snap.runData, where).toEqual(written);
+    }
+  });
+});
