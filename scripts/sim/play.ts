@@ -127,7 +127,7 @@ function playLeg(opened: Opened, config: RunConfig, newGameLevel: number): Omit<
 }
 
 /** The won run as the Load Game screen carries it into the next level, or why it cannot be. */
-function prepareNewGamePlus(
+export function prepareNewGamePlus(
   won: RunRecord,
   profile: Readonly<Record<string, unknown>>,
   config: RunConfig,
