@@ -29,7 +29,9 @@ export default defineConfig({
   },
   projects: [{ name: "phone" }],
   webServer: {
-    command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
+    // Started through node directly: a wrapper such as npx can leave the real server running when stopped.
+    command:
+      "node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock",
     url: "http://127.0.0.1:4173",
     reuseExistingServer: false,
     timeout: 60_000,
