@@ -69,5 +69,6 @@ describe("a whole run played by the bot", () => {
       expect(snap.hand.remainingLetters, where).toEqual(written.remainingLetters);
       expect(snap.runData, where).toEqual(written);
     }
-  });
+    // Each reopening builds a whole run setup (item pools included), a few hundred times over.
+  }, 60_000);
 });
