@@ -107,10 +107,8 @@ describe("carrying a won run into New Game+", () => {
     });
   });
 
-  // Fault between the saved-run rules and the engine's start: a New Game+ record keeps `usedSeed`,
-  // and the engine reads a seeded record without `runInitialized` as a seed placeholder, so the won
-  // run's coins, items and level are dropped for a fresh level-0 run. Remove `.fails` once mended.
-  it.fails("keeps a seeded run's coins and level when it is carried into New Game+", () => {
+  // A New Game+ record keeps `usedSeed`; it must still start as New Game+, not as a seed placeholder.
+  it("keeps a seeded run's coins and level when it is carried into New Game+", () => {
     const prepared = prepareNewGamePlus(wonRun({ usedSeed: true }), {}, config(), seededGenerator("ng"));
     if (!("record" in prepared)) throw new Error(prepared.stopped);
     const { engine } = createTestEngine({ stored: prepared.record, words: wordExists });

@@ -25,6 +25,13 @@ function open(record: RunRecord, options: TestEngineOptions = {}) {
   return { ...made, snap: () => made.engine.getSnapshot() };
 }
 
+/** A saved run opened and its round started, so tiles can move. */
+function play(record: RunRecord, options: TestEngineOptions = {}) {
+  const opened = open(record, options);
+  opened.engine.handlePressPlayFromMenu();
+  return opened;
+}
+
 /** Taps hand tiles into the word box by position. */
 function tap(engine: ReturnType<typeof open>["engine"], ...positions: number[]) {
   for (const p of positions) {
@@ -111,7 +118,7 @@ describe("the word box", () => {
         ability: { spaces: [2], letterMulti: 3 },
       },
     };
-    const { engine, snap } = open(
+    const { engine, snap } = play(
       savedRun(hand, ["S"], { currentItems: items as RunRecord["currentItems"] }),
     );
     tap(engine, 0, 1, 2);
@@ -126,7 +133,7 @@ describe("the word box", () => {
   });
 
   it("names a blank in the picker and frees it again", () => {
-    const { engine, snap } = open(savedRun(hand, ["S"]));
+    const { engine, snap } = play(savedRun(hand, ["S"]));
     tap(engine, 3);
     expect(snap().page.modalStatus).toBe("wildLetter");
     engine.handleAddWildLetter("R");
@@ -139,7 +146,7 @@ describe("the word box", () => {
   });
 
   it("keeps word letters tied to their tiles when tiles move", () => {
-    const { engine, snap } = open(savedRun(hand, ["S"]));
+    const { engine, snap } = play(savedRun(hand, ["S"]));
     tap(engine, 0, 1);
     engine.handleDragEnd({ letter: "C", index: 0, value: 14 }, { kind: "hand", index: 4 });
     expect(snap().hand.inputs).toEqual(["A", "T", "Wild", "E", "C", "R"]);
@@ -148,7 +155,7 @@ describe("the word box", () => {
   });
 
   it("refuses a used tile dropped on the word box", () => {
-    const { engine, ports, snap } = open(savedRun(hand, ["S"]));
+    const { engine, ports, snap } = play(savedRun(hand, ["S"]));
     tap(engine, 0);
     engine.handleDragEnd({ letter: "C", index: 0, value: 14 }, { kind: "wordBox" });
     expect(ports.notices.at(-1)).toMatchObject({ kind: "error", text: "You already used that letter!" });
@@ -157,20 +164,19 @@ describe("the word box", () => {
 
   it("ignores a thirteenth letter", () => {
     const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M"];
-    const { engine, snap } = open(savedRun(twelve, []));
+    const { engine, snap } = play(savedRun(twelve, []));
     for (let i = 0; i < 13; i += 1) engine.handleAddLetter(twelve[i] as string, i);
     expect(snap().hand.word).toHaveLength(12);
   });
 
   it("types letters by key code in hand order and skips used ones", () => {
-    const { engine, snap } = open(savedRun(["E", "B", "E", "A", "T", "S"], []));
-    engine.handlePressPlayFromMenu();
+    const { engine, snap } = play(savedRun(["E", "B", "E", "A", "T", "S"], []));
     for (const code of ["KeyE", "KeyE", "KeyE"]) engine.handleKeyDown(code);
     expect(snap().hand.selectedInputs).toEqual([0, 2]);
   });
 
   it("resets blanks and the word without touching the bag", () => {
-    const { engine, snap } = open(savedRun(hand, ["S", "O"]));
+    const { engine, snap } = play(savedRun(hand, ["S", "O"]));
     tap(engine, 3);
     engine.handleAddWildLetter("E");
     tap(engine, 0);
@@ -185,7 +191,7 @@ describe("discards", () => {
   const hand = ["C", "A", "T", "S", "E", "R"];
 
   it("replaces exactly the used positions in word order", () => {
-    const { engine, ports, snap } = open(savedRun(hand, ["X", "Y", "Z"]));
+    const { engine, ports, snap } = play(savedRun(hand, ["X", "Y", "Z"]));
     tap(engine, 4, 1);
     engine.handleDiscard();
     expect(snap().hand.inputs).toEqual(["C", "Y", "T", "S", "X", "R"]);
@@ -199,7 +205,7 @@ describe("discards", () => {
     [2, "You only have one discard left"],
     [1, "No more discards left!"],
   ])("warns 1.5 seconds after a discard with %d left", (left, text) => {
-    const { engine, ports } = open(withFirstRound(savedRun(hand, ["X", "Y"]), { discards: left }));
+    const { engine, ports } = play(withFirstRound(savedRun(hand, ["X", "Y"]), { discards: left }));
     tap(engine, 0);
     engine.handleDiscard();
     expect(ports.notices.at(-1)?.text).toBe("Letters successfully discarded!");
@@ -210,18 +216,25 @@ describe("discards", () => {
   });
 
   it("refuses more letters than the bag holds", () => {
-    const { engine, ports } = open(savedRun(hand, ["X", "Y", "Z", "Q"]));
+    const { engine, ports } = play(savedRun(hand, ["X", "Y", "Z", "Q"]));
+    const writes = ports.writes.length;
     tap(engine, 0, 1, 2, 3, 4);
     engine.handleDiscard();
     expect(ports.notices.at(-1)).toMatchObject({
       kind: "error",
       text: "Not enough remaining letters to discard!",
     });
-    expect(ports.writes).toHaveLength(0);
+    expect(ports.writes).toHaveLength(writes);
   });
 });
 
 describe("playing words", () => {
+  it("moves no tile before Play on the level menu", () => {
+    const { engine, snap } = open(savedRun(["C", "A", "T", "S", "E", "R"], ["X"]));
+    tap(engine, 0);
+    expect(snap().hand.word).toEqual([]);
+  });
+
   const hand = ["C", "A", "T", "S", "E", "R"];
 
   it("scores a word, waits for its animation, then refills from the bag", () => {

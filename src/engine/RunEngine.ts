@@ -142,6 +142,8 @@ export class RunEngine {
   handleClickItemInShop = (item: ItemCopy): void => shop.handleClickItemInShop(this.core, item);
   handleItemClick = (item: ItemCopy): void => shop.handleItemClick(this.core, item);
   handleBuySell = (): void => shop.handleBuySell(this.core);
+  /** The shop card's purchase animation ended, or the card closed before it did. */
+  handlePurchaseShown = (): void => shop.handlePurchaseShown(this.core);
   handleUseItem = (message?: string): void => shop.handleUseItem(this.core, message);
   handleItemReroll = (): void => shop.handleItemReroll(this.core);
   handleRerollUpgrades = (): void => shop.handleRerollUpgrades(this.core);

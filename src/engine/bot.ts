@@ -272,8 +272,7 @@ export class Bot {
     this.engine.handleBuySell();
     const bought = Object.hasOwn(this.snap.runData.currentItems, choice.item.itemName);
     // The card's purchase animation ends and the card closes, as on the screen.
-    this.engine.setShopMark("itemAnimation", false);
-    this.engine.setShopMark("shopItemModal", false);
+    this.engine.handlePurchaseShown();
     if (!bought) throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused.`);
     this.emit({ kind: "buy", item: choice.item.itemName, price: bank - this.snap.runData.currentBank });
     return true;

@@ -43,8 +43,20 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
   core.state.score.currentMultiTally += valued.vowelBonus;
 }
 
+/**
+ * Tiles move only while a round is in play, no word is animating and no modal stands over the board
+ * (the blank picker apart, which hands its letter back through here). Otherwise a tap could take a tile
+ * into the word box on the level menu, where Play's refill would swap it out of the round unplayed.
+ */
+function acceptsTiles(core: EngineCore, letter: string): boolean {
+  const page = core.state.page;
+  if (page.gameStatus !== "started" || page.isDance) return false;
+  return page.modalStatus === null || (page.modalStatus === "wildLetter" && letter.includes(WILD_INPUT));
+}
+
 /** The single entry point for taps, keys and drags. */
 export function handleAddLetter(core: EngineCore, letter: string, index: number, click = false): void {
+  if (!acceptsTiles(core, letter)) return;
   const hand = core.state.hand;
   if (hand.selectedInputs.includes(index)) {
     if (click) removeTappedLetter(core, index);
@@ -74,6 +86,8 @@ function addNamedBlank(core: EngineCore, chosen: string): void {
 
 /** Gives the blank being named its letter and puts it into the word box. */
 export function handleAddWildLetter(core: EngineCore, letter: string): void {
+  // Only the blank picker closes here; another modal is left as it stands.
+  if (core.state.page.modalStatus !== "wildLetter") return;
   const index = core.state.hand.wildIndex;
   if (index !== null) handleAddLetter(core, `${WILD_INPUT}${letter}`, index);
   core.dispatch({ type: "setModalStatus", payload: null });

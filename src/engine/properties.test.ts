@@ -573,15 +573,13 @@ describe("faults the random play found", () => {
     expect(engine.getSnapshot().view.currentRoundWords).toBe(0);
   });
 
-  // Engine fault, not yet mended: remove `.fails` once the engine answers as described.
-  it.fails("leaves the won-round modal open when no blank is being named", () => {
+  it("leaves the won-round modal open when no blank is being named", () => {
     const { engine } = wonFirstRound();
     engine.handleAddWildLetter("A");
     expect(engine.getSnapshot().page.modalStatus).toBe("winRound");
   });
 
-  // Engine fault, not yet mended: remove `.fails` once the engine answers as described.
-  it.fails("keeps the hand's tiles when letters were tapped on the level menu before Play", () => {
+  it("keeps the hand's tiles when letters were tapped on the level menu before Play", () => {
     const { engine } = createTestEngine({ words: wordExists });
     const before = [...engine.getSnapshot().hand.inputs].sort();
     engine.handleAddLetter(engine.getSnapshot().hand.inputs[0] as string, 0, true);

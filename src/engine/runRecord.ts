@@ -232,8 +232,10 @@ export function startCase(stored: Json): StartCase {
   const seeded = bool(stored.usedSeed, false);
   const initialized = bool(stored.runInitialized, false);
   const level = num(stored.newGameLevel, 0);
-  if (seeded) return initialized ? "continued" : "seeded";
-  return level < 1 || initialized ? "continued" : "newGamePlus";
+  if (initialized) return "continued";
+  // A seeded run carried into New Game+ keeps `usedSeed`; only a level-0 record is a seed placeholder.
+  if (seeded) return level >= 1 ? "newGamePlus" : "seeded";
+  return level < 1 ? "continued" : "newGamePlus";
 }
 
 /** Rebuilds held items from the catalogue by key; a key the catalogue no longer knows is dropped. */

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { freshRunRecord, parseRunRecord, startCase } from "./runRecord.ts";
+
+describe("startCase", () => {
+  it.each([
+    ["an empty slot", null, "fresh"],
+    ["the text null", "null", "fresh"],
+    ["a saved first run", { newGameLevel: 0 }, "continued"],
+    ["a New Game+ record not yet set up", { newGameLevel: 2, runInitialized: false }, "newGamePlus"],
+    ["a New Game+ run under way", { newGameLevel: 2, runInitialized: true }, "continued"],
+    [
+      "a seed placeholder",
+      { seed: "abcdef", usedSeed: true, newGameLevel: 0, runInitialized: false },
+      "seeded",
+    ],
+    ["a seeded run under way", { usedSeed: true, runInitialized: true }, "continued"],
+    // A seeded run carried into New Game+ keeps usedSeed and must keep its progress.
+    ["a seeded run's New Game+", { usedSeed: true, newGameLevel: 1, runInitialized: false }, "newGamePlus"],
+  ])("reads %s", (_name, stored, expected) => {
+    expect(startCase(stored)).toBe(expected);
+  });
+});
+
+describe("parseRunRecord", () => {
+  const fresh = freshRunRecord({
+    seed: "abcdef",
+    usedSeed: false,
+    goldStart: 0,
+    randomLetters: ["A", "B", "C"],
+    inputLength: 2,
+    stageData: { "1": { "1": { reward: 3, words: 5, discards: 5, pointsEarned: 0, pointsNeeded: 650 } } },
+    runInfo: { "2": { points: 10, multi: 3, level: 1, bonus: 30, number: 0 } },
+    runBag: "minusWordBag",
+    runDifficulty: "oneItemLess",
+    gemsUsed: 0,
+    userProfileData: {},
+    now: 5,
+  });
+
+  it("falls back field by field on a record of an older version", () => {
+    const record = parseRunRecord(
+      { seed: "zzzzzz", currentBank: 12, stageData: { "1": { "1": { words: 2 } } } },
+      fresh,
+    );
+    expect(record).toMatchObject({
+      seed: "zzzzzz",
+      currentBank: 12,
+      runBag: "defaultBag",
+      runDifficulty: "defaultDifficulty",
+      newGameLevel: 0,
+      gemsUsed: "---",
+      dateUpdated: 0,
+      usedSeed: false,
+      wordsFound: [],
+      bestRound: 0,
+    });
+    expect(record.stageData["1"]?.["1"]).toEqual({
+      reward: 3,
+      words: 2,
+      discards: 5,
+      pointsEarned: 0,
+      pointsNeeded: 650,
+    });
+  });
+
+  it.each([
+    ["a text", "not a record"],
+    ["an array", [1, 2]],
+    [
+      "wrong types",
+      { currentBank: "lots", currentStage: 99, inputs: "ABC", status: "paused", currentItems: [1] },
+    ],
+  ])("never throws on %s", (_name, raw) => {
+    const record = parseRunRecord(raw, fresh);
+    expect(record.currentStage).toBeGreaterThanOrEqual(1);
+    expect(record.currentStage).toBeLessThanOrEqual(7);
+    expect(record.status).toBe("play");
+    expect(Array.isArray(record.inputs)).toBe(true);
+    expect(record.currentItems).toEqual({});
+  });
+});
