@@ -40,6 +40,18 @@ function upgradeValue(upgrades: unknown, kind: UpgradeKind): number | null {
   return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : null;
 }
 
+/** The pools depend only on the New Game+ level and the constant catalogue, so each is built once. */
+const poolsByLevel = new Map<number, ReturnType<typeof buildItemPools>>();
+
+function itemPools(newGameLevel: number): ReturnType<typeof buildItemPools> {
+  let pools = poolsByLevel.get(newGameLevel);
+  if (!pools) {
+    pools = buildItemPools(newGameLevel);
+    poolsByLevel.set(newGameLevel, pools);
+  }
+  return pools;
+}
+
 export interface RunSetupInput {
   /** The selected profile record. */
   readonly profile: Readonly<Record<string, unknown>>;
@@ -75,7 +87,7 @@ export function buildRunSetup(input: RunSetupInput): RunSetup {
     bag.allLettersBlank && !tutorial
       ? buildFullBag(allBlanksLetterSet)
       : seededShuffle(allLetters, seed, 1, 1);
-  const pools = buildItemPools(newGameLevel);
+  const pools = itemPools(newGameLevel);
   const availableItems: Record<string, readonly ItemCopy[]> = {};
   for (const [tier, pool] of Object.entries(pools)) availableItems[tier] = seededShuffle(pool, seed, 1, 1);
 
