@@ -1,0 +1,270 @@
+import { expect, test, type Page } from "@playwright/test";
+import { soundCatalogue, trackList } from "../../src/audio/catalogue.ts";
+import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { seedLocalStorage } from "./support/storage.ts";
+
+/** What the page's Web Audio did, by file name: recorded by `listenToAudio` inside the page. */
+interface AudioLog {
+  readonly fetched: { file: string; status: number }[];
+  readonly decoded: string[];
+  /** Every buffer source started, with the context's state then and the page clock. */
+  readonly started: { file: string; state: string; at: number }[];
+  readonly stopped: { file: string; at: number }[];
+  /** The page clock at each click, taken before the app's own handlers run. */
+  readonly clickedAt: number[];
+}
+
+const catalogueFiles = soundCatalogue.map((entry) => entry.file);
+const isTrack = (file: string): boolean => (trackList as readonly string[]).includes(file);
+
+/**
+ * Follows every asset from its download to the moment it sounds. Howler loads a file with
+ * XMLHttpRequest, decodes the bytes on the shared context and plays each decoded buffer through a
+ * fresh buffer source, so the bytes, the decoded buffer and every source playing it can be traced
+ * back to the file name.
+ */
+async function listenToAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: AudioLog = { fetched: [], decoded: [], started: [], stopped: [], clickedAt: [] };
+    (window as unknown as { audioLog: AudioLog }).audioLog = log;
+    window.addEventListener("click", () => log.clickedAt.push(performance.now()), true);
+    const fileOf = new WeakMap<object, string>();
+
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]): void {
+      const file = decodeURIComponent(
+        new URL(String(args[1]), location.href).pathname.split("/").pop() ?? "",
+      );
+      // Added before the caller's onload, so the bytes are named before they are decoded.
+      this.addEventListener("load", () => {
+        log.fetched.push({ file, status: this.status });
+        if (this.response instanceof ArrayBuffer) fileOf.set(this.response, file);
+      });
+      Reflect.apply(open, this, args);
+    } as typeof open;
+
+    // The callbacks are a rest parameter so the wrapper keeps the native length of 1: howler reads
+    // the length to choose between the promise and the callback form.
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = function (
+      this: BaseAudioContext,
+      data: ArrayBuffer,
+      ...[success, failure]: [DecodeSuccessCallback?, DecodeErrorCallback?]
+    ): Promise<AudioBuffer> {
+      const file = fileOf.get(data) ?? "(bytes from an unknown download)";
+      return decode.call(this, data).then(
+        (buffer) => {
+          fileOf.set(buffer, file);
+          log.decoded.push(file);
+          success?.(buffer);
+          return buffer;
+        },
+        (error: DOMException) => {
+          failure?.(error);
+          throw error;
+        },
+      );
+    };
+
+    // Howler's one-sample unlock buffer was never downloaded, so it has no name and is left out.
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args): void {
+      const file = this.buffer && fileOf.get(this.buffer);
+      if (file) log.started.push({ file, state: this.context.state, at: performance.now() });
+      start.apply(this, args);
+    };
+    const stop = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args): void {
+      const file = this.buffer && fileOf.get(this.buffer);
+      if (file) log.stopped.push({ file, at: performance.now() });
+      stop.apply(this, args);
+    };
+  });
+}
+
+const audioLog = (page: Page): Promise<AudioLog> =>
+  page.evaluate(() => (window as unknown as { audioLog: AudioLog }).audioLog);
+const startedFiles = async (page: Page): Promise<string[]> =>
+  (await audioLog(page)).started.map((entry) => entry.file);
+const startedTracks = async (page: Page): Promise<string[]> => (await startedFiles(page)).filter(isTrack);
+const stoppedTracks = async (page: Page): Promise<string[]> =>
+  (await audioLog(page)).stopped.map((entry) => entry.file).filter(isTrack);
+/** The page clock at the latest click. */
+const lastClick = async (page: Page): Promise<number> =>
+  (await audioLog(page)).clickedAt.at(-1) ?? Number.NaN;
+
+/** Profile-1, selected, with `fields` laid over the defaults; an undefined field is left out. */
+async function seedProfile(page: Page, fields: Readonly<Record<string, unknown>>): Promise<void> {
+  await seedLocalStorage(page, {
+    selectedProfile: "Profile-1",
+    "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), ...fields }),
+  });
+}
+
+const homeMenu = (page: Page) => page.getByRole("button", { name: "New Game" });
+
+/**
+ * The first gesture: a key that types nothing and sits on no button, whatever the page draws. The
+ * keep-alive starts at that gesture together with any music that was waiting for it, so once it
+ * sounds the unlock is over.
+ */
+async function unlockAudio(page: Page): Promise<void> {
+  await page.keyboard.press("Shift");
+  await expect.poll(() => startedFiles(page)).toContain("Silence.wav");
+}
+
+test.describe("preload", () => {
+  test("every catalogue file is downloaded and decoded, in order, before the home menu shows", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await listenToAudio(page);
+    await page.goto("/");
+    await expect(homeMenu(page)).toBeVisible();
+
+    // No gesture yet: loading does not wait for one, and the menu waits for loading.
+    const log = await audioLog(page);
+    expect(log.fetched).toEqual(catalogueFiles.map((file) => ({ file, status: 200 })));
+    expect(log.decoded).toEqual(catalogueFiles);
+    expect(log.started).toEqual([]);
+    expect(errors.filter((text) => text.includes("Error preloading audio:"))).toEqual([]);
+
+    // The decoded buffers play once the gesture lets the context run.
+    await unlockAudio(page);
+    expect((await audioLog(page)).started).toEqual([
+      { file: "Silence.wav", state: "running", at: expect.any(Number) },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("music", () => {
+  test("the chosen track starts on the game page after the curtain, and stops on the way home", async ({
+    page,
+  }) => {
+    await seedProfile(page, { tutorialStarted: true, music: "true", sound: "true", track: 2 });
+    await listenToAudio(page);
+    await page.goto("/");
+    await expect(homeMenu(page)).toBeVisible();
+    await unlockAudio(page);
+    await homeMenu(page).click();
+    await expect.poll(() => startedFiles(page)).toContain("ButtonClick.wav");
+    // Audio runs and the home page has had its music test: it stays quiet.
+    expect(await startedTracks(page)).toEqual([]);
+
+    const sheet = page.getByRole("dialog", { name: "New Game" });
+    await sheet.getByRole("button", { name: "New Game" }).click();
+    const navigatedAt = await lastClick(page);
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    await expect(page.getByTestId("transition-curtain")).toBeHidden();
+    await expect.poll(() => startedTracks(page)).toEqual(["BackgroundGame3.mp3"]);
+
+    const started = (await audioLog(page)).started;
+    const since = (file: string): number =>
+      (started.find((entry) => entry.file === file)?.at ?? Number.NaN) - navigatedAt;
+    // The exit curtain swooshes with the press, the page changes at 1000 ms and the music waits
+    // for the enter curtain to clear at 1500 ms (a little slack for the clock's rounding).
+    expect(since("Swoosh1.wav")).toBeLessThan(1000);
+    expect(since("Swoosh2.wav")).toBeGreaterThanOrEqual(995);
+    expect(since("BackgroundGame3.mp3")).toBeGreaterThanOrEqual(1495);
+    expect(started.find((entry) => entry.file === "BackgroundGame3.mp3")?.state).toBe("running");
+
+    await page.getByRole("button", { name: "Home" }).click();
+    const homeAt = await lastClick(page);
+    await expect.poll(() => stoppedTracks(page)).toEqual(["BackgroundGame3.mp3"]);
+    // Silenced as the exit curtain starts, not when the page changes under it.
+    const stop = (await audioLog(page)).stopped.find((entry) => isTrack(entry.file));
+    expect((stop?.at ?? Number.NaN) - homeAt).toBeLessThan(1000);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId("transition-curtain")).toBeHidden();
+    await expect(homeMenu(page)).toBeVisible();
+    expect(await startedTracks(page)).toEqual(["BackgroundGame3.mp3"]);
+  });
+
+  const openings = [
+    { path: "/game", music: "true", track: 3, heard: ["BackgroundGame4.mp3"] },
+    // The profile store writes track 0 into a record that has none.
+    { path: "/game", music: "true", track: undefined, heard: ["BackgroundGame1.mp3"] },
+    { path: "/game", music: "false", track: 1, heard: [] },
+    // A record from before the music setting: off until the player switches it on.
+    { path: "/game", music: undefined, track: 1, heard: [] },
+    { path: "/tutorial", music: "true", track: 1, heard: [] },
+  ] as const;
+  for (const { path, music, track, heard } of openings) {
+    test(`opening ${path} with music ${String(music)} and track ${String(track)} plays ${heard.join() || "no track"}`, async ({
+      page,
+    }) => {
+      await seedProfile(page, { tutorialStarted: true, music, track });
+      await listenToAudio(page);
+      await page.goto(path);
+      await expect(page.getByRole("main", { name: path === "/game" ? "Game" : "Tutorial" })).toBeVisible();
+      await unlockAudio(page);
+      expect(await startedTracks(page)).toEqual(heard);
+    });
+  }
+
+  test("a key press while the sounds still load lets the track start when loading ends", async ({ page }) => {
+    await seedProfile(page, { tutorialStarted: true, music: "true", track: 0 });
+    await listenToAudio(page);
+    // The last asset waits until the gesture is over, so the gesture lands mid-preload.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/audio/WinCheer.wav", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/game");
+    await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
+    await page.keyboard.press("Shift");
+    expect(await startedFiles(page)).toEqual([]);
+    release();
+    await expect.poll(() => startedTracks(page)).toEqual(["BackgroundGame1.mp3"]);
+    expect(await startedFiles(page)).toContain("Silence.wav");
+  });
+
+  test("hiding the game stops the track; showing it again starts it afresh", async ({ page }) => {
+    await seedProfile(page, { tutorialStarted: true, music: "true", track: 1 });
+    await listenToAudio(page);
+    await page.goto("/game");
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    await unlockAudio(page);
+    await expect.poll(() => startedTracks(page)).toEqual(["BackgroundGame2.mp3"]);
+
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(() => stoppedTracks(page)).toEqual(["BackgroundGame2.mp3"]);
+    expect(await startedTracks(page)).toEqual(["BackgroundGame2.mp3"]);
+    await setHidden(false);
+    await expect.poll(() => startedTracks(page)).toEqual(["BackgroundGame2.mp3", "BackgroundGame2.mp3"]);
+  });
+});
+
+test.describe("sound effects", () => {
+  // With audio running a press plays at once, so by the time the sheet shows any click has started.
+  const presses = [
+    { sound: "true", click: ["ButtonClick.wav"] },
+    { sound: "false", click: [] },
+  ] as const;
+  for (const { sound, click } of presses) {
+    test(`with sound ${sound}, a button press ${click.length > 0 ? "clicks" : "is silent"}`, async ({
+      page,
+    }) => {
+      await seedProfile(page, { sound });
+      await listenToAudio(page);
+      await page.goto("/");
+      await expect(homeMenu(page)).toBeVisible();
+      await unlockAudio(page);
+      await homeMenu(page).click();
+      await expect(page.getByRole("dialog", { name: "New Game" })).toBeVisible();
+      await expect.poll(() => startedFiles(page)).toEqual(["Silence.wav", ...click]);
+    });
+  }
+});
