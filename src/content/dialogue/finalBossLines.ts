@@ -8,7 +8,7 @@ export const finalBossLines = {
   /** After round 1 is won, and on the menu before round 2. */
   roundOneWin: "Whoa, you're really good! That's okay, I'm just getting started!",
   /** After round 2 is won, and on the menu before round 3. */
-  roundTwoWin: "Okay, now I'm using my super special rule. Get ready!",
+  roundTwoWin: "Okay, now I'm using my secret best move. Get ready!",
   /** Any round of the final level lost. */
   loss: "I won! I won! Can we play again? Pretty please?",
   /** The boss round won: the run is over. */
