@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { soundCatalogue, trackList } from "../../src/audio/catalogue.ts";
+import { bossAvatars, FINAL_BOSS_AVATAR } from "../../src/content/bosses.ts";
 import { listFrames, readGaplessInfo } from "./mp3.ts";
 import { avatarDrawings } from "./avatars.ts";
 import { iconFiles } from "./icons.ts";
@@ -11,24 +12,8 @@ import { iconFiles } from "./icons.ts";
 const root = join(import.meta.dirname, "..", "..");
 const read = (path: string) => readFileSync(join(root, path));
 
-const avatarFiles = [
-  "boss_avatar_1.png",
-  "boss_avatar_2.png",
-  "boss_avatar_3.png",
-  "boss_avatar_5.png",
-  "boss_avatar_6.png",
-  "boss_avatar_7.png",
-  "boss_avatar_8.png",
-  "boss_avatar_9.png",
-  "boss_avatar_10.png",
-  "boss_avatar_11.png",
-  "boss_avatar_12.png",
-  "boss_avatar_13.png",
-  "boss_avatar_14.png",
-  "boss_avatar_15.png",
-  "boss_avatar_17.png",
-  "final_boss.png",
-];
+// Every face the game can show: the boss list and the final boss.
+const avatarFiles = [...bossAvatars, FINAL_BOSS_AVATAR];
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -1,4 +1,5 @@
 /** Shapes shared by the engine's rule modules and the run engine. */
+import type { WordLevelRow } from "../content/wordLevels.ts";
 
 /** A hand entry: "A".."Z", "Wild", or "Wild" plus the letter a blank was given in the word box. */
 export type HandEntry = string;
@@ -44,15 +45,9 @@ export interface BossAbility {
   };
 }
 
-export interface WordLevelRow {
-  points: number;
-  multi: number;
-  level: number;
-  bonus: number;
-  number: number;
-}
+export type { WordLevelRow };
 
-/** Word length "2".."12" to its row. */
+/** Word length "2".."12" to its row; keyed by any text because stored records are read back into it. */
 export type WordLevelTable = Record<string, WordLevelRow>;
 
 export interface RoundEntry {
