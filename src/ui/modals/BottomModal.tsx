@@ -1,13 +1,6 @@
 import { useId, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { swipeCloses, swipeOffset } from "./bottomSheetSwipe.ts";
-import {
-  CornerClose,
-  FrameHeader,
-  FramePortal,
-  useFocusOnOpen,
-  useOutsideClick,
-  type FocusTarget,
-} from "./frameParts.tsx";
+import { FrameBody, FramePortal, useFocusOnOpen, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
 
 export interface BottomModalProps {
   readonly children?: ReactNode;
@@ -89,31 +82,18 @@ export function BottomModal({
           {swipes && !tutorial ? (
             <div aria-hidden="true" className="mx-auto mt-2 h-1.5 w-10 shrink-0 rounded-full bg-content/20" />
           ) : null}
-          {title === undefined ? (
-            <>
-              {noExit ? null : <CornerClose onClickExit={onClickExit} disabled={disabled} />}
-              <div
-                ref={focusTarget}
-                tabIndex={-1}
-                className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-4 pb-5 outline-none"
-              >
-                {children}
-              </div>
-            </>
-          ) : (
-            <>
-              <FrameHeader
-                title={title}
-                titleId={titleId}
-                titleRef={focusTarget}
-                showClose={!noExit}
-                disabled={disabled}
-                clickSound
-                onClickExit={onClickExit}
-              />
-              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
-            </>
-          )}
+          <FrameBody
+            title={title}
+            titleId={titleId}
+            focusTarget={focusTarget}
+            showClose={!noExit}
+            disabled={disabled}
+            clickSound={true}
+            onClickExit={onClickExit}
+            untitledPadding="pt-4"
+          >
+            {children}
+          </FrameBody>
         </div>
       </div>
     </FramePortal>

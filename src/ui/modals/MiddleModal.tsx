@@ -1,12 +1,5 @@
 import { useId, useRef, type ReactNode } from "react";
-import {
-  CornerClose,
-  FrameHeader,
-  FramePortal,
-  useFocusOnOpen,
-  useOutsideClick,
-  type FocusTarget,
-} from "./frameParts.tsx";
+import { FrameBody, FramePortal, useFocusOnOpen, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
 
 export interface MiddleModalProps {
   readonly children?: ReactNode;
@@ -50,31 +43,18 @@ export function MiddleModal({
           aria-label={title === undefined ? "Modal message" : undefined}
           className="pointer-events-auto relative flex max-h-[min(650px,calc(100dvh-2rem))] w-full max-w-md animate-fade-down flex-col rounded-2xl bg-surface text-content shadow-[0_12px_40px_rgb(0_0_0/0.28)]"
         >
-          {title === undefined ? (
-            <>
-              <CornerClose onClickExit={onClickExit} disabled={disabled} />
-              <div
-                ref={focusTarget}
-                tabIndex={-1}
-                className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-5 pb-5 outline-none"
-              >
-                {children}
-              </div>
-            </>
-          ) : (
-            <>
-              <FrameHeader
-                title={title}
-                titleId={titleId}
-                titleRef={focusTarget}
-                showClose
-                disabled={disabled}
-                clickSound
-                onClickExit={onClickExit}
-              />
-              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
-            </>
-          )}
+          <FrameBody
+            title={title}
+            titleId={titleId}
+            focusTarget={focusTarget}
+            showClose={true}
+            disabled={disabled}
+            clickSound={true}
+            onClickExit={onClickExit}
+            untitledPadding="pt-5"
+          >
+            {children}
+          </FrameBody>
         </div>
       </div>
     </FramePortal>

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode } from "react";
-import { CornerClose, FrameHeader, FramePortal, useOutsideClick } from "./frameParts.tsx";
+import { FrameBody, FramePortal, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
 
 export interface TopModalProps {
   readonly children?: ReactNode;
@@ -21,7 +21,7 @@ export function TopModal({
   tutorial = false,
 }: TopModalProps) {
   const content = useRef<HTMLDivElement>(null);
-  const titleRef = useRef<HTMLHeadingElement>(null);
+  const titleRef = useRef<FocusTarget>(null);
   const titleId = useId();
   useOutsideClick(content, onClickExit);
 
@@ -39,25 +39,18 @@ export function TopModal({
           aria-label={title === undefined ? "Modal message" : undefined}
           className="pointer-events-auto relative flex max-h-[80dvh] w-full max-w-lg animate-fade-up flex-col rounded-b-3xl bg-surface pt-[env(safe-area-inset-top)] text-content shadow-[0_8px_30px_rgb(0_0_0/0.2)]"
         >
-          {title === undefined ? (
-            <>
-              {noExit ? null : <CornerClose onClickExit={onClickExit} disabled={disabled} />}
-              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-4 pb-5">{children}</div>
-            </>
-          ) : (
-            <>
-              <FrameHeader
-                title={title}
-                titleId={titleId}
-                titleRef={titleRef}
-                showClose={!noExit}
-                disabled={disabled}
-                clickSound={false}
-                onClickExit={onClickExit}
-              />
-              <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
-            </>
-          )}
+          <FrameBody
+            title={title}
+            titleId={titleId}
+            focusTarget={titleRef}
+            showClose={!noExit}
+            disabled={disabled}
+            clickSound={false}
+            onClickExit={onClickExit}
+            untitledPadding="pt-4"
+          >
+            {children}
+          </FrameBody>
         </div>
       </div>
     </FramePortal>

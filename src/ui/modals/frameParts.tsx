@@ -91,3 +91,59 @@ export function CornerClose({
     </div>
   );
 }
+
+interface FrameBodyProps {
+  readonly children?: ReactNode;
+  readonly title: string | undefined;
+  readonly titleId: string;
+  /** Receives focus when the frame opens: the title, or the message box of an untitled frame. */
+  readonly focusTarget: RefObject<FocusTarget | null>;
+  readonly showClose: boolean;
+  readonly disabled: boolean;
+  readonly clickSound: boolean;
+  readonly onClickExit: () => void;
+  /** Space above an untitled frame's message, clear of its corner close button. */
+  readonly untitledPadding: "pt-4" | "pt-5";
+}
+
+/** A titled frame's header and scrolling children, or an untitled frame's message box with its corner close. */
+export function FrameBody({
+  children,
+  title,
+  titleId,
+  focusTarget,
+  showClose,
+  disabled,
+  clickSound,
+  onClickExit,
+  untitledPadding,
+}: FrameBodyProps) {
+  if (title === undefined) {
+    return (
+      <>
+        {showClose ? <CornerClose onClickExit={onClickExit} disabled={disabled} /> : null}
+        <div
+          ref={focusTarget}
+          tabIndex={-1}
+          className={`scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 ${untitledPadding} pb-5 outline-none`}
+        >
+          {children}
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      <FrameHeader
+        title={title}
+        titleId={titleId}
+        titleRef={focusTarget}
+        showClose={showClose}
+        disabled={disabled}
+        clickSound={clickSound}
+        onClickExit={onClickExit}
+      />
+      <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
+    </>
+  );
+}
