@@ -1,0 +1,55 @@
+import { expect, test, type Page } from "@playwright/test";
+import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { readBackupSnapshot, readStoredJson, seedLocalStorage } from "./support/storage.ts";
+
+/**
+ * Starts with seven gems in Profile-1, chooses the dark theme, then renames it through the app, whose profile
+ * update writes the record and the whole store into the mirror.
+ */
+async function progressMirrored(page: Page): Promise<void> {
+  await seedLocalStorage(page, {
+    "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), gemCollection: 7 }),
+  });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+  await page.getByRole("button", { name: "Dark" }).click();
+  await page.getByRole("button", { name: "Profile-1", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Select Profile" });
+  await sheet.getByRole("button", { name: "Username Profile-1" }).click();
+  const card = page.getByRole("dialog", { name: "Edit Profile Name" });
+  await card.getByRole("textbox", { name: "Profile name" }).fill("Keeper");
+  await card.getByRole("button", { name: "Submit" }).click();
+  await expect
+    .poll(async () => {
+      const snapshot = await readBackupSnapshot(page);
+      const profile = snapshot?.["Profile-1"] as { gemCollection?: number; username?: string } | undefined;
+      return [snapshot?.["data-theme"], profile?.gemCollection, profile?.username];
+    })
+    .toEqual(["dark", 7, "Keeper"]);
+}
+
+test.describe("the durable mirror in the browser's own IndexedDB", () => {
+  test("a key-value store the platform emptied comes back whole at the next start", async ({ page }) => {
+    await progressMirrored(page);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    await expect(page.getByRole("button", { name: "Upgrades gems 7 / 7" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Keeper", exact: true })).toBeVisible();
+    expect(await readStoredJson(page, "Profile-1")).toMatchObject({ gemCollection: 7, username: "Keeper" });
+    expect(await readStoredJson(page, "Profile-2")).not.toBeNull();
+  });
+
+  test("an unreadable profile record is taken from the mirror and its text is kept aside", async ({
+    page,
+  }) => {
+    await progressMirrored(page);
+    await page.evaluate(() => localStorage.setItem("Profile-1", "{half a record"));
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Upgrades gems 7 / 7" })).toBeVisible();
+    expect(await readStoredJson(page, "Profile-1")).toMatchObject({ gemCollection: 7, username: "Keeper" });
+    expect(await readStoredJson(page, "recoveredUnreadableRecords")).toEqual({
+      "Profile-1": ["{half a record"],
+    });
+  });
+});
