@@ -2,7 +2,8 @@ import { createRoot } from "react-dom/client";
 import { createSoundPlayer } from "./audio/createPlayer.ts";
 import { preloadCatalogue } from "./audio/preload.ts";
 import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
-import { tutorialRunRecord } from "./ui/game/tutorialRun.ts";
+import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
+import type { JsonObject } from "./profile/json.ts";
 import { App, createAppRouter } from "./ui/shell/App.tsx";
 import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
@@ -32,7 +33,7 @@ const makeStore = () =>
     navigation: shell,
     sound: player,
     soundLoading,
-    tutorialRunRecord,
+    tutorialRunRecord: tutorialRunRecord() as unknown as JsonObject,
   });
 const store = makeStore();
 shell.connectProfile(store);
