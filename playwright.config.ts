@@ -1,6 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// A second checkout can run its browser tests beside this one on a port of its own.
+const port = process.env.TILECRAFT_E2E_PORT ?? "4173";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -10,7 +12,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [["list"], ["./scripts/reporters/playwright-summary.ts"]],
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -31,8 +33,8 @@ export default defineConfig({
   webServer: {
     // Started through node directly: a wrapper such as npx can leave the real server running when stopped.
     command:
-      "node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock",
-    url: "http://127.0.0.1:4173",
+      `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
   },
