@@ -1,5 +1,7 @@
 import { createRoot } from "react-dom/client";
+import { trackList, type TrackFile } from "./audio/catalogue.ts";
 import { createSoundPlayer } from "./audio/createPlayer.ts";
+import { currentTrackFile } from "./audio/musicRules.ts";
 import { preloadCatalogue } from "./audio/preload.ts";
 import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
 import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
@@ -13,13 +15,24 @@ import { toastNotices } from "./ui/shell/notices.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
 import "./ui/theme/theme.css";
 
-void startWordListDownload();
+const isHomePath = (path: string): boolean => path === "/" || path === "/home";
 
 const player = createSoundPlayer();
-const soundLoading = preloadCatalogue(player, { baseUrl: import.meta.env.BASE_URL });
+let chosenTrack: () => TrackFile = () => trackList[0];
+const sounds = preloadCatalogue(player, {
+  baseUrl: import.meta.env.BASE_URL,
+  firstTrack: () => chosenTrack(),
+});
+const soundLoading = sounds.homeReady;
+// The home page has no use for the word list, and on a slow line it would hold back the sounds
+// the menu waits for; any other page needs it at once.
+if (isHomePath(location.pathname)) void soundLoading.then(() => startWordListDownload());
+else void startWordListDownload();
+
 const shell = new ShellController({
   player,
   soundLoading,
+  onSoundLoaded: sounds.onLoaded,
   schedule: (callback, delayMs) => void window.setTimeout(callback, delayMs),
   random: () => Math.random(),
   viewport: { width: window.innerWidth, height: window.innerHeight },
@@ -36,6 +49,7 @@ const makeStore = () =>
     tutorialRunRecord: tutorialRunRecord() as unknown as JsonObject,
   });
 const store = makeStore();
+chosenTrack = () => currentTrackFile(store.getSnapshot().track);
 shell.connectProfile(store);
 applyTheme(store.getSnapshot().theme);
 
@@ -43,7 +57,8 @@ const router = createAppRouter();
 shell.connectRouter((path) => void router.navigate(path), router.state.location.pathname);
 router.subscribe((state) => shell.setPath(state.location.pathname));
 followWindow(shell);
-loadServiceWorker();
+// The offline copy downloads everything again; it waits until the sounds are in, off the busy line.
+void sounds.finished.then(() => loadServiceWorker());
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");

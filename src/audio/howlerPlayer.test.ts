@@ -67,12 +67,24 @@ describe("howler player", () => {
     expect(await player.isPlaying("Thud1.wav")).toBe(false);
   });
 
-  it("ignores requests for assets it never loaded", async () => {
-    const { player, log } = fakeHowls(true);
+  it.each([
+    ["never asked for", false],
+    ["still on its way", true],
+  ])("ignores requests for an asset %s, and plays it once it has arrived", async (_case, requested) => {
+    const { player, log, requests } = fakeHowls(true);
+    const loading = requested
+      ? player.preload({ file: "Twang.wav", kind: "effect", url: "/audio/Twang.wav" })
+      : undefined;
+    player.setVolume("Twang.wav", 1);
     player.play("Twang.wav");
     player.stop("Twang.wav");
     expect(log).toEqual([]);
     expect(await player.isPlaying("Twang.wav")).toBe(false);
+    if (!loading) return;
+    requests[0]?.onload();
+    await loading;
+    player.play("Twang.wav");
+    expect(log).toEqual(["stop Twang.wav", "play Twang.wav"]);
   });
 
   describe("before the first gesture", () => {

@@ -31,17 +31,25 @@ const gestureEvents = ["pointerdown", "pointerup", "mousedown", "touchend", "cli
 interface LoadedSound {
   readonly kind: SoundAsset["kind"];
   readonly howl: HowlHandle;
+  /** False while the file is still on its way: the library would queue a play until it arrives. */
+  ready: boolean;
 }
 
 /**
  * A player over Web Audio. Until the first gesture the browser keeps audio locked: effects asked
  * for then are dropped (they would all burst out at the first touch), while music and the
- * keep-alive are remembered and start as soon as the gesture unlocks audio.
+ * keep-alive are remembered and start as soon as the gesture unlocks audio. A sound asked for
+ * before its file has arrived is skipped: a click heard seconds after its tap is worse than none.
  */
 export function createHowlerPlayer(deps: HowlerPlayerDeps = browserHowlerDeps()): SoundPlayer {
   const sounds = new Map<SoundFile, LoadedSound>();
   const deferred = new Set<SoundFile>();
   let unlocked = false;
+
+  const readySound = (file: SoundFile): LoadedSound | undefined => {
+    const sound = sounds.get(file);
+    return sound?.ready ? sound : undefined;
+  };
 
   const start = (sound: LoadedSound): void => {
     // One channel per asset: a second play restarts the sound rather than layering it.
@@ -55,7 +63,7 @@ export function createHowlerPlayer(deps: HowlerPlayerDeps = browserHowlerDeps())
     for (const event of gestureEvents) deps.gestureTarget?.removeEventListener(event, unlock, true);
     for (const file of deferred) {
       const sound = sounds.get(file);
-      if (sound) start(sound);
+      if (sound?.ready) start(sound);
     }
     deferred.clear();
   };
@@ -70,20 +78,27 @@ export function createHowlerPlayer(deps: HowlerPlayerDeps = browserHowlerDeps())
           resolve();
           return;
         }
-        const howl = deps.createHowl({
-          url: asset.url,
-          onload: () => resolve(),
-          onloaderror: (error) => {
-            sounds.delete(asset.file);
-            reject(new Error(`${asset.file} could not be loaded: ${String(error)}`));
-          },
-        });
-        sounds.set(asset.file, { kind: asset.kind, howl });
+        const sound: LoadedSound = {
+          kind: asset.kind,
+          ready: false,
+          howl: deps.createHowl({
+            url: asset.url,
+            onload: () => {
+              sound.ready = true;
+              resolve();
+            },
+            onloaderror: (error) => {
+              sounds.delete(asset.file);
+              reject(new Error(`${asset.file} could not be loaded: ${String(error)}`));
+            },
+          }),
+        };
+        sounds.set(asset.file, sound);
       }),
 
     play: (file) => {
       const sound = sounds.get(file);
-      if (!sound) return;
+      if (!sound?.ready) return;
       if (!unlocked && deps.isContextRunning()) unlock();
       if (unlocked) start(sound);
       else if (sound.kind !== "effect") deferred.add(file);
@@ -91,17 +106,17 @@ export function createHowlerPlayer(deps: HowlerPlayerDeps = browserHowlerDeps())
 
     stop: (file) => {
       deferred.delete(file);
-      sounds.get(file)?.howl.stop();
+      readySound(file)?.howl.stop();
     },
 
     pause: (file) => {
       deferred.delete(file);
-      sounds.get(file)?.howl.pause();
+      readySound(file)?.howl.pause();
     },
 
-    setVolume: (file, volume) => sounds.get(file)?.howl.volume(clampVolume(volume)),
+    setVolume: (file, volume) => readySound(file)?.howl.volume(clampVolume(volume)),
 
-    isPlaying: (file) => Promise.resolve(deferred.has(file) || (sounds.get(file)?.howl.playing() ?? false)),
+    isPlaying: (file) => Promise.resolve(deferred.has(file) || (readySound(file)?.howl.playing() ?? false)),
   };
 }
 

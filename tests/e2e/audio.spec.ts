@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { soundCatalogue, trackList } from "../../src/audio/catalogue.ts";
+import { HOME_SOUNDS, preloadStages } from "../../src/audio/preload.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { seedLocalStorage } from "./support/storage.ts";
 
@@ -15,6 +16,7 @@ interface AudioLog {
 }
 
 const catalogueFiles = soundCatalogue.map((entry) => entry.file);
+const byFile = (a: { file: string }, b: { file: string }): number => a.file.localeCompare(b.file);
 const isTrack = (file: string): boolean => (trackList as readonly string[]).includes(file);
 
 /**
@@ -114,7 +116,7 @@ async function unlockAudio(page: Page): Promise<void> {
 }
 
 test.describe("preload", () => {
-  test("every catalogue file is downloaded and decoded, in order, before the home menu shows", async ({
+  test("the home sounds are in before the menu shows; the other effects follow, then the tracks, the chosen one first", async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -122,14 +124,25 @@ test.describe("preload", () => {
       if (message.type() === "error") errors.push(message.text());
     });
     page.on("pageerror", (error) => errors.push(error.message));
+    await seedProfile(page, { track: 2 });
     await listenToAudio(page);
     await page.goto("/");
     await expect(homeMenu(page)).toBeVisible();
+    expect((await audioLog(page)).decoded).toEqual(expect.arrayContaining([...HOME_SOUNDS]));
 
-    // No gesture yet: loading does not wait for one, and the menu waits for loading.
+    // No gesture yet: loading does not wait for one.
+    await expect.poll(async () => (await audioLog(page)).decoded.length).toBe(catalogueFiles.length);
     const log = await audioLog(page);
-    expect(log.fetched).toEqual(catalogueFiles.map((file) => ({ file, status: 200 })));
-    expect(log.decoded).toEqual(catalogueFiles);
+    expect([...log.fetched].sort(byFile)).toEqual(
+      catalogueFiles.map((file) => ({ file, status: 200 })).sort(byFile),
+    );
+    const stages = preloadStages("BackgroundGame3.mp3");
+    const fetched = log.fetched.map((entry) => entry.file);
+    const effectsDone = Math.max(
+      ...[...stages.home, ...stages.effects].map((entry) => fetched.indexOf(entry.file)),
+    );
+    expect(effectsDone).toBe(catalogueFiles.length - trackList.length - 1);
+    expect(fetched.slice(-trackList.length)).toEqual(stages.music.map((entry) => entry.file));
     expect(log.started).toEqual([]);
     expect(errors.filter((text) => text.includes("Error preloading audio:"))).toEqual([]);
 
@@ -138,6 +151,37 @@ test.describe("preload", () => {
     expect((await audioLog(page)).started).toEqual([
       { file: "Silence.wav", state: "running", at: expect.any(Number) },
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  test("slow home sounds hold the menu back only about a second, behind a loading notice; a tap before they arrive is quiet", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/audio/Swoosh1.wav", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await seedProfile(page, { tutorialStarted: true, sound: "true" });
+    await listenToAudio(page);
+    await page.goto("/");
+    await expect(page.getByRole("status").filter({ hasText: "Loading…" })).toBeVisible();
+    await expect(homeMenu(page)).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: "Loading…" })).toHaveCount(0);
+
+    await unlockAudio(page);
+    await homeMenu(page).click();
+    const sheet = page.getByRole("dialog", { name: "New Game" });
+    await sheet.getByRole("button", { name: "New Game" }).click();
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    // The exit curtain's swoosh was asked for before its file arrived: skipped, not queued.
+    release();
+    await expect.poll(async () => (await audioLog(page)).decoded).toContain("Swoosh1.wav");
+    expect(await startedFiles(page)).toContain("Swoosh2.wav");
+    expect(await startedFiles(page)).not.toContain("Swoosh1.wav");
     expect(errors).toEqual([]);
   });
 });
@@ -203,7 +247,9 @@ test.describe("music", () => {
       await page.goto(path);
       await expect(page.getByRole("main", { name: path === "/game" ? "Game" : "Tutorial" })).toBeVisible();
       await unlockAudio(page);
-      expect(await startedTracks(page)).toEqual(heard);
+      // Tracks download last: by the time every file is in, the chosen one has had its chance.
+      await expect.poll(async () => (await audioLog(page)).decoded.length).toBe(catalogueFiles.length);
+      await expect.poll(() => startedTracks(page)).toEqual(heard);
     });
   }
 
@@ -220,7 +266,7 @@ test.describe("music", () => {
     await page.goto("/game");
     await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
     await page.keyboard.press("Shift");
-    expect(await startedFiles(page)).toEqual([]);
+    expect(await startedTracks(page)).toEqual([]);
     release();
     await expect.poll(() => startedTracks(page)).toEqual(["BackgroundGame1.mp3"]);
     expect(await startedFiles(page)).toContain("Silence.wav");

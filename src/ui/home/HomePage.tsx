@@ -6,6 +6,7 @@ import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
 import { HomeHeader } from "./HomeHeader.tsx";
 import { HomeMenu } from "./HomeMenu.tsx";
 import { HomeModals } from "./HomeModals.tsx";
+import { LoadingNotice } from "./LoadingNotice.tsx";
 import { ThemeSelector } from "./ThemeSelector.tsx";
 import { TitleLogo } from "./TitleLogo.tsx";
 
@@ -31,7 +32,7 @@ export function HomePage() {
       <div className="h-12 w-full">{!state.isPending && <HomeHeader />}</div>
       <div className="flex flex-1 flex-col items-center justify-center gap-10">
         <TitleLogo />
-        <div className="h-32">{!state.isPending && <HomeMenu />}</div>
+        <div className="h-32">{state.isPending ? <LoadingNotice /> : <HomeMenu />}</div>
       </div>
       <ThemeSelector />
       <p className="text-xs text-content-muted">Version: {state.appVersion}</p>

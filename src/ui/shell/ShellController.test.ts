@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { SoundFile } from "../../audio/catalogue.ts";
+import type { SoundPort } from "../../audio/player.ts";
 import type { TrackSetting } from "../../audio/musicRules.ts";
 import { createRecordingPlayer } from "../../audio/recordingPlayer.ts";
 import type { SwitchSetting } from "../../audio/soundRules.ts";
@@ -280,5 +282,62 @@ describe("keep-alive", () => {
       "isPlaying Silence.wav",
       "play Silence.wav",
     ]);
+  });
+});
+
+describe("sounds that arrive after the pages stopped waiting", () => {
+  /** A recording player that, like the real one, skips a sound whose file is not in yet. */
+  function lateSounds(loaded: SoundFile[]) {
+    const recording = createRecordingPlayer();
+    const arrivals = new Set<(file: SoundFile) => void>();
+    const player: SoundPort = {
+      ...recording,
+      play: (file) => void (loaded.includes(file) && recording.play(file)),
+    };
+    const shell = new ShellController({
+      player,
+      soundLoading: Promise.resolve(),
+      onSoundLoaded: (listener) => {
+        arrivals.add(listener);
+        return () => arrivals.delete(listener);
+      },
+      schedule: () => undefined,
+      random: () => 0,
+      viewport: { width: 390, height: 844 },
+    });
+    const arrive = async (file: SoundFile): Promise<void> => {
+      loaded.push(file);
+      for (const listener of arrivals) listener(file);
+      await flush();
+    };
+    return { recording, shell, arrive };
+  }
+
+  it("starts the chosen track on the game page as soon as it arrives, and not another", async () => {
+    const { recording, shell, arrive } = lateSounds([]);
+    shell.connectProfile(fakeProfile({ track: 1 }));
+    shell.connectRouter(() => undefined, "/game");
+    await flush();
+    expect(recording.playing.size).toBe(0);
+    await arrive("BackgroundGame1.mp3");
+    expect([...recording.playing]).toEqual([]);
+    await arrive("BackgroundGame2.mp3");
+    expect([...recording.playing]).toEqual(["BackgroundGame2.mp3"]);
+  });
+
+  it("leaves a track that arrives on the home page silent", async () => {
+    const { recording, shell, arrive } = lateSounds([]);
+    shell.connectProfile(fakeProfile());
+    shell.connectRouter(() => undefined, "/");
+    await arrive("BackgroundGame1.mp3");
+    expect(recording.calls).not.toContain("play BackgroundGame1.mp3");
+  });
+
+  it("plays the keep-alive once its file arrives", async () => {
+    const { recording, arrive } = lateSounds([]);
+    await flush();
+    expect(recording.playing.has("Silence.wav")).toBe(false);
+    await arrive("Silence.wav");
+    expect(recording.playing.has("Silence.wav")).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { trackList, type TrackFile } from "../../audio/catalogue.ts";
+import { KEEP_ALIVE_FILE, trackList, type SoundFile, type TrackFile } from "../../audio/catalogue.ts";
 import { keepAliveOnLoaded, keepAliveOnPathChange } from "../../audio/keepAlive.ts";
 import {
   changeTrack,
@@ -63,8 +63,10 @@ export type Navigate = (path: string) => void;
 
 export interface ShellPorts {
   readonly player: SoundPort;
-  /** Settles when the sound catalogue has finished loading. */
+  /** Settles when the sounds the pages wait for have loaded (or the wait for them is over). */
   readonly soundLoading: Promise<unknown>;
+  /** Hears each asset that arrives later, so music and the keep-alive can start once theirs is in. */
+  readonly onSoundLoaded?: (listener: (file: SoundFile) => void) => () => void;
   /** One-shot timer. The shell's timers live as long as the app and are never cancelled. */
   readonly schedule: (callback: () => void, delayMs: number) => void;
   readonly random: () => number;
@@ -133,6 +135,7 @@ export class ShellController {
       keepAliveOnLoaded(ports.player);
     };
     ports.soundLoading.then(loaded, loaded);
+    ports.onSoundLoaded?.((file) => this.soundArrived(file));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -277,6 +280,16 @@ export class ShellController {
     this.state = next;
     this.followMusicIfChanged();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A sound that was asked for before it arrived was skipped: its moment may still be now. */
+  private soundArrived(file: SoundFile): void {
+    if (!this.state.soundLoaded) return;
+    if (file === KEEP_ALIVE_FILE) keepAliveOnLoaded(this.ports.player);
+    else if ((trackList as readonly string[]).includes(file)) {
+      this.lastMusicKey = "";
+      this.followMusicIfChanged();
+    }
   }
 
   private musicScene(): MusicScene {
