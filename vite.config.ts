@@ -1,9 +1,11 @@
 import { createHash } from "node:crypto";
-import { readFileSync, readdirSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+
+const WORKER_FILE = "sw.js";
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -13,37 +15,34 @@ function filesUnder(dir: string): string[] {
 
 /**
  * Writes the offline cache's worker into the build with the list of every file the game
- * serves: the built page, scripts and styles, and the public assets. Its version is a hash of
- * all of them, so any change makes installed games fetch the new set.
+ * serves: the page itself, its scripts and styles, and the public assets. It runs once the
+ * build is on disk, so the page (written last) is in the list. Its version is a hash of all of
+ * them, so any change makes installed games fetch the new set.
  */
 function offlineCache(): Plugin {
-  let publicDir = "";
+  let outDir = "";
   return {
     name: "tilecraft-offline-cache",
     apply: "build",
     configResolved(config) {
-      publicDir = config.publicDir;
+      outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
+    writeBundle() {
       const hash = createHash("sha256");
       const urls: string[] = [];
-      for (const [fileName, output] of Object.entries(bundle)) {
-        urls.push(`/${fileName}`);
-        hash.update(fileName).update(output.type === "asset" ? output.source : output.code);
+      for (const file of filesUnder(outDir).sort()) {
+        const url = `/${relative(outDir, file).split(sep).join("/")}`;
+        if (url === `/${WORKER_FILE}`) continue;
+        urls.push(url);
+        hash.update(url).update(readFileSync(file));
       }
-      for (const file of publicDir === "" ? [] : filesUnder(publicDir)) {
-        urls.push(`/${relative(publicDir, file).split(sep).join("/")}`);
-        hash.update(file).update(readFileSync(file));
-      }
-      urls.sort();
       const template = readFileSync("src/ui/shell/offline/sw.js", "utf8");
-      this.emitFile({
-        type: "asset",
-        fileName: "sw.js",
-        source: template
+      writeFileSync(
+        join(outDir, WORKER_FILE),
+        template
           .replace("__VERSION__", hash.digest("hex").slice(0, 16))
           .replace("[/* precache list */]", JSON.stringify(urls)),
-      });
+      );
     },
   };
 }

@@ -188,10 +188,12 @@ test.describe("installing", () => {
     for (const icon of manifest.icons) expect((await request.get(icon.src)).ok()).toBe(true);
 
     const worker = await (await request.get("/sw.js")).text();
-    for (const file of ["/index.html", "/audio/Swoosh1.wav", "/words.dawg", "/favicon.png"]) {
-      expect(worker).toContain(`"${file}"`);
-    }
-    expect(worker).toMatch(/\/assets\/index-[\w-]+\.js/);
+    const precache = JSON.parse(/const PRECACHE = (\[.*\]);/.exec(worker)?.[1] ?? "[]") as string[];
+    expect(precache).toEqual(
+      expect.arrayContaining(["/index.html", "/audio/Swoosh1.wav", "/words.dawg", "/favicon.png"]),
+    );
+    expect(precache).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/));
+    expect(precache).not.toContain("/sw.js");
   });
 });
 

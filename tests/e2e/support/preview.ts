@@ -43,7 +43,8 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 
 const vite = join(process.cwd(), "node_modules", "vite", "bin", "vite.js");
 
-export async function startPreview(env: Readonly<Record<string, string>>): Promise<Preview> {
+/** `port` serves this build where an earlier one was, as a new version of the same app. */
+export async function startPreview(env: Readonly<Record<string, string>>, port?: number): Promise<Preview> {
   const outDir = mkdtempSync(join(tmpdir(), "tilecraft-e2e-"));
   const built = spawnSync(
     process.execPath,
@@ -54,7 +55,7 @@ export async function startPreview(env: Readonly<Record<string, string>>): Promi
     },
   );
   if (built.status !== 0) throw new Error(`The test build failed:\n${built.stderr}${built.stdout}`);
-  const port = await freePort();
+  const servedPort = port ?? (await freePort());
   // Started directly (not through npx), so stopping it stops the server itself.
   const server = spawn(
     process.execPath,
@@ -67,12 +68,12 @@ export async function startPreview(env: Readonly<Record<string, string>>): Promi
       "--host",
       "127.0.0.1",
       "--port",
-      String(port),
+      String(servedPort),
       "--strictPort",
     ],
     { stdio: "ignore" },
   );
-  const baseURL = `http://127.0.0.1:${port}`;
+  const baseURL = `http://127.0.0.1:${servedPort}`;
   try {
     await waitForServer(baseURL, server);
   } catch (error) {
