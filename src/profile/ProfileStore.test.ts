@@ -254,6 +254,22 @@ describe("Load Game", () => {
   });
 });
 
+describe("the home page's opening", () => {
+  // A save written while the mirror was failing: the store has it, the snapshot does not.
+  it.each([
+    [true, ["Profile-1-Save-4"]],
+    [false, []],
+  ])(
+    "with opening %s, a purge that removes nothing mirrors the saves: %j",
+    async (opening, mirroredSaves) => {
+      const { store, kv, mirrored } = await storeWith();
+      kv.setItem("Profile-1-Save-4", JSON.stringify(run()));
+      expect(store.handlePurgeLostRuns({ opening })).toBe(0);
+      expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual(mirroredSaves);
+    },
+  );
+});
+
 describe("continuing and New Game+", () => {
   const tableFor = (level: number) =>
     stageDataForLevel(level, bagEffects("defaultBag"), difficultyEffects("defaultDifficulty"));

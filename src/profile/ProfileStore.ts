@@ -334,11 +334,12 @@ export class ProfileStore extends ProfileStoreCore {
   };
 
   /**
-   * The home page's purge: lost runs of every profile are removed, then the snapshot is written. It runs
-   * after every change while the home page shows, so it writes (and refreshes the save list) only when it
-   * actually removed something.
+   * The home page's purge: lost runs of every profile are removed, then the snapshot is written. When
+   * the page opens it always writes, so a mirror write that failed earlier is made good before the
+   * platform can empty the store. It also runs after every change while the page shows, and then it
+   * writes (and refreshes the save list) only when it actually removed something.
    */
-  handlePurgeLostRuns = (): number => {
+  handlePurgeLostRuns = ({ opening = false }: { readonly opening?: boolean } = {}): number => {
     let removed = 0;
     for (const key of this.kv.keys()) {
       if (!isAnySaveKey(key)) continue;
@@ -354,6 +355,8 @@ export class ProfileStore extends ProfileStoreCore {
         this.setBase({ allSavedData: this.listSaves(this.current.selectedProfile) });
         this.writeSnapshot();
       });
+    } else if (opening) {
+      this.writeSnapshot();
     }
     return removed;
   };

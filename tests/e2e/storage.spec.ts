@@ -40,6 +40,28 @@ test.describe("the durable mirror in the browser's own IndexedDB", () => {
     expect(await readStoredJson(page, "Profile-2")).not.toBeNull();
   });
 
+  test("a save the mirror missed is mirrored when the home page opens, so it survives an emptied store", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+    await expect.poll(async () => (await readBackupSnapshot(page))?.["Profile-1"]).toBeTruthy();
+    // Written behind the mirror's back, as when a mirror write failed.
+    const save = JSON.stringify({ status: "play", seed: "abc123", currentStage: 3, currentRound: 2 });
+    await page.evaluate((text) => localStorage.setItem("Profile-1-Save-4", text), save);
+    expect((await readBackupSnapshot(page))?.["Profile-1-Save-4"]).toBeUndefined();
+
+    await page.reload();
+    await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+    await expect
+      .poll(async () => (await readBackupSnapshot(page))?.["Profile-1-Save-4"])
+      .toEqual(JSON.parse(save));
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("Profile-1-Save-4"))).toBe(save);
+  });
+
   test("an unreadable profile record is taken from the mirror and its text is kept aside", async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { showsPage } from "../shell/ShellController.ts";
 import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
@@ -21,9 +21,12 @@ export function HomePage() {
   }, [setBackgrounds]);
 
   // Lost runs never reach Load Game: they go when the page opens, and again whenever the store
-  // changes while it is shown (a restore from the backup can bring one back).
+  // changes while it is shown (a restore from the backup can bring one back). Only the opening's
+  // purge always refreshes the mirror.
+  const opened = useRef(false);
   useEffect(() => {
-    store.handlePurgeLostRuns();
+    store.handlePurgeLostRuns({ opening: !opened.current });
+    opened.current = true;
   }, [store, state]);
 
   if (!showsPage(shell)) return <WideScreenGuard />;
