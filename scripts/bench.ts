@@ -1,12 +1,19 @@
 // Prints the speed, size and memory figures the project holds itself to.
 // `npm run bench` runs every section in order; `npm run bench -- words` only the named ones.
 import { bestWordBench } from "./bench/bestWord.ts";
+import { browserBench } from "./bench/browser.ts";
 import { engineBench } from "./bench/engine.ts";
 import type { BenchSection } from "./bench/harness.ts";
 import { profileBench } from "./bench/profile.ts";
 import { wordsBench } from "./bench/words.ts";
 
-const SECTIONS: readonly BenchSection[] = [wordsBench, profileBench, bestWordBench, engineBench];
+const SECTIONS: readonly BenchSection[] = [
+  wordsBench,
+  profileBench,
+  bestWordBench,
+  engineBench,
+  browserBench,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
