@@ -32,8 +32,7 @@ export default defineConfig({
   projects: [{ name: "phone" }],
   webServer: {
     // Started through node directly: a wrapper such as npx can leave the real server running when stopped.
-    command:
-      `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
