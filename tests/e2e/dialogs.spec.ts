@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { startingWordLevels } from "../../src/content/wordLevels.ts";
+import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { startPreview, type Preview } from "./support/preview.ts";
@@ -150,6 +152,48 @@ test.describe("home dialogs by keyboard", () => {
       await expect(profileButton).toBeFocused();
     });
   }
+});
+
+test.describe("dialogs that close together", () => {
+  test("deleting the only run closes the card and the sheet, focus goes back to Load Game, and the notice is announced", async ({
+    page,
+  }) => {
+    const save = {
+      status: "play",
+      seed: "abc123",
+      usedSeed: false,
+      currentStage: 2,
+      currentRound: 1,
+      currentBank: 10,
+      currentItems: {},
+      totalPoints: 0,
+      totalBank: 0,
+      bestRound: 0,
+      newGameLevel: 0,
+      runBag: "defaultBag",
+      runDifficulty: "defaultDifficulty",
+      currentRunInfo: startingWordLevels,
+      userProfileData: { upgrades: defaultUpgrades() },
+      dateUpdated: Date.UTC(2024, 0, 15, 12, 30),
+    };
+    await seed(page, { "Profile-1-Save-1": JSON.stringify(save) });
+    await page.goto("/");
+    const sheet = await openByKeyboard(page, page.getByRole("button", { name: "Load Game" }), "Load Game");
+    const confirm = await openByKeyboard(
+      page,
+      sheet.getByRole("button", { name: "Delete Run" }),
+      "Are you sure?",
+    );
+    await tabTo(page, confirm.getByRole("button", { name: "Yes, I'm sure" }));
+    await page.keyboard.press("Enter");
+    // With its last run gone the sheet closes too, and focus goes back past both to the page.
+    await expect(confirm).toBeHidden();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("button", { name: "Load Game" })).toBeFocused();
+    const notice = page.getByText("Run successfully deleted!");
+    await expect(notice).toBeVisible();
+    expect(await isInert(notice)).toBe(false);
+  });
 });
 
 /** The control's outline, and the colour of what it is drawn on (red, green, blue from 0 to 255). */
