@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { swipeCloses, swipeOffset } from "./bottomSheetSwipe.ts";
-import { FrameBody, FramePortal, useFocusOnOpen, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { FrameBody, FramePortal, useFrameClose, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { useModalFocus } from "./useModalFocus.ts";
 
 export interface BottomModalProps {
   readonly children?: ReactNode;
@@ -28,6 +29,7 @@ export function BottomModal({
   noExit = false,
   tutorial = false,
 }: BottomModalProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const focusTarget = useRef<FocusTarget>(null);
   const titleId = useId();
@@ -36,7 +38,14 @@ export function BottomModal({
   const gesture = useRef<Drag | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   useOutsideClick(content, onClickExit);
-  useFocusOnOpen(focusTarget, true);
+  const close = useFrameClose(title !== undefined, true, onClickExit);
+  useModalFocus({
+    layer,
+    dialog: content,
+    initialFocus: focusTarget,
+    onEscape: noExit || disabled ? null : close,
+    modal: true,
+  });
 
   const swipes = !noExit;
   const follow = (next: Drag | null): void => {
@@ -61,7 +70,7 @@ export function BottomModal({
   const offset = drag?.offset ?? 0;
 
   return (
-    <FramePortal>
+    <FramePortal layer={layer}>
       <div
         className={`fixed inset-0 z-40 animate-fade-in [animation-duration:300ms] ${tutorial ? "bg-transparent" : "bg-black/30"}`}
       />
@@ -72,12 +81,13 @@ export function BottomModal({
           aria-modal="true"
           aria-labelledby={title === undefined ? undefined : titleId}
           aria-label={title === undefined ? "Modal message" : undefined}
+          tabIndex={-1}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
           onTouchEnd={onTouchEnd}
           onTouchCancel={onTouchEnd}
           style={{ transform: offset < 0 ? `translateY(${-offset}px)` : undefined }}
-          className={`pointer-events-auto relative flex max-h-[88dvh] w-full max-w-lg animate-fade-up flex-col rounded-t-3xl bg-surface pb-[env(safe-area-inset-bottom)] text-content shadow-[0_-8px_30px_rgb(0_0_0/0.2)] ${drag === null ? "transition-transform duration-200" : ""}`}
+          className={`pointer-events-auto relative flex max-h-[88dvh] outline-none w-full max-w-lg animate-fade-up flex-col rounded-t-3xl bg-surface pb-[env(safe-area-inset-bottom)] text-content shadow-[0_-8px_30px_rgb(0_0_0/0.2)] ${drag === null ? "transition-transform duration-200" : ""}`}
         >
           {swipes && !tutorial ? (
             <div aria-hidden="true" className="mx-auto mt-2 h-1.5 w-10 shrink-0 rounded-full bg-content/20" />
@@ -88,8 +98,7 @@ export function BottomModal({
             focusTarget={focusTarget}
             showClose={!noExit}
             disabled={disabled}
-            clickSound={true}
-            onClickExit={onClickExit}
+            onClose={close}
             untitledPadding="pt-4"
           >
             {children}

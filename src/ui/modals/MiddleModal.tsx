@@ -1,5 +1,6 @@
 import { useId, useRef, type ReactNode } from "react";
-import { FrameBody, FramePortal, useFocusOnOpen, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { FrameBody, FramePortal, useFrameClose, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { useModalFocus } from "./useModalFocus.ts";
 
 export interface MiddleModalProps {
   readonly children?: ReactNode;
@@ -23,14 +24,22 @@ export function MiddleModal({
   disabled = false,
   position = "middle",
 }: MiddleModalProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const focusTarget = useRef<FocusTarget>(null);
   const titleId = useId();
   useOutsideClick(content, onClickExit);
-  useFocusOnOpen(focusTarget, true);
+  const close = useFrameClose(title !== undefined, true, onClickExit);
+  useModalFocus({
+    layer,
+    dialog: content,
+    initialFocus: focusTarget,
+    onEscape: disabled ? null : close,
+    modal: true,
+  });
 
   return (
-    <FramePortal>
+    <FramePortal layer={layer}>
       <div className="fixed inset-0 z-50 animate-fade-in bg-black/30 [animation-duration:300ms]" />
       <div
         className={`pointer-events-none fixed inset-0 z-50 flex justify-center px-4 ${placement[position]}`}
@@ -41,7 +50,8 @@ export function MiddleModal({
           aria-modal="true"
           aria-labelledby={title === undefined ? undefined : titleId}
           aria-label={title === undefined ? "Modal message" : undefined}
-          className="pointer-events-auto relative flex max-h-[min(650px,calc(100dvh-2rem))] w-full max-w-md animate-fade-down flex-col rounded-2xl bg-surface text-content shadow-[0_12px_40px_rgb(0_0_0/0.28)]"
+          tabIndex={-1}
+          className="pointer-events-auto relative flex outline-none max-h-[min(650px,calc(100dvh-2rem))] w-full max-w-md animate-fade-down flex-col rounded-2xl bg-surface text-content shadow-[0_12px_40px_rgb(0_0_0/0.28)]"
         >
           <FrameBody
             title={title}
@@ -49,8 +59,7 @@ export function MiddleModal({
             focusTarget={focusTarget}
             showClose={true}
             disabled={disabled}
-            clickSound={true}
-            onClickExit={onClickExit}
+            onClose={close}
             untitledPadding="pt-5"
           >
             {children}

@@ -1,5 +1,6 @@
 import { useId, useRef, type ReactNode } from "react";
-import { FrameBody, FramePortal, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { FrameBody, FramePortal, useFrameClose, useOutsideClick, type FocusTarget } from "./frameParts.tsx";
+import { useModalFocus } from "./useModalFocus.ts";
 
 export interface TopModalProps {
   readonly children?: ReactNode;
@@ -11,7 +12,10 @@ export interface TopModalProps {
   readonly tutorial?: boolean;
 }
 
-/** A sheet hanging from the upper edge. It keeps focus where it was and cannot be swiped. */
+/**
+ * A sheet hanging from the upper edge. It leaves focus where it was when it opens (the first Tab
+ * goes into it) and cannot be swiped.
+ */
 export function TopModal({
   children,
   onClickExit,
@@ -20,13 +24,22 @@ export function TopModal({
   noExit = false,
   tutorial = false,
 }: TopModalProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const titleRef = useRef<FocusTarget>(null);
   const titleId = useId();
   useOutsideClick(content, onClickExit);
+  const close = useFrameClose(title !== undefined, false, onClickExit);
+  useModalFocus({
+    layer,
+    dialog: content,
+    initialFocus: null,
+    onEscape: noExit || disabled ? null : close,
+    modal: !tutorial,
+  });
 
   return (
-    <FramePortal>
+    <FramePortal layer={layer}>
       {tutorial ? null : (
         <div className="fixed inset-0 z-40 animate-fade-in bg-black/30 [animation-duration:300ms]" />
       )}
@@ -37,7 +50,8 @@ export function TopModal({
           aria-modal={tutorial ? undefined : "true"}
           aria-labelledby={title === undefined ? undefined : titleId}
           aria-label={title === undefined ? "Modal message" : undefined}
-          className="pointer-events-auto relative flex max-h-[80dvh] w-full max-w-lg animate-fade-up flex-col rounded-b-3xl bg-surface pt-[env(safe-area-inset-top)] text-content shadow-[0_8px_30px_rgb(0_0_0/0.2)]"
+          tabIndex={-1}
+          className="pointer-events-auto relative flex outline-none max-h-[80dvh] w-full max-w-lg animate-fade-up flex-col rounded-b-3xl bg-surface pt-[env(safe-area-inset-top)] text-content shadow-[0_8px_30px_rgb(0_0_0/0.2)]"
         >
           <FrameBody
             title={title}
@@ -45,8 +59,7 @@ export function TopModal({
             focusTarget={titleRef}
             showClose={!noExit}
             disabled={disabled}
-            clickSound={false}
-            onClickExit={onClickExit}
+            onClose={close}
             untitledPadding="pt-4"
           >
             {children}

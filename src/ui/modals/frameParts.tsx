@@ -4,9 +4,18 @@ import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../audio/catalogue.ts
 import { CloseButton } from "../controls/CloseButton.tsx";
 import { useShell } from "../shell/useShell.ts";
 
-/** Frames draw at the top of the document, above the page column and below the curtain. */
-export function FramePortal({ children }: { readonly children: ReactNode }) {
-  return createPortal(children, document.body);
+/**
+ * Frames draw at the top of the document, above the page column and below the curtain. Each is
+ * one layer there (backdrop and dialog), so the frame above it can make it inert as a whole.
+ */
+export function FramePortal({
+  layer,
+  children,
+}: {
+  readonly layer: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+}) {
+  return createPortal(<div ref={layer}>{children}</div>, document.body);
 }
 
 /**
@@ -31,11 +40,16 @@ export function useOutsideClick(content: RefObject<HTMLElement | null>, onClickE
 /** The title when there is one, else the message box: one ref serves either element. */
 export type FocusTarget = HTMLHeadingElement & HTMLDivElement;
 
-/** Moves keyboard focus into the frame when it opens, so a screen reader starts there. */
-export function useFocusOnOpen(target: RefObject<HTMLElement | null>, enabled: boolean): void {
-  useEffect(() => {
-    if (enabled) target.current?.focus({ preventScroll: true });
-  }, [target, enabled]);
+/**
+ * The close of a frame's close control, which Escape runs too. The bottom and middle frames click
+ * when their title's close is used; an untitled frame's corner close is silent.
+ */
+export function useFrameClose(titled: boolean, clickSound: boolean, onClickExit: () => void): () => void {
+  const { handlePlaySound } = useShell();
+  return () => {
+    if (titled && clickSound) handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
+    onClickExit();
+  };
 }
 
 interface FrameHeaderProps {
@@ -44,25 +58,10 @@ interface FrameHeaderProps {
   readonly titleRef: RefObject<HTMLHeadingElement | null>;
   readonly showClose: boolean;
   readonly disabled: boolean;
-  /** The bottom and middle frames click when their title's close button is pressed. */
-  readonly clickSound: boolean;
-  readonly onClickExit: () => void;
+  readonly onClose: () => void;
 }
 
-export function FrameHeader({
-  title,
-  titleId,
-  titleRef,
-  showClose,
-  disabled,
-  clickSound,
-  onClickExit,
-}: FrameHeaderProps) {
-  const { handlePlaySound } = useShell();
-  const close = (): void => {
-    if (clickSound) handlePlaySound(BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME);
-    onClickExit();
-  };
+export function FrameHeader({ title, titleId, titleRef, showClose, disabled, onClose }: FrameHeaderProps) {
   return (
     <div className="flex min-h-14 shrink-0 items-center gap-2 border-b border-line py-1.5 pr-2 pl-5">
       <h2
@@ -73,21 +72,21 @@ export function FrameHeader({
       >
         {title}
       </h2>
-      {showClose ? <CloseButton onClick={close} disabled={disabled} /> : null}
+      {showClose ? <CloseButton onClick={onClose} disabled={disabled} /> : null}
     </div>
   );
 }
 
 export function CornerClose({
-  onClickExit,
+  onClose,
   disabled,
 }: {
-  readonly onClickExit: () => void;
+  readonly onClose: () => void;
   readonly disabled: boolean;
 }) {
   return (
     <div className="absolute top-1 right-1 z-10">
-      <CloseButton onClick={onClickExit} disabled={disabled} />
+      <CloseButton onClick={onClose} disabled={disabled} />
     </div>
   );
 }
@@ -100,8 +99,8 @@ interface FrameBodyProps {
   readonly focusTarget: RefObject<FocusTarget | null>;
   readonly showClose: boolean;
   readonly disabled: boolean;
-  readonly clickSound: boolean;
-  readonly onClickExit: () => void;
+  /** What the close control does (from `useFrameClose`). */
+  readonly onClose: () => void;
   /** Space above an untitled frame's message, clear of its corner close button. */
   readonly untitledPadding: "pt-4" | "pt-5";
 }
@@ -114,14 +113,13 @@ export function FrameBody({
   focusTarget,
   showClose,
   disabled,
-  clickSound,
-  onClickExit,
+  onClose,
   untitledPadding,
 }: FrameBodyProps) {
   if (title === undefined) {
     return (
       <>
-        {showClose ? <CornerClose onClickExit={onClickExit} disabled={disabled} /> : null}
+        {showClose ? <CornerClose onClose={onClose} disabled={disabled} /> : null}
         <div
           ref={focusTarget}
           tabIndex={-1}
@@ -140,8 +138,7 @@ export function FrameBody({
         titleRef={focusTarget}
         showClose={showClose}
         disabled={disabled}
-        clickSound={clickSound}
-        onClickExit={onClickExit}
+        onClose={onClose}
       />
       <div className="scrollbar-none min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5">{children}</div>
     </>

@@ -8,6 +8,7 @@ import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
 import { GamePlaceholderPage } from "../game/GamePlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
 import { AppToaster } from "./AppToaster.tsx";
 import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
@@ -43,6 +44,7 @@ const pageRoutes: RouteObject[] = [
   { path: "/game", element: <GamePlaceholderPage kind="game" /> },
   { path: "/tutorial", element: <GamePlaceholderPage kind="tutorial" /> },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
+  ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
 ];
 
 export function createAppRouter() {
