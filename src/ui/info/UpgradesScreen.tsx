@@ -8,7 +8,7 @@ import { useUser } from "../shell/useUser.ts";
 const gems = (count: number): string => `${count} ${count === 1 ? "gem" : "gems"}`;
 
 const STEP_BUTTON =
-  "flex h-12 w-14 shrink-0 items-center justify-center gap-1 rounded-lg text-sm font-bold transition enabled:active:translate-y-[3px] enabled:active:shadow-none";
+  "flex h-12 w-15 shrink-0 items-center justify-center gap-0.5 rounded-lg px-0.5 text-sm font-bold transition enabled:active:translate-y-[3px] enabled:active:shadow-none";
 const AT_LIMIT = "bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200";
 /* A step the gems do not cover is drawn hollow, but stays pressable so the player hears why. */
 const UNAFFORDABLE = "border-2 border-dashed border-stone-400 text-content-muted dark:border-slate-500";
@@ -62,12 +62,12 @@ function UpgradeRowView({ row, gemsRemaining, onBuy, onRefund }: UpgradeRowViewP
           ) : (
             <>
               <span aria-hidden="true">−</span>
-              <GemIcon className="h-3.5 w-3.5" />
+              <GemIcon className="h-3.5 w-3.5 shrink-0" />
               {refundPrice}
             </>
           )}
         </button>
-        <span className="w-16 shrink-0 rounded-lg bg-surface-raised py-2 text-center text-sm font-bold text-content tabular-nums ring-1 ring-line">
+        <span className="w-15 shrink-0 rounded-lg bg-surface-raised py-2 text-center text-sm font-bold text-content tabular-nums ring-1 ring-line">
           <span aria-hidden="true">{row.valueText}</span>
           <span className="sr-only">{value.spoken}</span>
         </span>
@@ -87,7 +87,7 @@ function UpgradeRowView({ row, gemsRemaining, onBuy, onRefund }: UpgradeRowViewP
           ) : (
             <>
               <span aria-hidden="true">+</span>
-              <GemIcon className="h-3.5 w-3.5" />
+              <GemIcon className="h-3.5 w-3.5 shrink-0" />
               {buyPrice}
             </>
           )}
