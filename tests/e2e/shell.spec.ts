@@ -5,7 +5,7 @@ import { readBackupSnapshot, readLocalStorage, readStoredJson, seedLocalStorage 
 
 const WIDE_TEXT =
   "Tilecraft does not currently support extra wide views. Please change orientations to portrait or reduce the screen width or height to continue playing.";
-const WIDE_APOLOGY = "We apologize for the inconvenience! Thank you so munch for playing!";
+const WIDE_APOLOGY = "We apologize for the inconvenience! Thank you so much for playing!";
 
 /** The home page has finished starting: the durable read and the sounds are done. */
 async function homeReady(page: Page): Promise<void> {

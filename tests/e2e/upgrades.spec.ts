@@ -55,20 +55,25 @@ test.describe("Upgrades screen", () => {
 
     await expect(gemCounter).toHaveText("3 / 3");
     await expect(letters).toContainText("6 / 12");
-    await expect(letters.getByRole("button", { name: "Letters in Hand at minimum" })).toBeDisabled();
-    await expect(letters.getByRole("button", { name: "Letters in Hand at minimum" })).toHaveText("min");
+    await expect(letters.getByRole("button", { name: "Letters in Hand at min" })).toBeDisabled();
+    await expect(letters.getByRole("button", { name: "Letters in Hand at min" })).toHaveText("min");
 
-    await letters.getByRole("button", { name: "Buy Letters in Hand for 1 gem" }).click();
+    await letters.getByRole("button", { name: "Buy Letters in Hand for 1 gem", exact: true }).click();
     await expect(letters).toContainText("7 / 12");
     await expect(letters.getByRole("button", { name: "Refund Letters in Hand for 1 gem" })).toBeEnabled();
-    await expect(letters.getByRole("button", { name: "Buy Letters in Hand for 5 gems" })).toBeVisible();
+    await expect(
+      letters.getByRole("button", { name: "Buy Letters in Hand for 5 gems, not enough gems", exact: true }),
+    ).toBeVisible();
     await expect(gemCounter).toHaveText("2 / 3");
     expect(await storedProfile(page)).toMatchObject({
       gemsUsed: 1,
       upgrades: { numUnlockedLetters: { numUpgrades: 1, value: 7 } },
     });
 
-    await row(sheet, "Item Slots").getByRole("button", { name: "Buy Item Slots for 25 gems" }).click();
+    // A step the gems do not cover says so before it is pressed, and explains itself when it is.
+    await row(sheet, "Item Slots")
+      .getByRole("button", { name: "Buy Item Slots for 25 gems, not enough gems", exact: true })
+      .click();
     await expect(page.getByText("You don't have enough gems!")).toBeVisible();
     await expect(row(sheet, "Item Slots")).toContainText("3 / 6");
     expect((await storedProfile(page)).gemsUsed).toBe(1);
@@ -130,8 +135,8 @@ test.describe("Upgrades screen", () => {
     const sheet = await openUpgrades(page);
     const slots = row(sheet, "Item Slots");
     await expect(slots).toContainText("6 / 6");
-    await expect(slots.getByRole("button", { name: "Item Slots at maximum" })).toBeDisabled();
-    await expect(slots.getByRole("button", { name: "Item Slots at maximum" })).toHaveText("max");
+    await expect(slots.getByRole("button", { name: "Item Slots at max" })).toBeDisabled();
+    await expect(slots.getByRole("button", { name: "Item Slots at max" })).toHaveText("max");
     await expect(slots.getByRole("button", { name: "Refund Item Slots for 150 gems" })).toBeEnabled();
   });
 

@@ -19,12 +19,18 @@ function DescriptionRow({ line }: { readonly line: DescriptionLine }) {
   );
 }
 
+/*
+ * Both cards keep one height whatever they show, locked or not, so the arrows beside them and
+ * everything under them stay where the last tap found them.
+ */
+const BAG_CARD = "flex h-40 w-full flex-col items-center justify-center px-2 text-center";
+
 /** A bag as the pickers and info views show it: name, icon and effects, or its lock text. */
 export function BagCard({ bagKey, locked }: { readonly bagKey: BagKey; readonly locked: boolean }) {
   const bag = bags[bagKey];
   if (locked) {
     return (
-      <div className="flex min-h-36 w-full flex-col items-center justify-center gap-2 px-2 text-center">
+      <div className={`${BAG_CARD} gap-2`}>
         <span className="flex h-12 w-12 items-center justify-center rounded-full bg-page-muted text-content-muted">
           <LockIcon />
         </span>
@@ -33,7 +39,7 @@ export function BagCard({ bagKey, locked }: { readonly bagKey: BagKey; readonly 
     );
   }
   return (
-    <div className="flex min-h-36 w-full flex-col items-center justify-center gap-1.5 px-2 text-center">
+    <div className={`${BAG_CARD} gap-1.5`}>
       <p className="text-lg font-bold text-content">{bag.name}</p>
       <span className="flex h-12 w-12 items-center justify-center rounded-full border-b-4 border-tile-edge bg-tile shadow-sm">
         <BagGlyphIcon icon={bag.icon} className="h-7 w-7" />
@@ -69,18 +75,22 @@ export function DifficultyCard({
   const difficulty = difficulties[difficultyKey];
   const lock = locked ? difficultyLockText(difficultyKey) : null;
   return (
-    <div className="flex min-h-14 w-full items-center justify-center gap-2 px-2 text-center text-sm font-semibold text-content">
+    <div className="flex h-16 w-full items-center justify-center gap-2 px-2 text-center text-sm font-semibold text-content">
       {lock === null ? (
         <>
           <NumberTile value={difficulty.icon.boxedNumber} />
-          <span>{difficulty.description}</span>
+          <span className="text-balance">{difficulty.description}</span>
         </>
       ) : (
         <>
           <LockIcon className="h-4 w-4 shrink-0 text-content-muted" />
-          <span>{lock.before}</span>
-          <NumberTile value={lock.boxedNumber} small />
-          <span>{lock.after}</span>
+          {/* Running text with the tile in it, breaking (if at all) between its two halves. */}
+          <p className="m-0 leading-7">
+            <span className="whitespace-nowrap">{lock.before}</span>{" "}
+            <span className="whitespace-nowrap">
+              <NumberTile value={lock.boxedNumber} small /> {lock.after}
+            </span>
+          </p>
         </>
       )}
     </div>

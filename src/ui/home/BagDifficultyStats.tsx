@@ -30,16 +30,17 @@ export function BagDifficultyStats({
 }) {
   const { state } = useUser();
   const record = bagDifficultyRecord(state, bag, difficulty);
+  // Locked or not, the panel keeps the record's height: the pickers above it must not move.
   if (record.locked) {
     return (
-      <p className="w-full rounded-lg bg-page-muted px-3 py-2 text-center text-sm font-semibold text-content-muted">
+      <p className="flex min-h-15 w-full items-center justify-center rounded-lg bg-page-muted px-3 py-2 text-center text-sm font-semibold text-content-muted">
         {LOCKED_PAIR_TEXT}
       </p>
     );
   }
   return (
     <div
-      className="grid w-full grid-cols-2 gap-x-2 gap-y-1 rounded-lg bg-surface-raised px-3 py-2 shadow-sm"
+      className="grid min-h-15 w-full grid-cols-2 gap-x-2 gap-y-1 rounded-lg bg-surface-raised px-3 py-2 shadow-sm"
       role="group"
       aria-label="Bag and difficulty record"
     >

@@ -41,8 +41,8 @@ export function HomeMenu({ errorMode = false }: { readonly errorMode?: boolean }
         <Button
           className={MENU_BUTTON}
           onClick={store.handleContinueGame}
-          bgColor="bgemerald600"
-          bgColorHover="hoverbgemerald700"
+          bgColor="bgemerald700"
+          bgColorHover="hoverbgemerald800"
         >
           Load Game
         </Button>

@@ -31,8 +31,8 @@ function NewGameChoices({ locked }: { readonly locked: boolean }) {
         </Button>
         <Button
           onClick={() => store.handleGoTutorial(true)}
-          bgColor="bgemerald600"
-          bgColorHover="hoverbgemerald700"
+          bgColor="bgemerald700"
+          bgColorHover="hoverbgemerald800"
         >
           Tutorial
         </Button>

@@ -71,8 +71,8 @@ export function ResetProfileConfirm() {
         <Button
           onClick={handleConfirm}
           disabled={typed.toUpperCase() !== RESET_WORD}
-          bgColor="bgrose600"
-          bgColorHover="hoverbgrose700"
+          bgColor="bgrose700"
+          bgColorHover="hoverbgrose800"
         >
           Confirm Reset
         </Button>

@@ -97,7 +97,7 @@ export function SelectProfile() {
         <button
           type="button"
           onClick={() => store.dispatch({ type: "setMainMidModalStatus", payload: "checkSureDelete" })}
-          className="mx-auto min-h-11 px-4 text-sm font-bold text-rose-600 underline underline-offset-4 dark:text-rose-400"
+          className="mx-auto min-h-11 px-4 text-sm font-bold text-rose-700 underline underline-offset-4 dark:text-rose-400"
         >
           Reset Profile
         </button>

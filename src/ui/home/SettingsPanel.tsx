@@ -77,7 +77,7 @@ export function SettingsPanel() {
           disabled={!canChangeTrack(settings, -1)}
           onClick={() => shell.handleChangeTrack(-1)}
         />
-        <span className={`w-20 text-center font-semibold text-content ${musicOn ? "" : "opacity-40"}`}>
+        <span className={`w-20 text-center font-semibold ${musicOn ? "text-content" : "text-content-muted"}`}>
           Track {trackIndex(track) + 1}
         </span>
         <TrackArrow

@@ -11,7 +11,14 @@ interface SwitchProps {
 
 /** An Off/On switch: the words, a track and its knob, all one button. */
 export function Switch({ on, onToggle, labels, ends = ["Off", "On"], neutral = false }: SwitchProps) {
-  const track = neutral ? "bg-sky-500" : on ? "bg-emerald-500" : "bg-stone-300 dark:bg-slate-500";
+  // Each track stands out from the card by 3:1 at least, in either theme.
+  const track = neutral
+    ? "bg-sky-600 dark:bg-sky-500"
+    : on
+      ? "bg-emerald-600 dark:bg-emerald-500"
+      : "bg-stone-500 dark:bg-slate-500";
+  // The word of the current place is in full ink, the other one muted (never faded below 4.5:1).
+  const end = (lit: boolean) => (lit ? "text-content" : "text-content-muted font-medium");
   return (
     <button
       type="button"
@@ -19,9 +26,9 @@ export function Switch({ on, onToggle, labels, ends = ["Off", "On"], neutral = f
       aria-checked={on}
       aria-label={on ? labels[0] : labels[1]}
       onClick={onToggle}
-      className="flex min-h-11 items-center gap-2 rounded-full px-2 text-sm font-semibold text-content-muted focus-visible:outline-2 focus-visible:outline-blue-500"
+      className="flex min-h-11 items-center gap-2 rounded-full px-2 text-sm font-semibold focus-visible:outline-2 focus-visible:outline-blue-500"
     >
-      <span aria-hidden="true" className={on ? "opacity-50" : ""}>
+      <span aria-hidden="true" className={end(!on)}>
         {ends[0]}
       </span>
       <span
@@ -32,7 +39,7 @@ export function Switch({ on, onToggle, labels, ends = ["Off", "On"], neutral = f
           className={`absolute top-1 left-1 h-5 w-5 rounded-full bg-white shadow transition-transform duration-200 ${on ? "translate-x-5" : ""}`}
         />
       </span>
-      <span aria-hidden="true" className={on ? "" : "opacity-50"}>
+      <span aria-hidden="true" className={end(on)}>
         {ends[1]}
       </span>
     </button>

@@ -42,7 +42,7 @@ export function TextField({
         spellCheck={false}
         disabled={disabled}
         onChange={(event) => onChange(event.target.value.slice(0, maxLength))}
-        className="h-12 w-full max-w-72 rounded-lg border-2 border-line bg-surface-raised px-3 text-center text-lg font-semibold text-content placeholder:font-normal placeholder:text-content-muted/70 focus:border-blue-500 focus:outline-none disabled:opacity-50"
+        className="h-12 w-full max-w-72 rounded-lg border-2 border-line bg-surface-raised px-3 text-center text-lg font-semibold text-content placeholder:font-normal placeholder:text-content-muted focus:border-blue-500 focus:outline-none disabled:opacity-50"
       />
       {message !== null && (
         <p

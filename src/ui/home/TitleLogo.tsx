@@ -11,7 +11,7 @@ function tileValue(letter: string): number {
  * The game's name spelt in tiles, TILE above CRAFT. The tiles are a picture: screen readers
  * hear the heading's name instead, and pressing the tiles does nothing.
  */
-export function TitleLogo() {
+export function TitleLogo({ size = "lg" }: { readonly size?: "lg" | "md" }) {
   return (
     <div className="flex flex-col items-center gap-3">
       <h1 aria-label="Tilecraft" className="m-0 flex flex-col items-center gap-2">
@@ -19,7 +19,7 @@ export function TitleLogo() {
           <span key={word} aria-hidden="true" className="logo-word flex gap-1.5">
             {[...word].map((letter, i) => (
               // Both rows tilt in the same rhythm from the left edge of the logo.
-              <LetterTile key={i} letter={letter} value={tileValue(letter)} index={i + row} size="lg" />
+              <LetterTile key={i} letter={letter} value={tileValue(letter)} index={i + row} size={size} />
             ))}
           </span>
         ))}

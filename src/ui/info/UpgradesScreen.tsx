@@ -8,10 +8,25 @@ import { useUser } from "../shell/useUser.ts";
 const gems = (count: number): string => `${count} ${count === 1 ? "gem" : "gems"}`;
 
 const STEP_BUTTON =
-  "flex h-11 w-16 shrink-0 items-center justify-center gap-1 rounded-lg text-sm font-bold shadow-[0_3px_0_0] transition enabled:active:translate-y-[3px] enabled:active:shadow-none disabled:shadow-none";
+  "flex h-12 w-15 shrink-0 items-center justify-center gap-0.5 rounded-lg px-0.5 text-sm font-bold transition enabled:active:translate-y-[3px] enabled:active:shadow-none";
+const AT_LIMIT = "bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200";
+/* A step the gems do not cover is drawn hollow, but stays pressable so the player hears why. */
+const UNAFFORDABLE = "border-2 border-dashed border-stone-400 text-content-muted dark:border-slate-500";
+const REFUND = "bg-rose-700 text-white shadow-[0_3px_0_0] shadow-rose-900";
+const BUY = "bg-emerald-700 text-white shadow-[0_3px_0_0] shadow-emerald-900";
+
+/** The value box says "now / best"; the reroll's coins need the words beside the numbers. */
+function valueWords(row: UpgradeRow): { readonly hint: string | null; readonly spoken: string } {
+  const [now, best] = row.valueText.split(" / ");
+  if (row.key === "rerollCost") {
+    return { hint: "coins: now / lowest", spoken: `A reroll costs ${now} coins, ${best} at the lowest` };
+  }
+  return { hint: null, spoken: `${now} now, ${best} at most` };
+}
 
 interface UpgradeRowViewProps {
   readonly row: UpgradeRow;
+  readonly gemsRemaining: number;
   readonly onBuy: () => void;
   readonly onRefund: () => void;
 }
@@ -20,48 +35,64 @@ interface UpgradeRowViewProps {
  * The step buttons are plain buttons rather than the shared one: the store plays the click only
  * for a step that actually went through, never for a refused buy.
  */
-function UpgradeRowView({ row, onBuy, onRefund }: UpgradeRowViewProps) {
-  const { name, valueText, refundPrice, buyPrice } = row;
+function UpgradeRowView({ row, gemsRemaining, onBuy, onRefund }: UpgradeRowViewProps) {
+  const { name, refundPrice, buyPrice } = row;
+  const affordable = buyPrice !== null && buyPrice <= gemsRemaining;
+  const value = valueWords(row);
   return (
-    <li role="group" aria-label={name} className="flex items-center gap-2 py-1.5">
-      <span className="min-w-0 flex-1 text-[15px] leading-tight font-semibold text-content">{name}</span>
-      <button
-        type="button"
-        onClick={onRefund}
-        disabled={refundPrice === null}
-        aria-label={refundPrice === null ? `${name} at minimum` : `Refund ${name} for ${gems(refundPrice)}`}
-        className={`${STEP_BUTTON} bg-rose-500 text-white shadow-rose-700 disabled:bg-slate-300 disabled:text-slate-500 dark:disabled:bg-slate-600 dark:disabled:text-slate-300`}
-      >
-        {refundPrice === null ? (
-          "min"
-        ) : (
-          <>
-            <span aria-hidden="true">−</span>
-            <GemIcon className="h-3.5 w-3.5" />
-            {refundPrice}
-          </>
-        )}
-      </button>
-      <span className="w-[4.5rem] shrink-0 rounded-lg bg-surface-raised py-2 text-center text-sm font-bold text-content tabular-nums ring-1 ring-line">
-        {valueText}
-      </span>
-      <button
-        type="button"
-        onClick={onBuy}
-        disabled={buyPrice === null}
-        aria-label={buyPrice === null ? `${name} at maximum` : `Buy ${name} for ${gems(buyPrice)}`}
-        className={`${STEP_BUTTON} bg-emerald-500 text-white shadow-emerald-700 disabled:bg-slate-300 disabled:text-slate-500 dark:disabled:bg-slate-600 dark:disabled:text-slate-300`}
-      >
-        {buyPrice === null ? (
-          "max"
-        ) : (
-          <>
-            <span aria-hidden="true">+</span>
-            <GemIcon className="h-3.5 w-3.5" />
-            {buyPrice}
-          </>
-        )}
-      </button>
+    <li>
+      <div role="group" aria-label={name} className="flex items-center gap-2 py-1.5">
+        <span className="flex min-w-0 flex-1 flex-col">
+          <span className="text-[15px] leading-tight font-semibold text-content">{name}</span>
+          {value.hint !== null && (
+            <span aria-hidden="true" className="text-xs font-medium text-content-muted">
+              {value.hint}
+            </span>
+          )}
+        </span>
+        <button
+          type="button"
+          onClick={onRefund}
+          disabled={refundPrice === null}
+          aria-label={refundPrice === null ? `${name} at min` : `Refund ${name} for ${gems(refundPrice)}`}
+          className={`${STEP_BUTTON} ${refundPrice === null ? AT_LIMIT : REFUND}`}
+        >
+          {refundPrice === null ? (
+            "min"
+          ) : (
+            <>
+              <span aria-hidden="true">−</span>
+              <GemIcon className="h-3.5 w-3.5 shrink-0" />
+              {refundPrice}
+            </>
+          )}
+        </button>
+        <span className="w-15 shrink-0 rounded-lg bg-surface-raised py-2 text-center text-sm font-bold text-content tabular-nums ring-1 ring-line">
+          <span aria-hidden="true">{row.valueText}</span>
+          <span className="sr-only">{value.spoken}</span>
+        </span>
+        <button
+          type="button"
+          onClick={onBuy}
+          disabled={buyPrice === null}
+          aria-label={
+            buyPrice === null
+              ? `${name} at max`
+              : `Buy ${name} for ${gems(buyPrice)}${affordable ? "" : ", not enough gems"}`
+          }
+          className={`${STEP_BUTTON} ${buyPrice === null ? AT_LIMIT : affordable ? BUY : UNAFFORDABLE}`}
+        >
+          {buyPrice === null ? (
+            "max"
+          ) : (
+            <>
+              <span aria-hidden="true">+</span>
+              <GemIcon className="h-3.5 w-3.5 shrink-0" />
+              {buyPrice}
+            </>
+          )}
+        </button>
+      </div>
     </li>
   );
 }
@@ -108,6 +139,7 @@ export function UpgradesScreen() {
             <UpgradeRowView
               key={key}
               row={upgradeRow(key, userProfileData.upgrades)}
+              gemsRemaining={gemsRemaining}
               onBuy={() => store.handleBuyUpgrade(key)}
               onRefund={() => store.handleRefundUpgrade(key)}
             />

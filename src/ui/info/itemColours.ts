@@ -3,18 +3,19 @@ import type { ItemType } from "../../content/items.ts";
 
 /*
  * Item colours as whole Tailwind class names, so the class scanner finds every one of them.
- * The tiles stay cream and tan in both themes, so these shades are picked for a light tile.
+ * The tiles stay cream and tan in both themes, so these shades are picked for a light tile: badge
+ * text and chip text read at 4.5:1 or better on the darker (tan) tile and on their chip.
  */
 
 /** Badge text on an item tile. A null colour is the tile's own ink. */
 export const badgeTextClass: { readonly [C in ItemColour]: string } = {
   gray: "text-gray-600",
-  blue: "text-blue-700",
-  rose: "text-rose-600",
-  emerald: "text-emerald-700",
-  amber: "text-amber-600",
+  blue: "text-blue-800",
+  rose: "text-rose-800",
+  emerald: "text-emerald-800",
+  amber: "text-amber-800",
   indigo: "text-indigo-700",
-  sky: "text-sky-700",
+  sky: "text-sky-800",
 };
 
 export const TILE_INK_CLASS = "text-stone-800";
@@ -40,9 +41,9 @@ export const itemTileClass: { readonly [T in ItemType]: string } = {
 export const typeChipClass: { readonly [C in ItemColour]: string } = {
   gray: "bg-gray-500 text-white",
   blue: "bg-blue-600 text-white",
-  rose: "bg-rose-600 text-white",
-  emerald: "bg-emerald-600 text-white",
+  rose: "bg-rose-700 text-white",
+  emerald: "bg-emerald-700 text-white",
   amber: "bg-amber-500 text-stone-900",
   indigo: "bg-indigo-600 text-white",
-  sky: "bg-sky-600 text-white",
+  sky: "bg-sky-700 text-white",
 };

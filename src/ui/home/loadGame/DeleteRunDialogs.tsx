@@ -36,8 +36,8 @@ function TypedConfirm({ onConfirm }: { readonly onConfirm: () => void }) {
           setTyped("");
         }}
         disabled={typed.toUpperCase() !== DELETE_WORD}
-        bgColor="bgrose600"
-        bgColorHover="hoverbgrose700"
+        bgColor="bgrose700"
+        bgColorHover="hoverbgrose800"
       >
         Confirm Delete
       </Button>
@@ -68,7 +68,7 @@ export function DeleteRunConfirm() {
         {run?.status === "won" ? (
           <TypedConfirm onConfirm={confirm} />
         ) : (
-          <Button onClick={confirm} bgColor="bgrose600" bgColorHover="hoverbgrose700">
+          <Button onClick={confirm} bgColor="bgrose700" bgColorHover="hoverbgrose800">
             Yes, I&apos;m sure
           </Button>
         )}

@@ -40,9 +40,30 @@ function SavedRun() {
       <p className="text-sm text-content-muted">
         Last Played: <span className="font-semibold text-content">{lastPlayedText(run)}</span>
       </p>
-      {/* A new key per shown save replays the fade-in. */}
-      <div key={state.selectedRunData} className="w-full animate-fade-in">
-        <RunCard view={view} />
+      {/*
+       * Saves differ in height (items, New Game+ notes); this area does not, so paging, Play and
+       * the delete links keep their places from one save to the next and a quick second tap on
+       * Next never lands on Play.
+       */}
+      <div className="flex h-96 w-full flex-col items-center gap-3 overflow-y-auto">
+        {/* A new key per shown save replays the fade-in. */}
+        <div key={state.selectedRunData} className="w-full animate-fade-in">
+          <RunCard view={view} />
+        </div>
+        {view.won &&
+          (level < MAX_NEW_GAME_LEVEL ? (
+            <button
+              type="button"
+              onClick={() => openMid("newGamePlusInfo")}
+              className={`${TEXT_BUTTON} shrink-0 text-blue-700 dark:text-blue-300`}
+            >
+              Click Here For More Info On New Game +
+            </button>
+          ) : (
+            <p className="text-center text-sm font-semibold text-content">
+              You&apos;ve reached the very end of the game! Seriously impressive!
+            </p>
+          ))}
       </div>
       <Paging />
       <Button
@@ -51,44 +72,26 @@ function SavedRun() {
         bgColor={play.highlighted ? "bgamber500" : "bgblue600"}
         bgColorHover={play.highlighted ? "hoverbgamber600" : "hoverbgblue700"}
         textColor={play.highlighted ? "textstone900" : "textwhite"}
-        className="min-w-48"
+        className="w-64"
       >
         {play.label}
       </Button>
-      {play.selectionLocked && (
-        <p className="text-center text-sm font-semibold text-rose-600 dark:text-rose-400">
-          Select an unlocked bag and difficulty to play
-        </p>
-      )}
-      {view.won &&
-        (level < MAX_NEW_GAME_LEVEL ? (
-          <button
-            type="button"
-            onClick={() => openMid("newGamePlusInfo")}
-            className={`${TEXT_BUTTON} text-blue-700 dark:text-blue-300`}
-          >
-            Click Here For More Info On New Game +
-          </button>
-        ) : (
-          <p className="text-center text-sm font-semibold text-content">
-            You&apos;ve reached the very end of the game! Seriously impressive!
-          </p>
-        ))}
-      {level >= 1 && level <= MAX_NEW_GAME_LEVEL && (
-        <p className="font-bold text-amber-700 dark:text-amber-300">New Game +{level}</p>
-      )}
+      {/* Two lines are kept for the note whether it shows or not. */}
+      <p className="flex min-h-10 items-center text-center text-sm font-semibold text-rose-700 dark:text-rose-400">
+        {play.selectionLocked && "Select an unlocked bag and difficulty to play"}
+      </p>
       <div className="flex gap-4">
         <button
           type="button"
           onClick={() => openMid("checkSureDeleteRun")}
-          className={`${TEXT_BUTTON} text-rose-600 dark:text-rose-400`}
+          className={`${TEXT_BUTTON} text-rose-700 dark:text-rose-400`}
         >
           Delete Run
         </button>
         <button
           type="button"
           onClick={() => openMid("checkSureDeleteAllRuns")}
-          className={`${TEXT_BUTTON} text-rose-600 dark:text-rose-400`}
+          className={`${TEXT_BUTTON} text-rose-700 dark:text-rose-400`}
         >
           Delete All Runs
         </button>

@@ -1,6 +1,7 @@
 import toast from "react-hot-toast";
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../../audio/catalogue.ts";
 import type { MidModalStatus } from "../../../profile/profileState.ts";
+import { MAX_NEW_GAME_LEVEL } from "../../../profile/savedRuns.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { useShell } from "../../shell/useShell.ts";
 import { useUser } from "../../shell/useUser.ts";
@@ -74,13 +75,16 @@ export function RunCard({ view }: { readonly view: RunCardView }) {
               <Line label="Round: ">{view.round}</Line>
             </div>
           )}
+          {view.newGameLevel >= 1 && view.newGameLevel <= MAX_NEW_GAME_LEVEL && (
+            <p className="font-bold text-amber-700 dark:text-amber-300">New Game +{view.newGameLevel}</p>
+          )}
           <CoinAmount className="text-content">{view.coins}</CoinAmount>
         </div>
         <button
           type="button"
           onClick={() => copySeed(view.seed)}
           aria-label={`Seed: ${view.seed}, copy`}
-          className={`self-start rounded-md px-2 py-1 text-sm font-bold ${
+          className={`min-h-11 self-start rounded-md px-3 text-sm font-bold ${
             view.usedSeed
               ? "bg-indigo-100 text-indigo-700 dark:bg-indigo-950 dark:text-indigo-200"
               : "bg-page-muted text-content"
