@@ -80,8 +80,18 @@ describe("the best round", () => {
 describe("the bag unlock flags of a counted word", () => {
   const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L"];
 
+  type Flag = "bagInterestLimitReached" | "bagOverkillLimitReached" | "bagAllBlanksConditionReached";
+  interface Case {
+    why: string;
+    flag: Flag;
+    met: boolean;
+    bank?: number;
+    before?: number;
+    tiles?: number;
+  }
+
   // Points Overflow keeps a round going past its target, which is how a round gets to twice it.
-  it.each([
+  it.each<Case>([
     { why: "a bank of 50 pays 10 interest", flag: "bagInterestLimitReached", met: true, bank: 50 },
     { why: "a bank of 49 pays 9", flag: "bagInterestLimitReached", met: false, bank: 49 },
     { why: "twice the target is 10 over", flag: "bagOverkillLimitReached", met: true, before: 1300 - CAT },
@@ -93,16 +103,11 @@ describe("the bag unlock flags of a counted word", () => {
     },
     { why: "a twelve-tile word", flag: "bagAllBlanksConditionReached", met: true, tiles: 12 },
     { why: "an eleven-tile word", flag: "bagAllBlanksConditionReached", met: false, tiles: 11 },
-  ] as const)("$why: $flag is $met", (row) => {
-    const { flag, met } = row;
-    const tiles = "tiles" in row ? row.tiles : 3;
+  ])("$why: $flag is $met", ({ flag, met, bank = 0, before = 0, tiles = 3 }) => {
     const hand = tiles > 6 ? twelve : HAND;
-    const record = atRound(
-      savedRun(hand, ["X"], { currentBank: "bank" in row ? row.bank : 0, runBag: "overkillBag" }),
-      1,
-      1,
-      { pointsEarned: "before" in row ? row.before : 0 },
-    );
+    const record = atRound(savedRun(hand, ["X"], { currentBank: bank, runBag: "overkillBag" }), 1, 1, {
+      pointsEarned: before,
+    });
     const { engine, ports } = play(record);
     tap(engine, ...hand.slice(0, tiles).map((_, i) => i));
     engine.handleSubmit();
@@ -311,6 +316,6 @@ describe("abandoning a run", () => {
     expect(ports.lastWrite?.status).toBe("lost");
     expect(ports.wentHome).toBe(1);
     expect(ports.profile.loseCombinations ?? []).toHaveLength(losses);
-    expect(ports.profile.userStats?.finalScore).toBe(seeded ? undefined : 700);
+    expect(ports.readProfile().userStats?.finalScore).toBe(seeded ? undefined : 700);
   });
 });

@@ -128,7 +128,7 @@ describe("the best round score", () => {
     const { engine, ports } = play(record, { profile: { userStats: { finalScore: best } } });
     playWord(engine, 0, 1, 2);
     expect(engine.getSnapshot().page.modalStatus).toBe("winRound");
-    expect(ports.profile.userStats?.finalScore).toBe(after);
+    expect(ports.readProfile().userStats?.finalScore).toBe(after);
   });
 
   it("takes the last round's total at the real win", () => {
@@ -137,9 +137,9 @@ describe("the best round score", () => {
     });
     playWord(engine, 0, 1, 2, 3, 4, 5);
     expect(engine.getSnapshot().page.modalStatus).toBe("realWin");
-    expect(ports.profile.userStats?.finalScore).toBe(
+    expect(ports.readProfile().userStats?.finalScore).toBe(
       engine.getSnapshot().runData.stageData["6"]?.["3"]?.pointsEarned,
     );
-    expect(ports.profile.userStats?.finalScore).toBeGreaterThan(140349);
+    expect(ports.readProfile().userStats?.finalScore).toBeGreaterThan(140349);
   });
 });
