@@ -1,44 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
+import { atRound, open, play, savedRun, tap } from "./runFixtures.ts";
 import { seededShuffle } from "./seed.ts";
-import type { RoundEntry } from "./types.ts";
-import { createTestEngine, type TestEngineOptions } from "./testing.ts";
-
-/** A saved run at stage 1, round 1 whose hand and bag are the given tiles. */
-function savedRun(inputs: string[], remainingLetters: string[], changes: Partial<RunRecord> = {}): RunRecord {
-  const { ports } = createTestEngine({ stored: { seed: "abcdef", usedSeed: true, newGameLevel: 0 } });
-  const record = ports.lastWrite as RunRecord;
-  return { ...record, usedSeed: false, inputs, remainingLetters, ...changes };
-}
-
-/** The record with fields of stage 1, round 1 replaced. */
-function withFirstRound(record: RunRecord, changes: Partial<RoundEntry>): RunRecord {
-  const first = record.stageData["1"]?.["1"] as RoundEntry;
-  return {
-    ...record,
-    stageData: { ...record.stageData, "1": { ...record.stageData["1"], "1": { ...first, ...changes } } },
-  };
-}
-
-function open(record: RunRecord, options: TestEngineOptions = {}) {
-  const made = createTestEngine({ stored: JSON.parse(JSON.stringify(record)), ...options });
-  return { ...made, snap: () => made.engine.getSnapshot() };
-}
-
-/** A saved run opened and its round started, so tiles can move. */
-function play(record: RunRecord, options: TestEngineOptions = {}) {
-  const opened = open(record, options);
-  opened.engine.handlePressPlayFromMenu();
-  return opened;
-}
-
-/** Taps hand tiles into the word box by position. */
-function tap(engine: ReturnType<typeof open>["engine"], ...positions: number[]) {
-  for (const p of positions) {
-    const letter = engine.getSnapshot().hand.inputs[p] as string;
-    engine.handleAddLetter(letter, p, true);
-  }
-}
+import { createTestEngine } from "./testing.ts";
 
 describe("starting a run", () => {
   it("creates and writes a fresh record for an empty slot", () => {
@@ -205,7 +169,7 @@ describe("discards", () => {
     [2, "You only have one discard left"],
     [1, "No more discards left!"],
   ])("warns 1.5 seconds after a discard with %d left", (left, text) => {
-    const { engine, ports } = play(withFirstRound(savedRun(hand, ["X", "Y"]), { discards: left }));
+    const { engine, ports } = play(atRound(savedRun(hand, ["X", "Y"]), 1, 1, { discards: left }));
     tap(engine, 0);
     engine.handleDiscard();
     expect(ports.notices.at(-1)?.text).toBe("Letters successfully discarded!");
@@ -269,7 +233,7 @@ describe("playing words", () => {
   });
 
   it("refuses a word not in the list and, in hardcore mode, loses the round on the last word", () => {
-    const saved = withFirstRound(savedRun(hand, ["X"]), { words: 1 });
+    const saved = atRound(savedRun(hand, ["X"]), 1, 1, { words: 1 });
     const { engine, ports, snap } = open(saved, { words: [], profile: { hardcoreMode: "true" } });
     engine.handlePressPlayFromMenu();
     tap(engine, 0, 1);
@@ -297,7 +261,7 @@ describe("playing words", () => {
 describe("winning a round", () => {
   it("deals the next round, pays coins and keeps showing the round just won", () => {
     const saved = savedRun(["C", "A", "T", "S", "E", "R"], ["X"], { currentBank: 12 });
-    const { engine, ports, snap } = open(withFirstRound(saved, { pointsEarned: 600, words: 3 }), {
+    const { engine, ports, snap } = open(atRound(saved, 1, 1, { pointsEarned: 600, words: 3 }), {
       words: ["CAT"],
     });
     engine.handlePressPlayFromMenu();
@@ -323,36 +287,56 @@ describe("winning a round", () => {
 });
 
 describe("reopening a decided round", () => {
-  it("resumes a won round's end on Play instead of dealing it again", () => {
-    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"]), {
-      pointsEarned: 700,
-      words: 3,
-    });
-    const { engine, snap } = open(saved);
+  const hand = ["C", "A", "T", "S", "E", "R"];
+  // Play on the level menu resumes the end of a round whose last word was saved before its end showed.
+  it.each([
+    {
+      decided: "a won round",
+      at: [1, 1],
+      round: { pointsEarned: 700, words: 3 },
+      modal: "winRound",
+      dealt: [1, 2],
+    },
+    {
+      decided: "an overflow round with words left",
+      at: [1, 1],
+      round: { pointsEarned: 5000, words: 2 },
+      run: { runBag: "overkillBag" },
+      modal: null,
+    },
+    {
+      decided: "a round without words left",
+      at: [1, 1],
+      round: { pointsEarned: 100, words: 0 },
+      modal: "loseRound",
+    },
+    {
+      decided: "stage 5's boss round",
+      at: [5, 3],
+      round: { pointsEarned: 80000, words: 1 },
+      modal: "fakeWin",
+    },
+    {
+      decided: "the last round",
+      at: [6, 3],
+      round: { pointsEarned: 150000, words: 1 },
+      modal: "realWin",
+      sounds: ["EarthquakeRumble.wav"],
+    },
+  ])("resumes $decided on Play without playing it again", (row) => {
+    const [stage, round] = row.at as [number, number];
+    const saved = atRound(savedRun(hand, ["X"], row.run ?? {}), stage, round, row.round);
+    const { engine, ports, snap } = open(saved);
     engine.handlePressPlayFromMenu();
-    expect(snap().page.modalStatus).toBe("winRound");
-    const nextDeal = seededShuffle(snap().setup.allLetters, saved.seed, 1, 2);
-    expect(snap().hand.inputs).toEqual(nextDeal.slice(0, 6));
-  });
-
-  it("keeps an overflow round going while words are left", () => {
-    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"], { runBag: "overkillBag" }), {
-      pointsEarned: 5000,
-      words: 2,
-    });
-    const { engine, snap } = open(saved);
-    engine.handlePressPlayFromMenu();
-    expect(snap().page).toMatchObject({ modalStatus: null, gameStatus: "started" });
-  });
-
-  it("opens the loss on Play when no words are left", () => {
-    const saved = withFirstRound(savedRun(["C", "A", "T", "S", "E", "R"], ["X"]), {
-      pointsEarned: 100,
-      words: 0,
-    });
-    const { engine, snap } = open(saved);
-    engine.handlePressPlayFromMenu();
-    expect(snap().page.modalStatus).toBe("loseRound");
+    expect(snap().page).toMatchObject({ modalStatus: row.modal, gameStatus: "started" });
+    const [s, r] = row.dealt ?? [];
+    expect(snap().hand.inputs).toEqual(
+      s === undefined ? hand : seededShuffle(snap().setup.allLetters, saved.seed, s, r as number).slice(0, 6),
+    );
+    expect(ports.sounds.map((x) => x.name)).toEqual(["BagShake.wav", ...(row.sounds ?? [])]);
+    // Only a deal records anything in the profile: the decided round's total as the best round score.
+    expect(ports.profile).toEqual(row.dealt ? { userStats: { finalScore: 700 } } : {});
+    expect(ports.writes.map((w) => w.status)).not.toContain("lost");
   });
 });
 
