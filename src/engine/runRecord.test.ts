@@ -16,6 +16,10 @@ describe("startCase", () => {
     ["a seeded run under way", { usedSeed: true, runInitialized: true }, "continued"],
     // A seeded run carried into New Game+ keeps usedSeed and must keep its progress.
     ["a seeded run's New Game+", { usedSeed: true, newGameLevel: 1, runInitialized: false }, "newGamePlus"],
+    // Flags stored as the texts "true" and "false" read as the switches they stand for.
+    ["a placeholder with text flags", { usedSeed: "true", runInitialized: "false" }, "seeded"],
+    ["a seeded run under way, as texts", { usedSeed: "true", runInitialized: "true" }, "continued"],
+    ["an unseeded New Game+ record, as texts", { usedSeed: "false", newGameLevel: 1 }, "newGamePlus"],
   ])("reads %s", (_name, stored, expected) => {
     expect(startCase(stored)).toBe(expected);
   });
@@ -77,5 +81,43 @@ describe("parseRunRecord", () => {
     expect(record.status).toBe("play");
     expect(Array.isArray(record.inputs)).toBe(true);
     expect(record.currentItems).toEqual({});
+  });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+    [true, true],
+    [false, false],
+    // Neither a switch nor its text: the fresh value.
+    ["yes", false],
+    [1, false],
+  ])("reads the stored flag %j as %s", (stored, flag) => {
+    const record = parseRunRecord(
+      {
+        usedSeed: stored,
+        bagOverkillLimitReached: stored,
+        bagInterestLimitReached: stored,
+        bagAllBlanksConditionReached: stored,
+        runInitialized: stored,
+      },
+      fresh,
+    );
+    expect(record).toMatchObject({
+      usedSeed: flag,
+      bagOverkillLimitReached: flag,
+      bagInterestLimitReached: flag,
+      bagAllBlanksConditionReached: flag,
+      runInitialized: flag,
+    });
+  });
+
+  it.each([
+    ["play", "play"],
+    ["won", "won"],
+    ["lost", "lost"],
+    ["WON", "play"],
+    [null, "play"],
+  ])("reads the stored status %j as %s", (stored, status) => {
+    expect(parseRunRecord({ status: stored }, fresh).status).toBe(status);
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
+  growingMulti,
   heldItemOrder,
   letterValue,
   minLettersThreshold,
   modifiedLength,
   revalueWord,
   roundHalfUp,
+  startAddedMulti,
   updateGrowingItems,
   wordScore,
   type LetterContext,
@@ -193,5 +195,58 @@ describe("updateGrowingItems", () => {
     const result = updateGrowingItems({ [levels.itemName]: levels }, "CAT", 3, ["CAT"], TABLE);
     expect(result.impacted).toEqual([]);
     expect(result.items[levels.itemName]).toBe(levels);
+  });
+});
+
+describe("heldItemOrder", () => {
+  const held = (...keys: [string, string][]) =>
+    Object.fromEntries(keys.map(([key, category]) => [key, item(key, category, {})]));
+
+  it.each([
+    [
+      "additions, then letter multipliers, then growing items",
+      held(["grow", "timesMultiLetters"], ["space", "multiLetterSpace"], ["plus", "addPoints"]),
+      ["plus", "space", "grow"],
+    ],
+    [
+      "equal ranks in the order they were bought",
+      held(["words", "addWords"], ["multi", "addMulti"], ["coins", "addCoins"], ["points", "addPoints"]),
+      ["words", "multi", "coins", "points"],
+    ],
+    [
+      "each rank in purchase order",
+      held(
+        ["vowels", "addMultiVowels"],
+        ["levels", "timesMultiLevels"],
+        ["space", "multiLetterSpace"],
+        ["letters", "timesMultiLetters"],
+        ["bag", "addPointsLetterBag"],
+      ),
+      ["bag", "vowels", "space", "levels", "letters"],
+    ],
+  ])("lists %s", (_name, items, order) => {
+    expect(heldItemOrder(items)).toEqual(order);
+  });
+});
+
+describe("start-of-round multipliers", () => {
+  const held = [
+    item("m4", "addMulti", { addMulti: 4 }),
+    // A vowel item's addMulti counts only while a vowel is in the word box.
+    item("v6", "addMultiVowels", { addMulti: 6, addMultiLetters: ["A"] }),
+    item("m10", "addMulti", { addMulti: 10 }),
+    item("g1", "timesMultiLevels", { timesMulti: 0.1, levels: [3], totalMulti: 0.25 }),
+    item("g2", "timesMultiLetters", { timesMulti: 0.02, letters: ["A"], totalMulti: 0.2 }),
+    item("p", "addPoints", { addPoints: 8 }),
+  ];
+
+  it("adds the added-multiplier items", () => {
+    expect(startAddedMulti(held)).toBe(14);
+    expect(startAddedMulti([])).toBe(0);
+  });
+
+  it("multiplies one plus each growing item's multiplier", () => {
+    expect(growingMulti(held)).toBeCloseTo(1.25 * 1.2, 12);
+    expect(growingMulti(held.slice(0, 3))).toBe(1);
   });
 });

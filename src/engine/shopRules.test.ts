@@ -102,15 +102,10 @@ describe("buying an item", () => {
 });
 
 describe("the record a card hands over", () => {
-  it("carries the offer price and leaves a plain item's ability alone", () => {
-    const record = offeredRecord(
-      itemCatalogue.tripleLetterSpace1,
-      { itemPercentOff: 75, buyFactor: 0 },
-      freshRun,
-    );
-    expect(record.buyPrice).toBe(2);
-    expect(record.ability).toEqual(itemCatalogue.tripleLetterSpace1.ability);
-    expect(itemCatalogue.tripleLetterSpace1.buyPrice).toBe(8);
+  it("carries the offer price and leaves everything else of a plain item alone", () => {
+    const copy = { ...itemCatalogue.tripleLetterSpace1, buyPrice: 8 };
+    const record = offeredRecord(copy, { itemPercentOff: 75, buyFactor: 0 }, freshRun);
+    expect(record).toEqual({ ...copy, buyPrice: 2 });
   });
 
   it("credits a growing item with the words already played, unrounded", () => {
@@ -222,14 +217,13 @@ describe("word-upgrade rerolls", () => {
     expect(new Set(seen).size).toBe(26 * 26);
   });
 
-  it("charge the cost and reset what was bought", () => {
+  it("reset what was bought and offer half the hand's lengths again", () => {
     const used = { firstSeed: 0, secondSeed: 25, upgradedWordsUsed: [3, 5], numUpgradeWords: 1 };
-    expect(rerollUpgrades(8, 8, used, 6)).toEqual({
+    expect(rerollUpgrades(20, 8, used, 7)).toEqual({
       ok: true,
-      currentBank: 0,
-      offer: { firstSeed: 1, secondSeed: 0, upgradedWordsUsed: [], numUpgradeWords: 3 },
+      currentBank: 12,
+      offer: { firstSeed: 1, secondSeed: 0, upgradedWordsUsed: [], numUpgradeWords: 4 },
     });
-    expect(rerollUpgrades(7, 8, used, 6)).toEqual({ ok: false, error: "You don't have enough coins!" });
   });
 });
 
@@ -237,7 +231,7 @@ describe("item rerolls", () => {
   const pool = Array.from({ length: 20 }, (_, i) => ({ itemName: `k${i}` }));
   const pools = { "1": pool };
 
-  it("move the window on, clean the new offer and charge the cost", () => {
+  it("move the window on and clean the new offer", () => {
     const result = rerollItems({
       bank: 10,
       rerollCost: 8,
@@ -253,16 +247,31 @@ describe("item rerolls", () => {
       displayItems: [pool[4], pool[6], pool[8]],
     });
   });
+});
 
-  it("refuse without enough coins", () => {
-    const result = rerollItems({
-      bank: 7,
-      rerollCost: 8,
-      window: firstWindow(1, 3),
-      shopSize: 3,
-      pools,
-      currentItems: {},
-    });
-    expect(result).toEqual({ ok: false, error: "You don't have enough coins!" });
+describe("both rerolls", () => {
+  const pools = { "1": Array.from({ length: 20 }, (_, i) => ({ itemName: `k${i}` })) };
+  const offer = freshUpgradeOffer(6);
+  const reroll = {
+    items: (bank: number, rerollCost: number) =>
+      rerollItems({ bank, rerollCost, window: firstWindow(1, 3), shopSize: 3, pools, currentItems: {} }),
+    upgrades: (bank: number, rerollCost: number) => rerollUpgrades(bank, rerollCost, offer, 6),
+  };
+
+  it.each([
+    // kind, bank, cost: bank after, or null when refused
+    ["items", 8, 8, 0],
+    ["items", 15, 8, 7],
+    ["items", 7, 8, null],
+    ["items", 6, 6, 0],
+    ["items", 0, 6, null],
+    ["upgrades", 8, 8, 0],
+    ["upgrades", 15, 8, 7],
+    ["upgrades", 7, 8, null],
+    ["upgrades", 6, 6, 0],
+  ] as const)("of %s with %d coins at a cost of %d leave %j", (kind, bank, cost, after) => {
+    const result = reroll[kind](bank, cost);
+    if (after === null) expect(result).toEqual({ ok: false, error: "You don't have enough coins!" });
+    else expect(result).toMatchObject({ ok: true, currentBank: after });
   });
 });

@@ -100,6 +100,21 @@ describe("New Game+ stage tables", () => {
     });
   });
 
+  it.each([
+    // level: rewards of stage 1 and of stage 6, rounds 1 to 3
+    [2, [8, 12, 16], [28, 32, 36]],
+    [3, [12, 18, 24], [42, 48, 54]],
+    [10, [40, 60, 80], [140, 160, 180]],
+  ])("level %d pays rewards %j in stage 1 and %j in stage 6", (level, first, last) => {
+    const table = stageDataForLevel(level, starter, base);
+    expect(rewards(table)[0]).toEqual(first);
+    expect(rewards(table)[5]).toEqual(last);
+    // The difficulty's target factor leaves the rewards alone.
+    expect(rewards(stageDataForLevel(level, starter, difficultyEffects("tripleAllPointsNeeded")))).toEqual(
+      rewards(table),
+    );
+  });
+
   it("chains each level from the last target of the one before", () => {
     expect(lastTargetOfLevel(0, base)).toBe(140350);
     expect(lastTargetOfLevel(1, base)).toBe(806300);

@@ -1,34 +1,61 @@
 import { describe, expect, it } from "vitest";
+import { drawBossAbility } from "../content/bosses.ts";
+import { buildRunSetup } from "./runSetup.ts";
 import { createTestEngine } from "./testing.ts";
 import { tutorialRunRecord } from "./tutorialRecord.ts";
 
-describe("the tutorial run", () => {
-  const record = tutorialRunRecord();
+const open = () => createTestEngine({ stored: tutorialRunRecord(), isTutorial: true, words: ["BRIGHT"] });
 
-  it("holds the fixed deal: a six-tile hand, 43 tiles in the bag and a 100-tile deck", () => {
-    expect(record.inputs).toEqual(["B", "R", "I", "G", "H", "T"]);
-    expect(record.remainingLetters).toHaveLength(43);
-    expect(record.currentDeck).toHaveLength(100);
-    expect(record.stageData["1"]?.["3"]).toEqual({
-      reward: 5,
-      words: 5,
-      discards: 5,
-      pointsEarned: 0,
-      pointsNeeded: 24500,
-    });
+describe("the tutorial run", () => {
+  it.each([
+    // level: (reward, target) of rounds 1 to 3; every round has 5 words and 5 discards
+    ["1", [3, 650], [4, 1000], [5, 24500]],
+    ["2", [5, 2150], [6, 2500], [7, 3450]],
+    ["3", [7, 8650], [8, 9000], [9, 9950]],
+    ["4", [9, 26150], [10, 26500], [11, 27450]],
+    ["5", [11, 63050], [12, 63400], [13, 64350]],
+    ["6", [13, 130150], [14, 130500], [15, 131450]],
+  ])("plays level %s for rewards and targets %j, %j, %j", (level, ...rounds) => {
+    const entries = tutorialRunRecord().stageData[level];
+    expect(entries).toEqual(
+      Object.fromEntries(
+        rounds.map(([reward, pointsNeeded], r) => [
+          String(r + 1),
+          { reward, words: 5, discards: 5, pointsEarned: 0, pointsNeeded },
+        ]),
+      ),
+    );
   });
 
-  it("opens on the board, draws its bosses with the stage-1 key and writes nothing", () => {
-    const { engine, ports } = createTestEngine({ stored: record, isTutorial: true, words: ["BRIGHT"] });
-    const snap = engine.getSnapshot();
-    expect(snap.page.gameStatus).toBe("started");
-    expect(snap.boss.currentBossAbility?.description).toBe("Letters HJKLM are pointless. Literally.");
+  it("opens on the board and draws every level's boss with the stage-1 key", () => {
+    const { engine } = open();
+    const { setup, page } = engine.getSnapshot();
+    expect(page.gameStatus).toBe("started");
+    const game = buildRunSetup({
+      profile: {},
+      stored: tutorialRunRecord(),
+      selectedBag: null,
+      selectedDifficulty: null,
+      random: () => 0.5,
+    });
+    for (const level of ["1", "2", "3", "4", "5", "6"] as const) {
+      expect(setup.bossAbilityRandomSelection[level]).toEqual(drawBossAbility(level, "ukbbqf", 1));
+    }
+    // The game page draws each level with its own key, so at least one level differs.
+    expect(game.bossAbilityRandomSelection).not.toEqual(setup.bossAbilityRandomSelection);
+  });
+
+  it("scores its fixed hand under its boss and deals its bag in order, writing nothing", () => {
+    const { engine, ports } = open();
     for (const [i, letter] of ["B", "R", "I", "G", "H", "T"].entries()) engine.handleAddLetter(letter, i);
     // B doubled on space 1 (24) + R 9 + I 7 + G 14 + H made pointless + T 12 = 66, on the 6-letter row: x6 + 480.
     expect(engine.getSnapshot().score.totalPoints).toBe(66 * 6 + 480);
     engine.handleSubmit();
     engine.handleDanceFinished();
-    expect(engine.getSnapshot().runData.totalPoints).toBe(876);
+    const { runData, hand } = engine.getSnapshot();
+    expect(runData.totalPoints).toBe(876);
+    expect(hand.inputs).toEqual(["R", "F", "N", "D", "F", "L"]);
+    expect(hand.remainingLetters).toEqual(tutorialRunRecord().remainingLetters.slice(6));
     expect(ports.writes).toEqual([]);
     expect(ports.mirrorRefreshes).toBe(0);
   });

@@ -1,0 +1,384 @@
+import { describe, expect, it } from "vitest";
+import { itemCatalogue, type ItemKey } from "../content/items.ts";
+import { heldItems, openRun, playRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import { nextWindow, openWindow } from "./shopWindow.ts";
+import type { TestEngineOptions } from "./testing.ts";
+
+type Opened = ReturnType<typeof openRun>;
+
+/** Opens the shop card of a catalogue item and presses its Buy button. */
+function buy(opened: Opened, key: ItemKey): void {
+  opened.engine.handleClickItemInShop(itemCatalogue[key]);
+  opened.engine.handleBuySell();
+}
+
+/** Opens the sell card of a held item and presses Sell. */
+function sell(opened: Opened, key: string): void {
+  const item = opened.snap().runData.currentItems[key];
+  if (!item) throw new Error(`${key} is not held`);
+  opened.engine.handleClickItemInShop(item);
+  opened.engine.setShopMark("shopSellClicked", true);
+  opened.engine.handleBuySell();
+}
+
+const upgrades = (kind: string, value: number) => ({ upgrades: { [kind]: { numUpgrades: 1, value } } });
+
+describe("buying an item", () => {
+  it.each([
+    // addPointsCommon costs 6.
+    ["exactly the price", 6, true],
+    ["more than the price", 9, true],
+    ["one coin short", 5, false],
+  ])("with %s in the bank: bought %s", (_name, bank, bought) => {
+    const opened = openRun(savedRun({ currentBank: bank, currentItems: heldItems("doubleLetterSpace1") }));
+    const writes = opened.ports.writes.length;
+    buy(opened, "addPointsCommon");
+    const { runData, shop } = opened.snap();
+    if (bought) {
+      expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", "addPointsCommon"]);
+      expect(runData.currentBank).toBe(bank - 6);
+      expect(opened.ports.lastWrite).toMatchObject({ currentBank: bank - 6 });
+      expect(shop.itemAnimation).toBe(true);
+      opened.engine.handlePurchaseShown();
+      expect(opened.ports.notices.at(-1)).toEqual({ kind: "success", text: "Item successfully bought!" });
+      expect(opened.ports.sounds.at(-1)).toEqual({ name: "CashRegister.mp3", volume: 1 });
+    } else {
+      expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1"]);
+      expect(runData.currentBank).toBe(bank);
+      expect(opened.ports.writes).toHaveLength(writes);
+      expect(opened.ports.notices.at(-1)).toEqual({ kind: "error", text: "You don't have enough coins!" });
+      expect(opened.ports.sounds.at(-1)).toEqual({ name: "Twang.wav", volume: 1 });
+    }
+  });
+
+  it("takes every copy of the bought key off the offer and leaves its place empty", () => {
+    const opened = openRun(savedRun({ currentBank: 100 }));
+    const offered = opened.snap().shop.displayItems;
+    const first = offered[0];
+    if (!first) throw new Error("the shop offers nothing");
+    opened.engine.handleClickItemInShop(first);
+    opened.engine.handleBuySell();
+    const after = opened.snap().shop;
+    expect(after.displayItems).toEqual(offered.filter((item) => item.itemName !== first.itemName));
+    expect(after.emptyShopItems).toBe(offered.length - after.displayItems.length);
+  });
+
+  it.each([
+    // name, seeded, New Game+ level, collection before, collection after
+    ["a first run adds the key", false, 0, [], ["addPointsCommon"]],
+    ["a key already collected is not added twice", false, 0, ["addPointsCommon"], ["addPointsCommon"]],
+    ["a seeded first run collects nothing", true, 0, ["addMultiRare"], ["addMultiRare"]],
+    ["a seeded run in New Game+ collects", true, 1, ["addMultiRare"], ["addMultiRare", "addPointsCommon"]],
+  ])("item collection: %s", (_name, usedSeed, newGameLevel, before, after) => {
+    const record = savedRun({ currentBank: 50, usedSeed, newGameLevel, runInitialized: true });
+    const opened = openRun(record, { profile: { itemCollection: before } });
+    buy(opened, "addPointsCommon");
+    expect(opened.snap().runData.currentItems).toHaveProperty("addPointsCommon");
+    expect(opened.ports.profile.itemCollection).toEqual(after);
+  });
+});
+
+describe("selling an item", () => {
+  it.each([
+    // addPointsRare is offered at 18.
+    ["half the price by default", {}, {}, 9],
+    ["the sell-factor upgrade's share", upgrades("sellFactor", 0.8), {}, 14],
+    // 18 at 75 % off is offered at 5 (4.5 rounded up); half of that, rounded down.
+    ["half the bag's discounted price", {}, { runBag: "freeItemsBag" }, 2],
+  ] as const)("pays %s, removes the item and keeps the others", (_name, profile, run, paid) => {
+    const record = savedRun({
+      currentBank: 4,
+      currentItems: heldItems("doubleLetterSpace1", "addPointsRare", "addWordsUncommon"),
+      ...run,
+    });
+    const opened = openRun(record, { profile: { ...profile } });
+    sell(opened, "addPointsRare");
+    const { runData, shop } = opened.snap();
+    expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", "addWordsUncommon"]);
+    expect(runData.currentBank).toBe(4 + paid);
+    expect(opened.ports.lastWrite).toMatchObject({ currentBank: 4 + paid });
+    expect(Object.keys(opened.ports.lastWrite?.currentItems ?? {})).toEqual(
+      Object.keys(runData.currentItems),
+    );
+    expect(opened.ports.notices.at(-1)).toEqual({ kind: "success", text: "Item successfully sold!" });
+    expect(opened.ports.sounds.at(-1)).toEqual({ name: "CashRegister.mp3", volume: 1 });
+    expect(shop).toMatchObject({ shopItemModal: false, clickedItem: null, previousBank: 4 });
+  });
+
+  it("pays nothing for an item no longer held", () => {
+    const opened = openRun(savedRun({ currentBank: 4, currentItems: heldItems("addPointsRare") }));
+    const card = opened.snap().runData.currentItems.addPointsRare;
+    if (!card) throw new Error("not held");
+    sell(opened, "addPointsRare");
+    opened.engine.handleClickItemInShop(card);
+    opened.engine.handleBuySell();
+    expect(opened.snap().runData.currentBank).toBe(13);
+  });
+});
+
+describe("using a consumable during a round", () => {
+  // Stage 2, round 2 in play: words 5, discards 5, bank 10.
+  const inRound = () =>
+    withRound(
+      savedRun({
+        currentStage: 2,
+        currentRound: 2,
+        currentBank: 10,
+        currentItems: heldItems(
+          "addPointsCommon",
+          "addWordsUncommon",
+          "addDiscardsUncommon",
+          "addCoinsUncommon",
+        ),
+      }),
+      2,
+      2,
+      { words: 4, discards: 2 },
+    );
+
+  it.each([
+    ["addWordsUncommon", { words: 7 }, 10, "3 word(s) added!"],
+    ["addDiscardsUncommon", { discards: 5 }, 10, "3 discard(s) added!"],
+    ["addCoinsUncommon", {}, 18, "8 coin(s) added!"],
+  ] as const)("%s changes the round by %j and leaves %d coins", (key, roundChanges, bank, message) => {
+    const record = inRound();
+    const opened = playRun(record);
+    const item = opened.snap().runData.currentItems[key];
+    if (!item) throw new Error("not held");
+    opened.engine.handleItemClick(item);
+    expect(opened.snap().page.modalStatus).toBe("items");
+    opened.engine.handleUseItem();
+    const { runData, page, view } = opened.snap();
+    const expected = withRound(record, 2, 2, roundChanges).stageData;
+    expect(runData.stageData).toEqual(expected);
+    expect(view.currentRoundWords).toBe(expected["2"]?.["2"]?.words);
+    expect(runData.currentBank).toBe(bank);
+    expect(runData.currentItems).not.toHaveProperty(key);
+    expect(Object.keys(runData.currentItems)).toHaveLength(3);
+    expect(opened.ports.lastWrite).toMatchObject({ stageData: expected, currentBank: bank });
+    expect(opened.ports.notices.at(-1)).toEqual({ kind: "success", text: message });
+    expect(page.modalStatus).toBeNull();
+  });
+
+  it("has no use for a buff", () => {
+    const opened = playRun(inRound());
+    const writes = opened.ports.writes.length;
+    const buff = opened.snap().runData.currentItems.addPointsCommon;
+    if (!buff) throw new Error("not held");
+    opened.engine.handleItemClick(buff);
+    opened.engine.handleUseItem();
+    expect(opened.ports.writes).toHaveLength(writes);
+    expect(opened.snap().runData.currentItems).toHaveProperty("addPointsCommon");
+  });
+});
+
+describe("buying a word upgrade", () => {
+  /** A shop whose 3-letter row stands at `level`, with exactly the row's price in the bank. */
+  function atLevel(level: number, newGameLevel: number, options: TestEngineOptions = {}) {
+    const record = savedRun({ newGameLevel, runInitialized: true });
+    const row = record.currentRunInfo["3"];
+    if (!row) throw new Error("no 3-letter row");
+    record.currentRunInfo["3"] = { ...row, level };
+    return openRun(record, options);
+  }
+
+  it.each([
+    // New Game+ level, the row's level, whether its card opens
+    [0, 9, true],
+    [0, 10, false],
+    [1, 10, true],
+    [1, 19, true],
+    [1, 20, false],
+  ])("at New Game+ level %d a row at level %d opens: %s", (newGameLevel, level, opens) => {
+    const opened = atLevel(level, newGameLevel);
+    opened.engine.handleClickUpgrade(3);
+    expect(opened.snap().shop.shopItemModal).toBe(opens);
+    expect(opened.snap().shop.clickedItem?.ability.type).toBe(opens ? 3 : undefined);
+  });
+
+  it.each([
+    ["exactly the price", 0, true],
+    ["one coin short", -1, false],
+  ])("with %s in the bank: raised %s", (_name, extra, raised) => {
+    const opened = atLevel(9, 0, { profile: { userStats: { userRunInfoStats: { "3": { numPlays: 4 } } } } });
+    opened.engine.handleClickUpgrade(3);
+    const price = opened.snap().shop.clickedItem?.buyPrice ?? 0;
+    expect(price).toBeGreaterThan(0);
+    opened.engine.updateRunData({ currentBank: Math.ceil(price) + extra });
+    opened.engine.handleUseItem();
+    const { runData, shop } = opened.snap();
+    if (raised) {
+      expect(runData.currentRunInfo["3"]?.level).toBe(10);
+      expect(runData.currentBank).toBe(0);
+      expect(opened.ports.lastWrite?.currentRunInfo["3"]?.level).toBe(10);
+      expect(opened.ports.notices.at(-1)).toEqual({
+        kind: "success",
+        text: "Your 3-Letter words have been upgraded!",
+      });
+      expect(shop).toMatchObject({ shopItemModal: false, upgradeWordModal: true, upgradedWordsUsed: [3] });
+      expect(opened.ports.profile.userStats).toEqual({
+        userRunInfoStats: { "3": { numPlays: 4, numUpgrades: 1 } },
+      });
+      // Level 10 is the cap of a first run: the row can no longer be opened.
+      opened.engine.handleClickUpgrade(3);
+      expect(opened.snap().shop.shopItemModal).toBe(false);
+    } else {
+      expect(runData.currentRunInfo["3"]?.level).toBe(9);
+      expect(runData.currentBank).toBe(Math.ceil(price) - 1);
+      expect(opened.ports.notices.at(-1)).toEqual({ kind: "error", text: "You don't have enough coins!" });
+      expect(opened.ports.sounds.at(-1)).toEqual({ name: "Twang.wav", volume: 1 });
+    }
+  });
+});
+
+describe("rerolls", () => {
+  const reroll = {
+    items: (opened: Opened) => opened.engine.handleItemReroll(),
+    upgrades: (opened: Opened) => opened.engine.handleRerollUpgrades(),
+  };
+
+  it.each([
+    // kind, bank (a reroll costs 8), accepted
+    ["items", 8, true],
+    ["items", 20, true],
+    ["items", 7, false],
+    ["upgrades", 8, true],
+    ["upgrades", 20, true],
+    ["upgrades", 7, false],
+  ] as const)("of %s with %d coins: accepted %s", (kind, bank, accepted) => {
+    const opened = openRun(savedRun({ currentBank: bank, currentItems: heldItems("addPointsCommon") }));
+    const before = opened.snap();
+    const writes = opened.ports.writes.length;
+    reroll[kind](opened);
+    const after = opened.snap();
+    if (!accepted) {
+      expect(after.runData.currentBank).toBe(bank);
+      expect(opened.ports.writes).toHaveLength(writes);
+      expect(opened.ports.notices).toEqual([{ kind: "error", text: "You don't have enough coins!" }]);
+      expect(opened.ports.sounds).toEqual([]);
+      expect(after.shop.displayItems).toEqual(before.shop.displayItems);
+      expect(after.shop.secondSeed).toBe(0);
+      return;
+    }
+    expect(after.runData.currentBank).toBe(bank - 8);
+    expect(opened.ports.lastWrite).toMatchObject({ currentBank: bank - 8 });
+    expect(opened.ports.sounds).toEqual([{ name: "ResetSound.mp3", volume: 1 }]);
+    expect(after.shop).toMatchObject({ itemFade: true, previousBank: bank });
+    if (kind === "items") {
+      const moved = openWindow(
+        nextWindow(before.shop.window, 3),
+        before.setup.availableItems,
+        before.runData.currentItems,
+      );
+      expect(after.shop.window).toEqual(moved.window);
+      expect(after.shop.displayItems).toEqual(moved.displayItems);
+      expect(after.shop.handleDisplayFinished).toBe(false);
+    } else {
+      expect(after.shop).toMatchObject({ firstSeed: 0, secondSeed: 1, upgradedWordsUsed: [] });
+    }
+  });
+});
+
+describe("the special shop after a boss round", () => {
+  /** The won stage-2 boss round, its coins collected, the player in the special shop. */
+  function inSpecialShop(profile: Record<string, unknown> = {}) {
+    const record = withRound(savedRun({ currentStage: 2, currentRound: 3, currentBank: 5 }), 2, 3, {
+      pointsEarned: 4000,
+      words: 0,
+      discards: 0,
+    });
+    const opened = playRun(record, { profile: { gemCollection: 4, ...profile } });
+    opened.engine.handleCollectCoins();
+    opened.engine.handleContinueToShop();
+    opened.engine.handleContinueFromShop();
+    expect(opened.snap().page.winModalStage).toBe("specialshop");
+    return opened;
+  }
+
+  // After stage 2 the rewards are 6 coins or 2 gems.
+  it("pays the gem reward into the profile", () => {
+    const opened = inSpecialShop();
+    opened.engine.handleBuyGem(false, "gem");
+    expect(opened.ports.profile).toMatchObject({ gemCollection: 6, gemNotification: true });
+    expect(opened.snap().shop).toMatchObject({
+      gemPurchased: true,
+      gemCollection: 6,
+      previousGemCollection: 4,
+    });
+    expect(opened.ports.notices.at(-1)).toEqual({
+      kind: "success",
+      text: "Successfully Collected!",
+      icon: "gem",
+      duration: 5000,
+      position: "top-center",
+    });
+    expect(opened.ports.sounds.at(-1)).toEqual({ name: "UseSound.wav", volume: 1 });
+  });
+
+  it("pays the coin reward into the bank", () => {
+    const opened = inSpecialShop();
+    const bank = opened.snap().runData.currentBank;
+    opened.engine.handleBuyGem(false, "coin");
+    expect(opened.snap().runData.currentBank).toBe(bank + 6);
+    expect(opened.ports.lastWrite?.currentBank).toBe(bank + 6);
+    expect(opened.ports.profile.gemCollection).toBe(4);
+    expect(opened.ports.notices.at(-1)).toMatchObject({ text: "Successfully Collected!", icon: "coin" });
+    expect(opened.ports.sounds.at(-1)).toEqual({ name: "CashRegister.mp3", volume: 1 });
+  });
+
+  it.each([
+    ["gem", "gem"],
+    ["gem", "coin"],
+    ["coin", "gem"],
+    ["coin", "coin"],
+  ] as const)("after the %s reward, the %s reward gives nothing", (first, second) => {
+    const opened = inSpecialShop();
+    opened.engine.handleBuyGem(false, first);
+    const bank = opened.snap().runData.currentBank;
+    const gems = opened.ports.profile.gemCollection;
+    const writes = opened.ports.writes.length;
+    const notices = opened.ports.notices.length;
+    opened.engine.handleBuyGem(false, second);
+    expect(opened.snap().runData.currentBank).toBe(bank);
+    expect(opened.ports.profile.gemCollection).toBe(gems);
+    expect(opened.ports.writes).toHaveLength(writes);
+    expect(opened.ports.notices).toHaveLength(notices);
+  });
+});
+
+describe("consolation gems after a lost round", () => {
+  /** A round lost on reopening: no words left, target not reached. */
+  function lost(bank: number) {
+    const record = withRound(savedRun({ currentBank: bank }), 1, 1, { pointsEarned: 100, words: 0 });
+    const opened = playRun(record, { profile: { gemCollection: 2 } });
+    expect(opened.snap().page.modalStatus).toBe("loseRound");
+    return opened;
+  }
+
+  it.each([
+    // bank, banks after each gem bought, gems bought
+    [80, [50, 0], 2],
+    [75, [45], 1],
+    [30, [0], 1],
+    [29, [], 0],
+  ])("with %d coins, gems at 30, 50, 70... leave %j", (bank, banks, bought) => {
+    const opened = lost(bank);
+    const writes = opened.ports.writes.length;
+    const seen: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const before = opened.snap().runData.currentBank;
+      opened.engine.handleBuyGem(true, "gem");
+      const after = opened.snap().runData.currentBank;
+      if (after !== before) seen.push(after);
+    }
+    expect(seen).toEqual(banks);
+    expect(opened.ports.profile.gemCollection).toBe(2 + bought);
+    expect(opened.snap().runData.lostGemPrice).toBe(30 + 20 * bought);
+    expect(opened.ports.writes.slice(writes).map((w) => [w.currentBank, w.lostGemPrice])).toEqual(
+      banks.map((b, i) => [b, 30 + 20 * (i + 1)]),
+    );
+    expect(opened.ports.notices.at(-1)).toEqual({ kind: "error", text: "You don't have enough coins!" });
+    expect(opened.ports.sounds.at(-1)).toEqual({ name: "Twang.wav", volume: 1 });
+    expect(opened.ports.notices.filter((n) => n.text === "Gem successfully bought!")).toHaveLength(bought);
+  });
+});
