@@ -231,6 +231,21 @@ describe("buying a word upgrade", () => {
   });
 });
 
+describe("the Buy and Sell press on a word-upgrade card", () => {
+  it.each([
+    ["Buy", false, 2],
+    ["Sell", true, 1],
+  ])("%s never makes the upgrade a held item; the level becomes %d", (_press, selling, level) => {
+    const opened = openRun(savedRun({ currentBank: 100, runInitialized: true }));
+    opened.engine.handleClickUpgrade(3);
+    opened.engine.setShopMark("shopSellClicked", selling);
+    opened.engine.handleBuySell();
+    const { runData } = opened.snap();
+    expect(Object.keys(runData.currentItems)).toEqual([]);
+    expect(runData.currentRunInfo["3"]?.level).toBe(level);
+  });
+});
+
 describe("rerolls", () => {
   const reroll = {
     items: (opened: Opened) => opened.engine.handleItemReroll(),

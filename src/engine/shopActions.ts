@@ -102,6 +102,12 @@ export function handleBuySell(core: EngineCore): void {
   const shop = core.state.shop;
   const item = shop.clickedItem;
   if (!item) return;
+  // A word upgrade is bought and applied at once, never held: as an item it would be charged for,
+  // change no level and vanish when the run is reopened.
+  if (item.category === "upgradeWordLevel") {
+    if (!shop.shopSellClicked) buyUpgrade(core, item.ability.type ?? 0);
+    return;
+  }
   const record = core.state.record;
   const bank = record.currentBank;
   if (shop.shopSellClicked) {
