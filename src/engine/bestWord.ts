@@ -13,19 +13,32 @@
  * than the real tile. When the tables show that, the blanks of a candidate word are placed
  * where they cost least (see `placeBlanks`); otherwise real-tiles-first is already best.
  *
- * Multipliers are never negative in this game, so a word's score only grows with its letter
- * sum; that lets a cheap upper bound skip the exact scoring of most words.
+ * A hand of blanks can spell most of the list, so the walk must not visit every word. It runs
+ * once per word length, the most promising length first, and follows an edge only when a word
+ * of that length ends below it (`WordGraph.wordEndDepths`) and the score ceiling of what is
+ * left (`scoreCeiling`) still reaches the best word found so far. A ceiling that only ties the
+ * best is followed only where a tie would win: toward words earlier in alphabetical order.
  */
 import { NO_EDGE, NO_NODE, type WordGraph } from "../content/wordGraph.ts";
+import { scoreCeiling } from "./bestWordCeiling.ts";
+import {
+  CODE_A,
+  LETTERS,
+  placeBlanks,
+  placedTiles,
+  rackSize,
+  readRack,
+  valueTables,
+  type PlacedTile,
+} from "./bestWordTiles.ts";
 import { letterValue, modifiedLength, wordScore, type LetterContext } from "./scoring.ts";
-import type { HandEntry, WordEntry, WordLevelTable } from "./types.ts";
+import type { WordEntry, WordLevelTable } from "./types.ts";
+import { vowelsBelow } from "./vowelsBelow.ts";
+
+export type { PlacedTile } from "./bestWordTiles.ts";
 
 /** No word box holds more tiles than this. */
 export const BEST_WORD_MAX_LENGTH = 12;
-
-const WILD = "Wild";
-const LETTERS = 26;
-const CODE_A = 65;
 
 /** Everything the score of a word depends on, as the engine holds it before the word is built. */
 export interface BestWordScoring {
@@ -45,153 +58,17 @@ export interface BestWordOptions {
   readonly scoring: BestWordScoring;
 }
 
-/** One tile of the word: "A".."Z" for a letter tile, "Wild" plus the letter for a blank. */
-export interface PlacedTile {
-  readonly entry: HandEntry;
-  readonly handIndex: number;
-}
-
 export interface BestWord {
   readonly word: string;
   readonly tiles: readonly PlacedTile[];
   readonly score: number;
 }
 
-/** The hand as a rack: hand positions of each letter's tiles and of the blanks, in hand order. */
-interface Rack {
-  readonly letterTiles: readonly number[][];
-  readonly blankTiles: readonly number[];
-}
-
-/** Blanks are any "Wild" entry (named or not); empty slots and unknown entries hold no tile. */
-function readRack(hand: readonly string[]): Rack {
-  const letterTiles: number[][] = Array.from({ length: LETTERS }, () => []);
-  const blankTiles: number[] = [];
-  hand.forEach((entry, index) => {
-    if (entry.startsWith(WILD)) {
-      blankTiles.push(index);
-    } else if (entry.length === 1) {
-      letterTiles[entry.charCodeAt(0) - CODE_A]?.push(index);
-    }
-  });
-  return { letterTiles, blankTiles };
-}
-
-/** Per-position worth of every letter as a tile and as a blank, slot (position - 1) * 26 + letter. */
-interface ValueTables {
-  readonly tile: Float64Array;
-  readonly blank: Float64Array;
-  readonly vowelBonus: Float64Array;
-  /** Real tiles first is the best placement of blanks for every word. */
-  readonly tilesFirstIsBest: boolean;
-}
-
-function valueTables(ctx: LetterContext, maxLength: number): ValueTables {
-  const size = maxLength * LETTERS;
-  const tile = new Float64Array(size);
-  const blank = new Float64Array(size);
-  const vowelBonus = new Float64Array(size);
-  let tilesFirstIsBest = true;
-  for (let l = 0; l < LETTERS; l++) {
-    const letter = String.fromCharCode(CODE_A + l);
-    for (let p = 0; p < maxLength; p++) {
-      const slot = p * LETTERS + l;
-      const asTile = letterValue(ctx, letter, p + 1);
-      tile[slot] = asTile.value;
-      blank[slot] = letterValue(ctx, WILD + letter, p + 1).value;
-      // The vowel rule tests the played letter, so a blank earns the same bonus as the tile.
-      vowelBonus[slot] = asTile.vowelBonus;
-      const saving = (tile[slot] as number) - (blank[slot] as number);
-      if (saving < 0 || saving !== (tile[l] as number) - (blank[l] as number)) tilesFirstIsBest = false;
-    }
-  }
-  return { tile, blank, vowelBonus, tilesFirstIsBest };
-}
-
-/** Word-length facts looked up once per search rather than once per word. */
-interface LengthRules {
-  readonly playable: boolean[];
-  readonly effectiveLength: number[];
-  readonly bonus: number[];
-  readonly multiByVowels: Map<number, number>[];
-}
-
-function lengthRules(options: BestWordOptions, maxLength: number): LengthRules {
-  const { scoring } = options;
-  const rules: LengthRules = { playable: [], effectiveLength: [], bonus: [], multiByVowels: [] };
-  for (let n = 0; n <= maxLength; n++) {
-    const length = modifiedLength(n, scoring.letters.bossAbility);
-    rules.playable.push(n > 0 && options.isPlayable(n));
-    rules.effectiveLength.push(length);
-    rules.bonus.push(scoring.runInfo[String(length)]?.bonus ?? 0);
-    rules.multiByVowels.push(new Map());
-  }
-  return rules;
-}
-
-/**
- * Chooses which positions of the word take blanks so that the letter sum is highest: each
- * letter short of tiles takes its blanks where a blank loses least, then spare blanks go where
- * a blank is worth more than the tile. Ties go to later positions (where real-tiles-first puts
- * blanks) and a blank is never added for nothing, so equal sums keep the fewest blanks.
- */
-function placeBlanks(
-  letters: Int32Array,
-  length: number,
-  rack: Rack,
-  tables: ValueTables,
-  isBlankAt: Uint8Array,
-): void {
-  isBlankAt.fill(0, 0, length);
-  const loss = (p: number): number => {
-    const slot = p * LETTERS + (letters[p] as number);
-    return (tables.tile[slot] as number) - (tables.blank[slot] as number);
-  };
-  const cheapest = (letter: number, negativeOnly: boolean): number => {
-    let found = -1;
-    for (let p = length - 1; p >= 0; p--) {
-      if (isBlankAt[p] === 1 || (letter >= 0 && letters[p] !== letter)) continue;
-      if (negativeOnly && loss(p) >= 0) continue;
-      if (found < 0 || loss(p) < loss(found)) found = p;
-    }
-    return found;
-  };
-  const used = new Int32Array(LETTERS);
-  for (let p = 0; p < length; p++) {
-    const l = letters[p] as number;
-    used[l] = (used[l] as number) + 1;
-  }
-  let spare = rack.blankTiles.length;
-  for (let l = 0; l < LETTERS; l++) {
-    for (let short = (used[l] as number) - (rack.letterTiles[l] as number[]).length; short > 0; short--) {
-      isBlankAt[cheapest(l, false)] = 1;
-      spare -= 1;
-    }
-  }
-  for (; spare > 0; spare--) {
-    const p = cheapest(-1, true);
-    if (p < 0) break;
-    isBlankAt[p] = 1;
-  }
-}
-
-/** The word's tiles, letter tiles and blanks handed out in hand order along the word. */
-function placedTiles(letters: Int32Array, length: number, isBlankAt: Uint8Array, rack: Rack): PlacedTile[] {
-  const nextTile = new Int32Array(LETTERS);
-  let nextBlank = 0;
-  const tiles: PlacedTile[] = [];
-  for (let p = 0; p < length; p++) {
-    const l = letters[p] as number;
-    const letter = String.fromCharCode(CODE_A + l);
-    if (isBlankAt[p] === 1) {
-      tiles.push({ entry: WILD + letter, handIndex: rack.blankTiles[nextBlank++] as number });
-    } else {
-      const index = nextTile[l] as number;
-      nextTile[l] = index + 1;
-      tiles.push({ entry: letter, handIndex: (rack.letterTiles[l] as number[])[index] as number });
-    }
-  }
-  return tiles;
+/** A length mask with every bit from 1 to `deepest` whose length is playable. */
+function playableLengths(options: BestWordOptions, deepest: number): number {
+  let lengths = 0;
+  for (let n = 1; n <= deepest; n++) if (options.isPlayable(n)) lengths |= 1 << n;
+  return lengths;
 }
 
 /**
@@ -206,17 +83,29 @@ export function findBestWord(
   options: BestWordOptions,
 ): BestWord | null {
   const rack = readRack(hand);
-  const tileCount =
-    rack.blankTiles.length + rack.letterTiles.reduce((total, tiles) => total + tiles.length, 0);
-  const maxLength = Math.max(0, Math.min(Math.floor(options.maxLength), BEST_WORD_MAX_LENGTH, tileCount));
-  const rules = lengthRules(options, maxLength);
-  const deepest = rules.playable.lastIndexOf(true);
-  if (deepest < 1) return null;
+  const maxLength = Math.max(
+    0,
+    Math.min(Math.floor(options.maxLength), BEST_WORD_MAX_LENGTH, rackSize(rack)),
+  );
+  const playable = playableLengths(options, maxLength);
+  if (playable === 0) return null;
+  const deepest = 31 - Math.clz32(playable);
 
   const { scoring } = options;
+  const effectiveLength = Array.from({ length: deepest + 1 }, (_, n) =>
+    modifiedLength(n, scoring.letters.bossAbility),
+  );
   const tables = valueTables(scoring.letters, deepest);
   const { tile, blank, vowelBonus } = tables;
+  // The most a letter can be worth in a word: a letter the hand holds no tile of is a blank.
+  const dearer = tile.map((value, slot) => {
+    const asBlank = blank[slot] as number;
+    return (rack.letterTiles[slot % LETTERS] as number[]).length > 0 && value > asBlank ? value : asBlank;
+  });
+  const ceiling = scoreCeiling(rack, tables, deepest, scoring, effectiveLength);
   const placeAll = !tables.tilesFirstIsBest && rack.blankTiles.length > 0;
+  const depths = graph.wordEndDepths();
+  const laterVowels = vowelsBelow(graph);
   const tilesLeft = Int32Array.from(rack.letterTiles, (tiles) => tiles.length);
   let blanksLeft = rack.blankTiles.length;
   const letters = new Int32Array(deepest);
@@ -224,22 +113,18 @@ export function findBestWord(
   const walkBlanks = new Uint8Array(deepest);
   const placement = placeAll ? new Uint8Array(deepest) : walkBlanks;
   let best: BestWord | null = null;
+  // The lengths the current pass looks for, as a mask, and the one its ceiling is worked out for.
+  let wanted = 0;
+  let target = 0;
 
-  const multiFor = (n: number, vowels: number): number => {
-    const known = rules.multiByVowels[n] as Map<number, number>;
-    let multi = known.get(vowels);
-    if (multi === undefined) {
-      const length = rules.effectiveLength[n] as number;
-      multi = wordScore(
-        [],
-        length,
-        scoring.runInfo,
-        scoring.addedMulti + vowels,
-        scoring.growingMulti,
-      ).totalMultiTally;
-      known.set(vowels, multi);
+  /** Whether some word through the first `placed` letters of the path comes before the best word. */
+  const comesFirst = (placed: number, word: string): boolean => {
+    for (let p = 0; p < placed; p++) {
+      if (p === word.length) return false;
+      const step = (letters[p] as number) + CODE_A - word.charCodeAt(p);
+      if (step !== 0) return step < 0;
     }
-    return multi;
+    return placed < word.length;
   };
 
   /** Scores the word on the path exactly, through the same rules the word box uses. */
@@ -258,48 +143,65 @@ export function findBestWord(
       });
       addedMulti += valued.vowelBonus;
     });
-    const length = rules.effectiveLength[n] as number;
+    const length = effectiveLength[n] as number;
     const score = wordScore(entries, length, scoring.runInfo, addedMulti, scoring.growingMulti).totalPoints;
-    if (best === null || score > best.score) {
-      best = {
-        word: String.fromCharCode(...Array.from(letters.subarray(0, n), (l) => CODE_A + l)),
-        tiles,
-        score,
-      };
-    }
+    if (best !== null && score < best.score) return;
+    const word = String.fromCharCode(...Array.from(letters.subarray(0, n), (l) => CODE_A + l));
+    if (best === null || score > best.score || word < best.word) best = { word, tiles, score };
   };
 
-  /** `sum` is the letter sum with real tiles first; `ceiling` the sum with each letter at its dearer form. */
-  const walk = (node: number, depth: number, sum: number, ceiling: number, vowels: number): void => {
+  /** `sum` is the letter sum with real tiles first; `most` the sum with each letter at its `dearer` worth. */
+  const walk = (node: number, depth: number, sum: number, most: number, vowels: number): void => {
     const n = depth + 1;
     const row = depth * LETTERS;
     for (let e = node; e !== NO_EDGE; e = graph.nextEdge(e)) {
+      // This edge and the rest of its node lead to no wanted length.
+      if ((((depths[e] as number) << n) & wanted) === 0) break;
+      const child = graph.child(e);
+      const ends = graph.isEnd(e);
+      const below = child === NO_NODE ? 0 : (depths[child] as number) << (n + 1);
+      if (((ends ? 1 << n : 0) & wanted) === 0 && (below & wanted) === 0) continue;
       const l = graph.letterCode(e) - CODE_A;
-      const slot = row + l;
       const fromTile = (tilesLeft[l] as number) > 0;
       if (!fromTile && blanksLeft === 0) continue;
-      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
-      else blanksLeft -= 1;
-      letters[depth] = l;
-      walkBlanks[depth] = fromTile ? 0 : 1;
+      const slot = row + l;
       const tileValue = tile[slot] as number;
       const blankValue = blank[slot] as number;
       const nextSum = sum + (fromTile ? tileValue : blankValue);
-      const nextCeiling = ceiling + (tileValue > blankValue ? tileValue : blankValue);
+      const nextMost = most + (dearer[slot] as number);
       const nextVowels = vowels + (vowelBonus[slot] as number);
-      if (rules.playable[n] === true && graph.isEnd(e)) {
-        const reach =
-          (placeAll ? nextCeiling : nextSum) * multiFor(n, nextVowels) + (rules.bonus[n] as number);
-        // Rounding moves a score by at most a half, so a word under this line cannot win.
-        if (best === null || reach + 1 >= best.score) consider(n);
+      letters[depth] = l;
+      if (ceiling !== null && best !== null) {
+        const later = laterVowels(child, target - n);
+        const reach = ceiling.atMost(target, n, placeAll ? nextMost : nextSum, nextVowels, later);
+        if (reach < best.score || (reach === best.score && !comesFirst(n, best.word))) continue;
       }
-      const child = graph.child(e);
-      if (n < deepest && child !== NO_NODE) walk(child, n, nextSum, nextCeiling, nextVowels);
+      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
+      else blanksLeft -= 1;
+      walkBlanks[depth] = fromTile ? 0 : 1;
+      if (ends && ((wanted >> n) & 1) === 1) consider(n);
+      if ((below & wanted) !== 0) walk(child, n, nextSum, nextMost, nextVowels);
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) + 1;
       else blanksLeft += 1;
     }
   };
 
-  walk(graph.root(), 0, 0, 0, 0);
+  if (ceiling === null) {
+    // Without a ceiling one walk over every length is cheapest.
+    wanted = playable;
+    walk(graph.root(), 0, 0, 0, 0);
+    return best;
+  }
+  // The length that could score most goes first, so its best word cuts the other passes short.
+  const lengths: { n: number; reach: number }[] = [];
+  for (let n = deepest; n >= 1; n--) {
+    if (((playable >> n) & 1) === 1) lengths.push({ n, reach: ceiling.atMost(n, 0, 0, 0, n) });
+  }
+  lengths.sort((a, b) => b.reach - a.reach || b.n - a.n);
+  for (const { n } of lengths) {
+    target = n;
+    wanted = 1 << n;
+    walk(graph.root(), 0, 0, 0, 0);
+  }
   return best;
 }
