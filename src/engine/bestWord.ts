@@ -13,11 +13,10 @@
  * than the real tile. When the tables show that, the blanks of a candidate word are placed
  * where they cost least (see `placeBlanks`); otherwise real-tiles-first is already best.
  *
- * A hand of blanks can spell most of the list, so the walk must not visit every word. It runs
- * once per word length, the most promising length first, and follows an edge only when a word
- * of that length ends below it (`WordGraph.wordEndDepths`) and the score ceiling of what is
- * left (`scoreCeiling`) still reaches the best word found so far. A ceiling that only ties the
- * best is followed only where a tie would win: toward words earlier in alphabetical order.
+ * A hand of blanks can spell most of the list, so the walk must not visit every word. Each
+ * edge carries on only the word lengths that end below it (`WordGraph.wordEndDepths`) and
+ * whose score ceiling (`scoreCeiling`, with the vowels the graph allows from `vowelsBelow`)
+ * still beats the best word found so far; an edge left with no length is not followed.
  */
 import { NO_EDGE, NO_NODE, type WordGraph } from "../content/wordGraph.ts";
 import { scoreCeiling } from "./bestWordCeiling.ts";
@@ -113,19 +112,6 @@ export function findBestWord(
   const walkBlanks = new Uint8Array(deepest);
   const placement = placeAll ? new Uint8Array(deepest) : walkBlanks;
   let best: BestWord | null = null;
-  // The lengths the current pass looks for, as a mask, and the one its ceiling is worked out for.
-  let wanted = 0;
-  let target = 0;
-
-  /** Whether some word through the first `placed` letters of the path comes before the best word. */
-  const comesFirst = (placed: number, word: string): boolean => {
-    for (let p = 0; p < placed; p++) {
-      if (p === word.length) return false;
-      const step = (letters[p] as number) + CODE_A - word.charCodeAt(p);
-      if (step !== 0) return step < 0;
-    }
-    return placed < word.length;
-  };
 
   /** Scores the word on the path exactly, through the same rules the word box uses. */
   const consider = (n: number): void => {
@@ -145,13 +131,24 @@ export function findBestWord(
     });
     const length = effectiveLength[n] as number;
     const score = wordScore(entries, length, scoring.runInfo, addedMulti, scoring.growingMulti).totalPoints;
-    if (best !== null && score < best.score) return;
-    const word = String.fromCharCode(...Array.from(letters.subarray(0, n), (l) => CODE_A + l));
-    if (best === null || score > best.score || word < best.word) best = { word, tiles, score };
+    if (best === null || score > best.score) {
+      best = {
+        word: String.fromCharCode(...Array.from(letters.subarray(0, n), (l) => CODE_A + l)),
+        tiles,
+        score,
+      };
+    }
   };
 
   /** `sum` is the letter sum with real tiles first; `most` the sum with each letter at its `dearer` worth. */
-  const walk = (node: number, depth: number, sum: number, most: number, vowels: number): void => {
+  const walk = (
+    node: number,
+    depth: number,
+    sum: number,
+    most: number,
+    vowels: number,
+    wanted: number,
+  ): void => {
     const n = depth + 1;
     const row = depth * LETTERS;
     for (let e = node; e !== NO_EDGE; e = graph.nextEdge(e)) {
@@ -160,7 +157,8 @@ export function findBestWord(
       const child = graph.child(e);
       const ends = graph.isEnd(e);
       const below = child === NO_NODE ? 0 : (depths[child] as number) << (n + 1);
-      if (((ends ? 1 << n : 0) & wanted) === 0 && (below & wanted) === 0) continue;
+      let lengths = ((ends ? 1 << n : 0) | below) & wanted;
+      if (lengths === 0) continue;
       const l = graph.letterCode(e) - CODE_A;
       const fromTile = (tilesLeft[l] as number) > 0;
       if (!fromTile && blanksLeft === 0) continue;
@@ -172,36 +170,28 @@ export function findBestWord(
       const nextVowels = vowels + (vowelBonus[slot] as number);
       letters[depth] = l;
       if (ceiling !== null && best !== null) {
-        const later = laterVowels(child, target - n);
-        const reach = ceiling.atMost(target, n, placeAll ? nextMost : nextSum, nextVowels, later);
-        if (reach < best.score || (reach === best.score && !comesFirst(n, best.word))) continue;
+        // Only the lengths whose ceiling still beats the best word go on below this edge. Every
+        // word found so far comes earlier in word order, so a tie with it would lose.
+        const floor = best.score;
+        for (let rest = lengths; rest !== 0;) {
+          const length = 31 - Math.clz32(rest);
+          rest ^= 1 << length;
+          const later = laterVowels(child, length - n);
+          const reach = ceiling.atMost(length, n, placeAll ? nextMost : nextSum, nextVowels, later, floor);
+          if (reach <= floor) lengths ^= 1 << length;
+        }
+        if (lengths === 0) continue;
       }
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
       else blanksLeft -= 1;
       walkBlanks[depth] = fromTile ? 0 : 1;
-      if (ends && ((wanted >> n) & 1) === 1) consider(n);
-      if ((below & wanted) !== 0) walk(child, n, nextSum, nextMost, nextVowels);
+      if (((lengths >> n) & 1) === 1) consider(n);
+      if ((below & lengths) !== 0) walk(child, n, nextSum, nextMost, nextVowels, lengths);
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) + 1;
       else blanksLeft += 1;
     }
   };
 
-  if (ceiling === null) {
-    // Without a ceiling one walk over every length is cheapest.
-    wanted = playable;
-    walk(graph.root(), 0, 0, 0, 0);
-    return best;
-  }
-  // The length that could score most goes first, so its best word cuts the other passes short.
-  const lengths: { n: number; reach: number }[] = [];
-  for (let n = deepest; n >= 1; n--) {
-    if (((playable >> n) & 1) === 1) lengths.push({ n, reach: ceiling.atMost(n, 0, 0, 0, n) });
-  }
-  lengths.sort((a, b) => b.reach - a.reach || b.n - a.n);
-  for (const { n } of lengths) {
-    target = n;
-    wanted = 1 << n;
-    walk(graph.root(), 0, 0, 0, 0);
-  }
+  walk(graph.root(), 0, 0, 0, 0, playable);
   return best;
 }

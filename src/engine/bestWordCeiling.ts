@@ -20,9 +20,17 @@ export interface ScoreCeiling {
   /**
    * No word of `length` tiles scores above this when its first `placed` letters are worth at
    * most `sum` and carry `vowels` of vowel bonus, and at most `laterVowels` of the letters
-   * after them are vowels (see `COUNTED_VOWELS`).
+   * after them are vowels (see `COUNTED_VOWELS`). Once a bound above `enough` is found it may
+   * be returned without looking for a higher one.
    */
-  atMost(length: number, placed: number, sum: number, vowels: number, laterVowels: number): number;
+  atMost(
+    length: number,
+    placed: number,
+    sum: number,
+    vowels: number,
+    laterVowels: number,
+    enough: number,
+  ): number;
 }
 
 /** Raises a product past any rounding drift in the sums and products it was made of. */
@@ -77,55 +85,110 @@ export function scoreCeiling(
 
   const hasBlank = rack.blankTiles.length > 0;
   const hasTile = rack.letterTiles.map((tiles) => tiles.length > 0);
-  const anyLetter = hasTile.map(() => true);
-  // A later position holds a letter tile or a blank standing for any letter.
-  const blankAt = bestByPosition(tables.blank, anyLetter, deepest);
-  const valueAt = bestByPosition(tables.tile, hasTile, deepest).map((most, p) =>
-    hasBlank ? Math.max(most, blankAt[p] as number) : most,
-  );
-  const vowelsAt = bestByPosition(tables.vowelBonus, hasBlank ? anyLetter : hasTile, deepest);
-  // Each later position also takes a tile of its own, so k of them add at most the k dearest tiles.
-  const dearest = (values: Float64Array): number => Math.max(0, ...values.subarray(0, deepest * LETTERS));
-  const dearestOf = (values: Float64Array, l: number): number =>
-    Math.max(0, ...Array.from({ length: deepest }, (_, p) => values[p * LETTERS + l] as number));
-  const tileValues = rack.letterTiles.flatMap((tiles, l) => tiles.map(() => dearestOf(tables.tile, l)));
-  const tileVowels = rack.letterTiles.flatMap((tiles, l) => tiles.map(() => dearestOf(tables.vowelBonus, l)));
-  const topValues = topSums([...tileValues, ...rack.blankTiles.map(() => dearest(tables.blank))]);
-  const topVowels = topSums([...tileVowels, ...rack.blankTiles.map(() => dearest(tables.vowelBonus))]);
-
+  const isCounted = hasTile.map((_, l) => COUNTED_VOWELS.includes(String.fromCharCode(CODE_A + l)));
   // A count of later vowels bounds their bonus only when no other letter earns one.
   let perVowel = 0;
   tables.vowelBonus.forEach((bonus, slot) => {
-    if (bonus === 0) return;
-    const counted = COUNTED_VOWELS.includes(String.fromCharCode(CODE_A + (slot % LETTERS)));
-    perVowel = counted ? Math.max(perVowel, bonus) : Infinity;
+    if (bonus > 0) perVowel = isCounted[slot % LETTERS] === true ? Math.max(perVowel, bonus) : Infinity;
   });
+  const countsVowels = perVowel > 0 && perVowel !== Infinity;
+  // With vowels counted, a later position is a vowel or not; otherwise one class holds every letter.
+  const classes = countsVowels
+    ? [isCounted, isCounted.map((counted) => !counted)]
+    : [isCounted.map(() => true)];
+  // A later position holds a letter tile or a blank standing for any letter of its class.
+  const valueAt = classes.map((inClass) => {
+    const tiles = bestByPosition(
+      tables.tile,
+      inClass.map((yes, l) => yes && hasTile[l] === true),
+      deepest,
+    );
+    const blanks = bestByPosition(tables.blank, inClass, deepest);
+    return tiles.map((most, p) => (hasBlank ? Math.max(most, blanks[p] as number) : most));
+  });
+  const vowelsAt = bestByPosition(tables.vowelBonus, hasBlank ? isCounted.map(() => true) : hasTile, deepest);
+  // Each later position takes a tile of its own, so k of them add at most the k dearest tiles
+  // there (per class: a vowel's place takes a vowel tile or a blank).
+  const dearestIn = (values: Float64Array, letters: readonly boolean[], from: number, to: number): number => {
+    let most = 0;
+    for (let p = from; p < to; p++) {
+      for (let l = 0; l < LETTERS; l++)
+        if (letters[l] === true) most = Math.max(most, values[p * LETTERS + l] as number);
+    }
+    return most;
+  };
+  const single = isCounted.map((_, l) => isCounted.map((__, m) => m === l));
+  const topIn = (inClass: readonly boolean[], from: number, to: number): number[] =>
+    topSums([
+      ...rack.letterTiles.flatMap((tiles, l) =>
+        inClass[l] === true ? tiles.map(() => dearestIn(tables.tile, single[l] as boolean[], from, to)) : [],
+      ),
+      ...rack.blankTiles.map(() => dearestIn(tables.blank, inClass, from, to)),
+    ]);
+  const allLetters = isCounted.map(() => true);
+  const vowelTiles = topSums([
+    ...rack.letterTiles.flatMap((tiles, l) =>
+      tiles.map(() => dearestIn(tables.vowelBonus, single[l] as boolean[], 0, deepest)),
+    ),
+    ...rack.blankTiles.map(() => dearestIn(tables.vowelBonus, allLetters, 0, deepest)),
+  ]);
 
-  // Slot placed * (deepest + 1) + length: the most positions placed .. length - 1 can add.
+  // Slot (placed * width + length) * width + j: the most positions placed .. length - 1 add
+  // when j of them are vowels (-Infinity: not possible); j is 0 alone without counted vowels.
   const width = deepest + 1;
-  const laterValue = new Float64Array(width * width);
+  const laterValue = new Float64Array(width * width * width).fill(-Infinity);
   const laterVowels = new Float64Array(width * width);
   for (let placed = 0; placed <= deepest; placed++) {
-    let value = 0;
+    // byVowels[j]: the most the positions so far add with j of them vowels.
+    let byVowels = [0];
     let vowels = 0;
     for (let length = placed; length <= deepest; length++) {
       const k = length - placed;
-      laterValue[placed * width + length] = Math.min(value, topValues[k] ?? Infinity);
-      laterVowels[placed * width + length] = Math.min(vowels, topVowels[k] ?? Infinity);
-      value += valueAt[length] ?? 0;
+      const pair = placed * width + length;
+      const tops = classes.map((inClass) => topIn(inClass, placed, length));
+      byVowels.forEach((most, j) => {
+        // Too few tiles of a class for its places: no word is made so.
+        const dearest = countsVowels
+          ? (tops[0]?.[j] ?? -Infinity) + (tops[1]?.[k - j] ?? -Infinity)
+          : (tops[0]?.[k] ?? -Infinity);
+        laterValue[pair * width + j] = Math.min(most, dearest);
+      });
+      laterVowels[pair] = Math.min(vowels, vowelTiles[k] ?? Infinity);
+      if (length === deepest) break;
+      const [vowel, other] = countsVowels
+        ? [valueAt[0]?.[length] ?? -Infinity, valueAt[1]?.[length] ?? -Infinity]
+        : [-Infinity, valueAt[0]?.[length] ?? -Infinity];
+      byVowels = [...byVowels, -Infinity].map((most, j) =>
+        Math.max(most + other, j > 0 ? (byVowels[j - 1] as number) + vowel : -Infinity),
+      );
       vowels += vowelsAt[length] ?? 0;
     }
   }
 
+  const scoreOf = (length: number, sum: number, vowels: number): number => {
+    const open = growingMulti * (addedMulti + vowels + (rowMulti[length] as number));
+    const multi = Math.floor(open * 100 * RAISE + 0.5) / 100;
+    return Math.floor(sum * multi * RAISE + 0.5) + (bonus[length] as number);
+  };
+
   return {
-    atMost(length, placed, sum, vowels) {
+    atMost(length, placed, sum, vowels, laterCount, enough) {
       if (hasRow[length] !== true) return 0;
-      const slot = placed * width + length;
-      const open =
-        growingMulti * (addedMulti + vowels + (laterVowels[slot] as number) + (rowMulti[length] as number));
-      const multi = Math.floor(open * 100 * RAISE + 0.5) / 100;
-      const points = (sum + (laterValue[slot] as number)) * multi;
-      return Math.floor(points * RAISE + 0.5) + (bonus[length] as number);
+      const pair = placed * width + length;
+      if (!countsVowels) {
+        return scoreOf(
+          length,
+          sum + (laterValue[pair * width] as number),
+          vowels + (laterVowels[pair] as number),
+        );
+      }
+      // The bonus usually outweighs what a vowel's place costs, so the most vowels are tried first.
+      let most = -Infinity;
+      for (let j = Math.min(length - placed, laterCount); j >= 0 && most <= enough; j--) {
+        const later = laterValue[pair * width + j] as number;
+        if (later !== -Infinity) most = Math.max(most, scoreOf(length, sum + later, vowels + j * perVowel));
+      }
+      return most;
     },
   };
 }
