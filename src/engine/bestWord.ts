@@ -32,6 +32,7 @@ import {
 } from "./bestWordTiles.ts";
 import { letterValue, modifiedLength, wordScore, type LetterContext } from "./scoring.ts";
 import type { WordEntry, WordLevelTable } from "./types.ts";
+import { lettersBelow } from "./lettersBelow.ts";
 import { vowelsBelow } from "./vowelsBelow.ts";
 
 export type { PlacedTile } from "./bestWordTiles.ts";
@@ -105,7 +106,10 @@ export function findBestWord(
   const placeAll = !tables.tilesFirstIsBest && rack.blankTiles.length > 0;
   const depths = graph.wordEndDepths();
   const laterVowels = vowelsBelow(graph);
+  const laterLetters = lettersBelow(graph);
   const tilesLeft = Int32Array.from(rack.letterTiles, (tiles) => tiles.length);
+  // Placing blanks may move a tile the walk spent early to a later place, so every tile counts.
+  const laterTiles = placeAll ? tilesLeft.slice() : tilesLeft;
   let blanksLeft = rack.blankTiles.length;
   const letters = new Int32Array(deepest);
   // Where the walk took blanks, and where the word's best placement puts them.
@@ -169,24 +173,33 @@ export function findBestWord(
       const nextMost = most + (dearer[slot] as number);
       const nextVowels = vowels + (vowelBonus[slot] as number);
       letters[depth] = l;
+      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
+      else blanksLeft -= 1;
       if (ceiling !== null && best !== null) {
         // Only the lengths whose ceiling still beats the best word go on below this edge. Every
         // word found so far comes earlier in word order, so a tie with it would lose.
         const floor = best.score;
+        const placedSum = placeAll ? nextMost : nextSum;
+        const spelt = laterLetters(child);
         for (let rest = lengths; rest !== 0;) {
           const length = 31 - Math.clz32(rest);
           rest ^= 1 << length;
           const later = laterVowels(child, length - n);
-          const reach = ceiling.atMost(length, n, placeAll ? nextMost : nextSum, nextVowels, later, floor);
+          let reach = ceiling.atMost(length, n, placedSum, nextVowels, later, Infinity, floor);
+          // Most edges fall to the ceiling without the tiles; the rest get the closer look.
+          if (reach > floor) {
+            const gain = ceiling.gainOverBlanks(n, length - n, laterTiles, spelt);
+            if (gain !== Infinity)
+              reach = ceiling.atMost(length, n, placedSum, nextVowels, later, gain, floor);
+          }
           if (reach <= floor) lengths ^= 1 << length;
         }
-        if (lengths === 0) continue;
       }
-      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
-      else blanksLeft -= 1;
-      walkBlanks[depth] = fromTile ? 0 : 1;
-      if (((lengths >> n) & 1) === 1) consider(n);
-      if ((below & lengths) !== 0) walk(child, n, nextSum, nextMost, nextVowels, lengths);
+      if (lengths !== 0) {
+        walkBlanks[depth] = fromTile ? 0 : 1;
+        if (((lengths >> n) & 1) === 1) consider(n);
+        if ((below & lengths) !== 0) walk(child, n, nextSum, nextMost, nextVowels, lengths);
+      }
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) + 1;
       else blanksLeft += 1;
     }

@@ -99,12 +99,20 @@ describe("scoreCeiling", () => {
           for (let placed = 0; placed <= n; placed++) {
             const sum = valued.slice(0, placed).reduce((total, v) => total + v.value, 0);
             const vowels = valued.slice(0, placed).reduce((total, v) => total + v.vowelBonus, 0);
-            const laterVowels = letters
-              .slice(placed)
-              .filter((letter) => COUNTED_VOWELS.includes(letter)).length;
-            expect(ceiling?.atMost(n, placed, sum, vowels, laterVowels, Infinity)).toBeGreaterThanOrEqual(
-              score,
-            );
+            const later = letters.slice(placed);
+            const laterVowels = later.filter((letter) => COUNTED_VOWELS.includes(letter)).length;
+            // The real tiles at the later places, and the letters spelt there.
+            const tilesLeft = new Int32Array(26);
+            let spelt = 0;
+            entries.slice(placed).forEach((entry) => {
+              const code = entry.charCodeAt(entry.length - 1) - 65;
+              spelt |= 1 << code;
+              if (!entry.startsWith("Wild")) tilesLeft[code] = (tilesLeft[code] as number) + 1;
+            });
+            const gain = ceiling?.gainOverBlanks(placed, n - placed, tilesLeft, spelt) ?? 0;
+            expect(
+              ceiling?.atMost(n, placed, sum, vowels, laterVowels, gain, Infinity),
+            ).toBeGreaterThanOrEqual(score);
           }
         },
       ),

@@ -9,6 +9,12 @@
  * repeated (it reads a decimal text of the number), and each product is raised by a billionth
  * first, far more than the drift of adding the same numbers in another order.
  *
+ * The later positions are bounded three ways, the least taken: each at the dearest letter the
+ * rack could put there; k of them at the k dearest tiles of the hand; and, with blanks in hand,
+ * each at the dearest blank plus what the real tiles still held (and still spelt below) could
+ * add over a blank. When the vowel items' bonus is at stake, each way is worked out for every
+ * count of later vowels, since a vowel's place may be worth less than another letter's.
+ *
  * Anything that breaks the premise (a negative or non-finite value or multiplier) gets no
  * ceiling at all, and the search then walks every word.
  */
@@ -18,10 +24,15 @@ import { COUNTED_VOWELS } from "./vowelsBelow.ts";
 
 export interface ScoreCeiling {
   /**
+   * What `later` of the real tiles left (`tilesLeft`, of letters in the mask `spelt`) can add
+   * over blanks at positions from `placed` on.
+   */
+  gainOverBlanks(placed: number, later: number, tilesLeft: Int32Array, spelt: number): number;
+  /**
    * No word of `length` tiles scores above this when its first `placed` letters are worth at
-   * most `sum` and carry `vowels` of vowel bonus, and at most `laterVowels` of the letters
-   * after them are vowels (see `COUNTED_VOWELS`). Once a bound above `enough` is found it may
-   * be returned without looking for a higher one.
+   * most `sum` and carry `vowels` of vowel bonus, at most `laterVowels` of the letters after
+   * them are vowels (see `COUNTED_VOWELS`) and the real tiles can add at most `gain` over blanks
+   * there. Once a bound above `enough` is found it may be returned without looking further.
    */
   atMost(
     length: number,
@@ -29,6 +40,7 @@ export interface ScoreCeiling {
     sum: number,
     vowels: number,
     laterVowels: number,
+    gain: number,
     enough: number,
   ): number;
 }
@@ -38,15 +50,22 @@ const RAISE = 1 + 1e-9;
 
 const isSafe = (value: number): boolean => Number.isFinite(value) && value >= 0;
 
-/** The best of `values` at each position up to `deepest` over the letters the rack can still play. */
-function bestByPosition(values: Float64Array, playable: readonly boolean[], deepest: number): number[] {
+/** The best of `values` at each position up to `deepest` over the letters marked. */
+function bestByPosition(values: Float64Array, letters: readonly boolean[], deepest: number): number[] {
   return Array.from({ length: deepest }, (_, p) => {
     let most = 0;
     for (let l = 0; l < LETTERS; l++) {
-      if (playable[l] === true) most = Math.max(most, values[p * LETTERS + l] as number);
+      if (letters[l] === true) most = Math.max(most, values[p * LETTERS + l] as number);
     }
     return most;
   });
+}
+
+/** The best of one letter's `values` over positions `from` to `to` - 1. */
+function bestOfLetter(values: Float64Array, l: number, from: number, to: number): number {
+  let most = 0;
+  for (let p = from; p < to; p++) most = Math.max(most, values[p * LETTERS + l] as number);
+  return most;
 }
 
 /** Running sums of the largest entries: element k is the most any k of them add up to. */
@@ -54,6 +73,31 @@ function topSums(values: number[]): number[] {
   values.sort((a, b) => b - a);
   const sums = [0];
   for (const value of values) sums.push((sums[sums.length - 1] as number) + value);
+  return sums;
+}
+
+/**
+ * Slot (placed * width + length) * width + j: the most positions placed .. length - 1 add with
+ * j of them vowels, each vowel worth `vowelAt` and each other letter `otherAt` at its position
+ * (-Infinity: not possible).
+ */
+function sumsByVowels(vowelAt: readonly number[], otherAt: readonly number[], deepest: number): Float64Array {
+  const width = deepest + 1;
+  const sums = new Float64Array(width * width * width).fill(-Infinity);
+  for (let placed = 0; placed <= deepest; placed++) {
+    let byVowels = [0];
+    for (let length = placed; length <= deepest; length++) {
+      const pair = placed * width + length;
+      byVowels.forEach((most, j) => {
+        sums[pair * width + j] = most;
+      });
+      const vowel = vowelAt[length] ?? -Infinity;
+      const other = otherAt[length] ?? -Infinity;
+      byVowels = [...byVowels, -Infinity].map((most, j) =>
+        Math.max(most + other, j > 0 ? (byVowels[j - 1] as number) + vowel : -Infinity),
+      );
+    }
+  }
   return sums;
 }
 
@@ -85,6 +129,7 @@ export function scoreCeiling(
 
   const hasBlank = rack.blankTiles.length > 0;
   const hasTile = rack.letterTiles.map((tiles) => tiles.length > 0);
+  const rackLetters = hasTile.flatMap((held, l) => (held ? [l] : []));
   const isCounted = hasTile.map((_, l) => COUNTED_VOWELS.includes(String.fromCharCode(CODE_A + l)));
   // A count of later vowels bounds their bonus only when no other letter earns one.
   let perVowel = 0;
@@ -95,72 +140,75 @@ export function scoreCeiling(
   // With vowels counted, a later position is a vowel or not; otherwise one class holds every letter.
   const classes = countsVowels
     ? [isCounted, isCounted.map((counted) => !counted)]
-    : [isCounted.map(() => true)];
+    : [hasTile.map(() => true)];
+  const classOf = (l: number): number => (countsVowels && isCounted[l] !== true ? 1 : 0);
+  const byClass = (at: readonly number[][]): [number[], number[]] =>
+    countsVowels ? [at[0] ?? [], at[1] ?? []] : [[], at[0] ?? []];
+
   // A later position holds a letter tile or a blank standing for any letter of its class.
-  const valueAt = classes.map((inClass) => {
-    const tiles = bestByPosition(
+  const blankAt = classes.map((inClass) => bestByPosition(tables.blank, inClass, deepest));
+  const valueAt = classes.map((inClass, c) =>
+    bestByPosition(
       tables.tile,
       inClass.map((yes, l) => yes && hasTile[l] === true),
       deepest,
-    );
-    const blanks = bestByPosition(tables.blank, inClass, deepest);
-    return tiles.map((most, p) => (hasBlank ? Math.max(most, blanks[p] as number) : most));
-  });
-  const vowelsAt = bestByPosition(tables.vowelBonus, hasBlank ? isCounted.map(() => true) : hasTile, deepest);
-  // Each later position takes a tile of its own, so k of them add at most the k dearest tiles
-  // there (per class: a vowel's place takes a vowel tile or a blank).
-  const dearestIn = (values: Float64Array, letters: readonly boolean[], from: number, to: number): number => {
-    let most = 0;
-    for (let p = from; p < to; p++) {
-      for (let l = 0; l < LETTERS; l++)
-        if (letters[l] === true) most = Math.max(most, values[p * LETTERS + l] as number);
-    }
-    return most;
-  };
-  const single = isCounted.map((_, l) => isCounted.map((__, m) => m === l));
-  const topIn = (inClass: readonly boolean[], from: number, to: number): number[] =>
-    topSums([
-      ...rack.letterTiles.flatMap((tiles, l) =>
-        inClass[l] === true ? tiles.map(() => dearestIn(tables.tile, single[l] as boolean[], from, to)) : [],
-      ),
-      ...rack.blankTiles.map(() => dearestIn(tables.blank, inClass, from, to)),
-    ]);
-  const allLetters = isCounted.map(() => true);
-  const vowelTiles = topSums([
-    ...rack.letterTiles.flatMap((tiles, l) =>
-      tiles.map(() => dearestIn(tables.vowelBonus, single[l] as boolean[], 0, deepest)),
-    ),
-    ...rack.blankTiles.map(() => dearestIn(tables.vowelBonus, allLetters, 0, deepest)),
-  ]);
+    ).map((most, p) => (hasBlank ? Math.max(most, blankAt[c]?.[p] ?? 0) : most)),
+  );
+  const byPosition = sumsByVowels(...byClass(valueAt), deepest);
+  const blanksOnly = sumsByVowels(...byClass(blankAt), deepest);
+  const vowelsAt = bestByPosition(tables.vowelBonus, hasBlank ? hasTile.map(() => true) : hasTile, deepest);
 
-  // Slot (placed * width + length) * width + j: the most positions placed .. length - 1 add
-  // when j of them are vowels (-Infinity: not possible); j is 0 alone without counted vowels.
+  // gain[placed * 26 + l]: the most a tile of l adds over a blank of its class from `placed` on;
+  // byGain[placed]: the rack's letters, the dearest gain first.
+  const gain = new Float64Array((deepest + 1) * LETTERS);
+  for (let placed = 0; placed < deepest; placed++) {
+    for (const l of rackLetters) {
+      let most = 0;
+      for (let p = placed; p < deepest; p++) {
+        const over = (tables.tile[p * LETTERS + l] as number) - (blankAt[classOf(l)]?.[p] ?? 0);
+        most = Math.max(most, over);
+      }
+      gain[placed * LETTERS + l] = most;
+    }
+  }
+  const gainOf = (placed: number, l: number): number => gain[placed * LETTERS + l] as number;
+  const byGain = Array.from({ length: deepest + 1 }, (_, placed) =>
+    [...rackLetters].sort((a, b) => gainOf(placed, b) - gainOf(placed, a)),
+  );
+
+  // k later positions take k tiles of their own, so add at most the k dearest tiles there.
   const width = deepest + 1;
   const laterValue = new Float64Array(width * width * width).fill(-Infinity);
   const laterVowels = new Float64Array(width * width);
+  const vowelTiles = topSums([
+    ...rack.letterTiles.flatMap((tiles, l) =>
+      tiles.map(() => bestOfLetter(tables.vowelBonus, l, 0, deepest)),
+    ),
+    ...rack.blankTiles.map(() => Math.max(0, ...vowelsAt)),
+  ]);
   for (let placed = 0; placed <= deepest; placed++) {
-    // byVowels[j]: the most the positions so far add with j of them vowels.
-    let byVowels = [0];
     let vowels = 0;
     for (let length = placed; length <= deepest; length++) {
       const k = length - placed;
       const pair = placed * width + length;
-      const tops = classes.map((inClass) => topIn(inClass, placed, length));
-      byVowels.forEach((most, j) => {
+      const tops = classes.map((inClass, c) =>
+        topSums([
+          ...rackLetters.flatMap((l) =>
+            inClass[l] === true
+              ? (rack.letterTiles[l] ?? []).map(() => bestOfLetter(tables.tile, l, placed, length))
+              : [],
+          ),
+          ...rack.blankTiles.map(() => Math.max(0, ...(blankAt[c] ?? []).slice(placed, length))),
+        ]),
+      );
+      for (let j = 0; j <= (countsVowels ? k : 0); j++) {
         // Too few tiles of a class for its places: no word is made so.
         const dearest = countsVowels
           ? (tops[0]?.[j] ?? -Infinity) + (tops[1]?.[k - j] ?? -Infinity)
           : (tops[0]?.[k] ?? -Infinity);
-        laterValue[pair * width + j] = Math.min(most, dearest);
-      });
+        laterValue[pair * width + j] = Math.min(byPosition[pair * width + j] as number, dearest);
+      }
       laterVowels[pair] = Math.min(vowels, vowelTiles[k] ?? Infinity);
-      if (length === deepest) break;
-      const [vowel, other] = countsVowels
-        ? [valueAt[0]?.[length] ?? -Infinity, valueAt[1]?.[length] ?? -Infinity]
-        : [-Infinity, valueAt[0]?.[length] ?? -Infinity];
-      byVowels = [...byVowels, -Infinity].map((most, j) =>
-        Math.max(most + other, j > 0 ? (byVowels[j - 1] as number) + vowel : -Infinity),
-      );
       vowels += vowelsAt[length] ?? 0;
     }
   }
@@ -172,21 +220,32 @@ export function scoreCeiling(
   };
 
   return {
-    atMost(length, placed, sum, vowels, laterCount, enough) {
+    gainOverBlanks(placed, later, tilesLeft, spelt) {
+      if (!hasBlank) return Infinity;
+      const letters = byGain[placed] as number[];
+      let total = 0;
+      let open = later;
+      for (let i = 0; i < letters.length && open > 0; i++) {
+        const l = letters[i] as number;
+        if (((spelt >>> l) & 1) === 0) continue;
+        const count = Math.min(open, tilesLeft[l] as number);
+        total += count * gainOf(placed, l);
+        open -= count;
+      }
+      return total;
+    },
+    atMost(length, placed, sum, vowels, laterCount, tileGain, enough) {
       if (hasRow[length] !== true) return 0;
-      const pair = placed * width + length;
+      const slot = (placed * width + length) * width;
       if (!countsVowels) {
-        return scoreOf(
-          length,
-          sum + (laterValue[pair * width] as number),
-          vowels + (laterVowels[pair] as number),
-        );
+        const value = Math.min(laterValue[slot] as number, (blanksOnly[slot] as number) + tileGain);
+        return scoreOf(length, sum + value, vowels + (laterVowels[placed * width + length] as number));
       }
       // The bonus usually outweighs what a vowel's place costs, so the most vowels are tried first.
       let most = -Infinity;
       for (let j = Math.min(length - placed, laterCount); j >= 0 && most <= enough; j--) {
-        const later = laterValue[pair * width + j] as number;
-        if (later !== -Infinity) most = Math.max(most, scoreOf(length, sum + later, vowels + j * perVowel));
+        const value = Math.min(laterValue[slot + j] as number, (blanksOnly[slot + j] as number) + tileGain);
+        if (value !== -Infinity) most = Math.max(most, scoreOf(length, sum + value, vowels + j * perVowel));
       }
       return most;
     },
