@@ -15,8 +15,10 @@
  *
  * A hand of blanks can spell most of the list, so the walk must not visit every word. Each
  * edge carries on only the word lengths that end below it (`WordGraph.wordEndDepths`) and
- * whose score ceiling (`scoreCeiling`, with the vowels the graph allows from `vowelsBelow`)
- * still beats the best word found so far; an edge left with no length is not followed.
+ * whose score ceiling still beats the best word found so far (`scoreCeiling`, told by the
+ * graph how many vowels and which letters can follow: `vowelsBelow`, `lettersBelow`); an edge
+ * left with no length is not followed. The walk stays in word order, so a word that only ties
+ * the best comes later and loses, and the answer is the one the full walk would give.
  */
 import { NO_EDGE, NO_NODE, type WordGraph } from "../content/wordGraph.ts";
 import { scoreCeiling } from "./bestWordCeiling.ts";
@@ -116,6 +118,8 @@ export function findBestWord(
   const walkBlanks = new Uint8Array(deepest);
   const placement = placeAll ? new Uint8Array(deepest) : walkBlanks;
   let best: BestWord | null = null;
+  // The lengths at which some word could still beat the best, by the ceiling of a whole word.
+  let alive = playable;
 
   /** Scores the word on the path exactly, through the same rules the word box uses. */
   const consider = (n: number): void => {
@@ -141,6 +145,9 @@ export function findBestWord(
         tiles,
         score,
       };
+      for (let size = 1; ceiling !== null && size <= deepest; size++) {
+        if (ceiling.atMost(size, 0, 0, 0, size, Infinity, score) <= score) alive &= ~(1 << size);
+      }
     }
   };
 
@@ -161,7 +168,7 @@ export function findBestWord(
       const child = graph.child(e);
       const ends = graph.isEnd(e);
       const below = child === NO_NODE ? 0 : (depths[child] as number) << (n + 1);
-      let lengths = ((ends ? 1 << n : 0) | below) & wanted;
+      let lengths = ((ends ? 1 << n : 0) | below) & wanted & alive;
       if (lengths === 0) continue;
       const l = graph.letterCode(e) - CODE_A;
       const fromTile = (tilesLeft[l] as number) > 0;
