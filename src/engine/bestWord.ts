@@ -110,6 +110,7 @@ export function findBestWord(
   const laterVowels = vowelsBelow(graph);
   const laterLetters = lettersBelow(graph);
   const tilesLeft = Int32Array.from(rack.letterTiles, (tiles) => tiles.length);
+  const rackLetters = rack.letterTiles.flatMap((tiles, l) => (tiles.length > 0 ? [l] : []));
   // Placing blanks may move a tile the walk spent early to a later place, so every tile counts.
   const laterTiles = placeAll ? tilesLeft.slice() : tilesLeft;
   let blanksLeft = rack.blankTiles.length;
@@ -182,12 +183,21 @@ export function findBestWord(
       letters[depth] = l;
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
       else blanksLeft -= 1;
-      if (ceiling !== null && best !== null) {
+      const spelt = laterLetters(child);
+      if (lengths >> (n + 1) !== 0) {
+        // Each later place takes a blank or a tile of a letter some word below still spells.
+        let usable = blanksLeft;
+        for (let i = 0; i < rackLetters.length; i++) {
+          const r = rackLetters[i] as number;
+          if (((spelt >>> r) & 1) === 1) usable += tilesLeft[r] as number;
+        }
+        if (n + usable < deepest) lengths &= (2 << (n + usable)) - 1;
+      }
+      if (lengths !== 0 && ceiling !== null && best !== null) {
         // Only the lengths whose ceiling still beats the best word go on below this edge. Every
         // word found so far comes earlier in word order, so a tie with it would lose.
         const floor = best.score;
         const placedSum = placeAll ? nextMost : nextSum;
-        const spelt = laterLetters(child);
         for (let rest = lengths; rest !== 0;) {
           const length = 31 - Math.clz32(rest);
           rest ^= 1 << length;
