@@ -14,9 +14,10 @@
  * where they cost least (see `placeBlanks`); otherwise real-tiles-first is already best.
  *
  * A hand of blanks can spell most of the list, so the walk must not visit every word. Each
- * edge carries on only the word lengths that end below it (`WordGraph.wordEndDepths`) and
- * whose score ceiling still beats the best word found so far (`scoreCeiling`, told by the
- * graph how many vowels and which letters can follow: `vowelsBelow`, `lettersBelow`); an edge
+ * edge carries on only the word lengths that end below it (`WordGraph.wordEndDepths`), that
+ * the tiles left can fill (each later place takes a blank or a tile of a letter some word
+ * below still spells, `lettersBelow`), and whose score ceiling still beats the best word
+ * found so far (`scoreCeiling`, told how many vowels can follow by `vowelsBelow`); an edge
  * left with no length is not followed. The walk stays in word order, so a word that only ties
  * the best comes later and loses, and the answer is the one the full walk would give.
  */
