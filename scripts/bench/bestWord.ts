@@ -7,7 +7,7 @@ import { copyWordLevelTable, startingWordLevels } from "../../src/content/wordLe
 import { findBestWord, type BestWordOptions, type BestWordScoring } from "../../src/engine/bestWord.ts";
 import { heldItemOrder, letterValue, modifiedLength, wordScore } from "../../src/engine/scoring.ts";
 import { seededShuffle } from "../../src/engine/seed.ts";
-import type { ItemCopy, WordEntry } from "../../src/engine/types.ts";
+import type { BossAbility, ItemCopy, WordEntry } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 import { type BenchSection, heading, row } from "./harness.ts";
 
@@ -23,7 +23,11 @@ function dealHands(): string[][] {
   return Array.from({ length: HANDS }, (_, i) => seededShuffle(bag, SEED, i, 1).slice(0, 6 + (i % 7)));
 }
 
-function scoringWith(itemKeys: readonly string[]): BestWordScoring {
+function scoringWith(
+  itemKeys: readonly string[],
+  bossAbility: BossAbility | null = null,
+  pointlessSpaces: readonly number[] = [],
+): BestWordScoring {
   const held: Record<string, ItemCopy> = {};
   for (const key of itemKeys) {
     const copy = findItem(key);
@@ -37,8 +41,8 @@ function scoringWith(itemKeys: readonly string[]): BestWordScoring {
       wordsLeft: 4,
       discardsLeft: 3,
       bagTiles: 150,
-      bossAbility: null,
-      pointlessSpaces: [],
+      bossAbility,
+      pointlessSpaces,
     },
     runInfo: copyWordLevelTable(startingWordLevels),
     addedMulti: 0,
@@ -48,9 +52,67 @@ function scoringWith(itemKeys: readonly string[]): BestWordScoring {
 
 const optionsFor = (scoring: BestWordScoring): BestWordOptions => ({
   maxLength: 12,
-  isPlayable: (n) => n > 1,
+  isPlayable: (n) => modifiedLength(n, scoring.letters.bossAbility) > 1,
   scoring,
 });
+
+/** Letter multipliers make blank placement matter; the flat bonus gives blanks a worth of their own. */
+const LETTER_ITEMS = ["addPointsCommon", "doubleLetterSpace2", "tripleLetterOdds", "addMultiVowelsRare"];
+const SHORTER_WORDS: BossAbility = {
+  description: "Words count as if one letter shorter.",
+  category: "lessLettersWord",
+  ability: { numLessLetters: 1 },
+};
+const CANCELLED_VOWELS: BossAbility = {
+  description: "All vowels are pointless. Literally.",
+  category: "cancelledLetters",
+  ability: { impactedLetters: ["A", "E", "I", "O", "U"] },
+};
+/** Hands per group of the blank-heavy table; every group deals the same letters before its blanks. */
+const GROUP_HANDS = 10;
+const GROUP_SIZES = [
+  { tiles: 6, blanks: [0, 3, 6] },
+  { tiles: 9, blanks: [0, 3, 6] },
+  { tiles: 12, blanks: [0, 3, 6, 12] },
+] as const;
+
+/** Hands of `tiles` tiles whose last `blanks` are blanks, the rest drawn from the bag without its blanks. */
+function blankHeavyHands(tiles: number, blanks: number): string[][] {
+  const letters = buildFullBag(standardLetterSet).filter((entry) => entry !== "Wild");
+  return Array.from({ length: GROUP_HANDS }, (_, i) => [
+    ...seededShuffle(letters, SEED, i, 2).slice(0, tiles - blanks),
+    ...Array.from({ length: blanks }, () => "Wild"),
+  ]);
+}
+
+/** Median and worst of each size and blank count, under plain scoring, letter items and bosses. */
+function benchBlankHeavy(graph: WordGraph): void {
+  heading(`bestWord: ${GROUP_HANDS} hands per group, by tiles and blanks (median / worst)`);
+  console.log("items: letter and vowel items; boss 1: words one letter shorter; boss 2: vowels pointless");
+  console.log("and space 1 pointless");
+  const settings = [
+    { label: "plain", scoring: scoringWith([]) },
+    { label: "items", scoring: scoringWith(LETTER_ITEMS) },
+    { label: "items, boss 1", scoring: scoringWith(LETTER_ITEMS, SHORTER_WORDS) },
+    { label: "items, boss 2", scoring: scoringWith(LETTER_ITEMS, CANCELLED_VOWELS, [1]) },
+  ];
+  let worstOfAll = 0;
+  for (const { label, scoring } of settings) {
+    const options = optionsFor(scoring);
+    for (const { tiles, blanks } of GROUP_SIZES) {
+      for (const blankCount of blanks) {
+        const times = searchTimes(graph, blankHeavyHands(tiles, blankCount), options).sort((a, b) => a - b);
+        const worst = times[times.length - 1] as number;
+        worstOfAll = Math.max(worstOfAll, worst);
+        row(`${tiles} tiles ${blankCount} blanks, ${label}`, ms(median(times)), `worst ${ms(worst)}`);
+      }
+    }
+  }
+  row("blank-heavy: worst of all", ms(worstOfAll), "", {
+    text: `< ${GOALS.worstMs} ms`,
+    met: worstOfAll < GOALS.worstMs,
+  });
+}
 
 /** Every word the hand can make, real tiles first, each scored as the word box scores it. */
 function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestWordOptions): number | null {
@@ -158,5 +220,6 @@ export const bestWordBench: BenchSection = {
         met: worst < GOALS.worstMs,
       });
     }
+    benchBlankHeavy(graph);
   },
 };

@@ -48,6 +48,46 @@ describe("WordGraph walking", () => {
   });
 });
 
+describe("WordGraph.wordEndDepths", () => {
+  /** The edge that spells `prefix` from the root. */
+  const edgeOf = (prefix: string): number => {
+    let node = graph.root();
+    let edge = NO_EDGE;
+    for (const letter of prefix) {
+      edge = graph.edgeFor(node, letter.charCodeAt(0));
+      node = graph.child(edge);
+    }
+    return edge;
+  };
+  const depthsOf = (mask: number): number[] => [...Array(16).keys()].filter((k) => (mask >> k) & 1);
+
+  // The fixture holds AA, CAR, CARE, CAT, CATS, DOG; C's node is [A], CA's is [R, T].
+  it.each([
+    { prefix: "A", edge: [1], node: [1, 2, 3] }, // the root's first edge stands for A, C and D
+    { prefix: "C", edge: [2, 3], node: [2, 3] },
+    { prefix: "CA", edge: [1, 2], node: [1, 2] },
+    { prefix: "CAR", edge: [0, 1], node: [0, 1] }, // R's slot covers T after it
+    { prefix: "CAT", edge: [0, 1], node: [0, 1] },
+    { prefix: "CARE", edge: [0], node: [0] },
+    { prefix: "D", edge: [2], node: [2] },
+  ])("$prefix: words end $edge letters on", ({ prefix, edge, node }) => {
+    const depths = graph.wordEndDepths();
+    const e = edgeOf(prefix);
+    const child = graph.child(e);
+    const own = (graph.isEnd(e) ? 1 : 0) | (child === NO_NODE ? 0 : (depths[child] as number) << 1);
+    expect(depthsOf(own)).toEqual(edge);
+    expect(depthsOf(depths[e] as number)).toEqual(node);
+  });
+
+  it("agrees with the word lengths of a whole list", () => {
+    const words = ["AB", "ABCDEFGHIJKLM", "ABCDEFGHIJKLMNOPQ", "B", "BCD"];
+    const long = new WordGraph(buildWordGraph(words).slots);
+    // Lengths past 16 letters fall off the two bytes.
+    expect(depthsOf(long.wordEndDepths()[long.root()] as number)).toEqual([0, 1, 2, 12]);
+    expect(long.wordEndDepths()).toBe(long.wordEndDepths());
+  });
+});
+
 describe("WordGraph.contains", () => {
   it.each([
     ["CAT", true],

@@ -99,6 +99,7 @@ function checkSlots(slots: Uint32Array): void {
 export class WordGraph {
   readonly #slots: Uint32Array;
   readonly #root: number;
+  #wordEndDepths: Uint16Array | null = null;
   /** The word count the file declares. */
   readonly wordCount: number;
 
@@ -176,6 +177,32 @@ export class WordGraph {
       node = offset === 0 ? 0 : node + offset;
     }
     return word.length > 0 && (edge & 0x20) !== 0;
+  }
+
+  /**
+   * Where words end below each edge, for searches that want words of given lengths only: bit k
+   * of slot e is set when a word ends k letters past edge e or past one of the later edges of
+   * its node (bit 0: one of those edges itself ends a word). So the slot of a node's first
+   * edge covers the whole node, and an edge alone is its end bit or'd with its child's slot
+   * shifted up by one. Depths past 15 are dropped.
+   *
+   * Worked out on first use and kept with the graph: two bytes a slot.
+   */
+  wordEndDepths(): Uint16Array {
+    if (this.#wordEndDepths) return this.#wordEndDepths;
+    const slots = this.#slots;
+    const depths = new Uint16Array(slots.length);
+    // Children lie after their edge and siblings follow it, so one backward sweep sees both first.
+    for (let e = slots.length - 1; e >= WORD_GRAPH_HEADER_SLOTS; e--) {
+      const edge = slots[e] as number;
+      const offset = edge >>> CHILD_SHIFT;
+      let mask = (edge & END_OF_WORD_BIT) !== 0 ? 1 : 0;
+      if (offset !== 0) mask |= (depths[e + offset] as number) << 1;
+      if ((edge & LAST_EDGE_BIT) === 0) mask |= depths[e + 1] as number;
+      depths[e] = mask;
+    }
+    this.#wordEndDepths = depths;
+    return depths;
   }
 
   /** Counts the words by walking every path (a check on the declared `wordCount`). */

@@ -13,19 +13,35 @@
  * than the real tile. When the tables show that, the blanks of a candidate word are placed
  * where they cost least (see `placeBlanks`); otherwise real-tiles-first is already best.
  *
- * Multipliers are never negative in this game, so a word's score only grows with its letter
- * sum; that lets a cheap upper bound skip the exact scoring of most words.
+ * A hand of blanks can spell most of the list, so the walk must not visit every word. Each
+ * edge carries on only the word lengths that end below it (`WordGraph.wordEndDepths`), that
+ * the tiles left can fill (each later place takes a blank or a tile of a letter some word
+ * below still spells, `lettersBelow`), and whose score ceiling still beats the best word
+ * found so far (`scoreCeiling`, told how many vowels can follow by `vowelsBelow`); an edge
+ * left with no length is not followed. The walk stays in word order, so a word that only ties
+ * the best comes later and loses, and the answer is the one the full walk would give.
  */
 import { NO_EDGE, NO_NODE, type WordGraph } from "../content/wordGraph.ts";
+import { scoreCeiling } from "./bestWordCeiling.ts";
+import {
+  CODE_A,
+  LETTERS,
+  placeBlanks,
+  placedTiles,
+  rackSize,
+  readRack,
+  valueTables,
+  type PlacedTile,
+} from "./bestWordTiles.ts";
 import { letterValue, modifiedLength, wordScore, type LetterContext } from "./scoring.ts";
-import type { HandEntry, WordEntry, WordLevelTable } from "./types.ts";
+import type { WordEntry, WordLevelTable } from "./types.ts";
+import { lettersBelow } from "./lettersBelow.ts";
+import { vowelsBelow } from "./vowelsBelow.ts";
+
+export type { PlacedTile } from "./bestWordTiles.ts";
 
 /** No word box holds more tiles than this. */
 export const BEST_WORD_MAX_LENGTH = 12;
-
-const WILD = "Wild";
-const LETTERS = 26;
-const CODE_A = 65;
 
 /** Everything the score of a word depends on, as the engine holds it before the word is built. */
 export interface BestWordScoring {
@@ -45,153 +61,17 @@ export interface BestWordOptions {
   readonly scoring: BestWordScoring;
 }
 
-/** One tile of the word: "A".."Z" for a letter tile, "Wild" plus the letter for a blank. */
-export interface PlacedTile {
-  readonly entry: HandEntry;
-  readonly handIndex: number;
-}
-
 export interface BestWord {
   readonly word: string;
   readonly tiles: readonly PlacedTile[];
   readonly score: number;
 }
 
-/** The hand as a rack: hand positions of each letter's tiles and of the blanks, in hand order. */
-interface Rack {
-  readonly letterTiles: readonly number[][];
-  readonly blankTiles: readonly number[];
-}
-
-/** Blanks are any "Wild" entry (named or not); empty slots and unknown entries hold no tile. */
-function readRack(hand: readonly string[]): Rack {
-  const letterTiles: number[][] = Array.from({ length: LETTERS }, () => []);
-  const blankTiles: number[] = [];
-  hand.forEach((entry, index) => {
-    if (entry.startsWith(WILD)) {
-      blankTiles.push(index);
-    } else if (entry.length === 1) {
-      letterTiles[entry.charCodeAt(0) - CODE_A]?.push(index);
-    }
-  });
-  return { letterTiles, blankTiles };
-}
-
-/** Per-position worth of every letter as a tile and as a blank, slot (position - 1) * 26 + letter. */
-interface ValueTables {
-  readonly tile: Float64Array;
-  readonly blank: Float64Array;
-  readonly vowelBonus: Float64Array;
-  /** Real tiles first is the best placement of blanks for every word. */
-  readonly tilesFirstIsBest: boolean;
-}
-
-function valueTables(ctx: LetterContext, maxLength: number): ValueTables {
-  const size = maxLength * LETTERS;
-  const tile = new Float64Array(size);
-  const blank = new Float64Array(size);
-  const vowelBonus = new Float64Array(size);
-  let tilesFirstIsBest = true;
-  for (let l = 0; l < LETTERS; l++) {
-    const letter = String.fromCharCode(CODE_A + l);
-    for (let p = 0; p < maxLength; p++) {
-      const slot = p * LETTERS + l;
-      const asTile = letterValue(ctx, letter, p + 1);
-      tile[slot] = asTile.value;
-      blank[slot] = letterValue(ctx, WILD + letter, p + 1).value;
-      // The vowel rule tests the played letter, so a blank earns the same bonus as the tile.
-      vowelBonus[slot] = asTile.vowelBonus;
-      const saving = (tile[slot] as number) - (blank[slot] as number);
-      if (saving < 0 || saving !== (tile[l] as number) - (blank[l] as number)) tilesFirstIsBest = false;
-    }
-  }
-  return { tile, blank, vowelBonus, tilesFirstIsBest };
-}
-
-/** Word-length facts looked up once per search rather than once per word. */
-interface LengthRules {
-  readonly playable: boolean[];
-  readonly effectiveLength: number[];
-  readonly bonus: number[];
-  readonly multiByVowels: Map<number, number>[];
-}
-
-function lengthRules(options: BestWordOptions, maxLength: number): LengthRules {
-  const { scoring } = options;
-  const rules: LengthRules = { playable: [], effectiveLength: [], bonus: [], multiByVowels: [] };
-  for (let n = 0; n <= maxLength; n++) {
-    const length = modifiedLength(n, scoring.letters.bossAbility);
-    rules.playable.push(n > 0 && options.isPlayable(n));
-    rules.effectiveLength.push(length);
-    rules.bonus.push(scoring.runInfo[String(length)]?.bonus ?? 0);
-    rules.multiByVowels.push(new Map());
-  }
-  return rules;
-}
-
-/**
- * Chooses which positions of the word take blanks so that the letter sum is highest: each
- * letter short of tiles takes its blanks where a blank loses least, then spare blanks go where
- * a blank is worth more than the tile. Ties go to later positions (where real-tiles-first puts
- * blanks) and a blank is never added for nothing, so equal sums keep the fewest blanks.
- */
-function placeBlanks(
-  letters: Int32Array,
-  length: number,
-  rack: Rack,
-  tables: ValueTables,
-  isBlankAt: Uint8Array,
-): void {
-  isBlankAt.fill(0, 0, length);
-  const loss = (p: number): number => {
-    const slot = p * LETTERS + (letters[p] as number);
-    return (tables.tile[slot] as number) - (tables.blank[slot] as number);
-  };
-  const cheapest = (letter: number, negativeOnly: boolean): number => {
-    let found = -1;
-    for (let p = length - 1; p >= 0; p--) {
-      if (isBlankAt[p] === 1 || (letter >= 0 && letters[p] !== letter)) continue;
-      if (negativeOnly && loss(p) >= 0) continue;
-      if (found < 0 || loss(p) < loss(found)) found = p;
-    }
-    return found;
-  };
-  const used = new Int32Array(LETTERS);
-  for (let p = 0; p < length; p++) {
-    const l = letters[p] as number;
-    used[l] = (used[l] as number) + 1;
-  }
-  let spare = rack.blankTiles.length;
-  for (let l = 0; l < LETTERS; l++) {
-    for (let short = (used[l] as number) - (rack.letterTiles[l] as number[]).length; short > 0; short--) {
-      isBlankAt[cheapest(l, false)] = 1;
-      spare -= 1;
-    }
-  }
-  for (; spare > 0; spare--) {
-    const p = cheapest(-1, true);
-    if (p < 0) break;
-    isBlankAt[p] = 1;
-  }
-}
-
-/** The word's tiles, letter tiles and blanks handed out in hand order along the word. */
-function placedTiles(letters: Int32Array, length: number, isBlankAt: Uint8Array, rack: Rack): PlacedTile[] {
-  const nextTile = new Int32Array(LETTERS);
-  let nextBlank = 0;
-  const tiles: PlacedTile[] = [];
-  for (let p = 0; p < length; p++) {
-    const l = letters[p] as number;
-    const letter = String.fromCharCode(CODE_A + l);
-    if (isBlankAt[p] === 1) {
-      tiles.push({ entry: WILD + letter, handIndex: rack.blankTiles[nextBlank++] as number });
-    } else {
-      const index = nextTile[l] as number;
-      nextTile[l] = index + 1;
-      tiles.push({ entry: letter, handIndex: (rack.letterTiles[l] as number[])[index] as number });
-    }
-  }
-  return tiles;
+/** A length mask with every bit from 1 to `deepest` whose length is playable. */
+function playableLengths(options: BestWordOptions, deepest: number): number {
+  let lengths = 0;
+  for (let n = 1; n <= deepest; n++) if (options.isPlayable(n)) lengths |= 1 << n;
+  return lengths;
 }
 
 /**
@@ -206,41 +86,42 @@ export function findBestWord(
   options: BestWordOptions,
 ): BestWord | null {
   const rack = readRack(hand);
-  const tileCount =
-    rack.blankTiles.length + rack.letterTiles.reduce((total, tiles) => total + tiles.length, 0);
-  const maxLength = Math.max(0, Math.min(Math.floor(options.maxLength), BEST_WORD_MAX_LENGTH, tileCount));
-  const rules = lengthRules(options, maxLength);
-  const deepest = rules.playable.lastIndexOf(true);
-  if (deepest < 1) return null;
+  const maxLength = Math.max(
+    0,
+    Math.min(Math.floor(options.maxLength), BEST_WORD_MAX_LENGTH, rackSize(rack)),
+  );
+  const playable = playableLengths(options, maxLength);
+  if (playable === 0) return null;
+  const deepest = 31 - Math.clz32(playable);
 
   const { scoring } = options;
+  const effectiveLength = Array.from({ length: deepest + 1 }, (_, n) =>
+    modifiedLength(n, scoring.letters.bossAbility),
+  );
   const tables = valueTables(scoring.letters, deepest);
   const { tile, blank, vowelBonus } = tables;
+  // The most a letter can be worth in a word: a letter the hand holds no tile of is a blank.
+  const dearer = tile.map((value, slot) => {
+    const asBlank = blank[slot] as number;
+    return (rack.letterTiles[slot % LETTERS] as number[]).length > 0 && value > asBlank ? value : asBlank;
+  });
+  const ceiling = scoreCeiling(rack, tables, deepest, scoring, effectiveLength);
   const placeAll = !tables.tilesFirstIsBest && rack.blankTiles.length > 0;
+  const depths = graph.wordEndDepths();
+  const laterVowels = vowelsBelow(graph);
+  const laterLetters = lettersBelow(graph);
   const tilesLeft = Int32Array.from(rack.letterTiles, (tiles) => tiles.length);
+  const rackLetters = rack.letterTiles.flatMap((tiles, l) => (tiles.length > 0 ? [l] : []));
+  // Placing blanks may move a tile the walk spent early to a later place, so every tile counts.
+  const laterTiles = placeAll ? tilesLeft.slice() : tilesLeft;
   let blanksLeft = rack.blankTiles.length;
   const letters = new Int32Array(deepest);
   // Where the walk took blanks, and where the word's best placement puts them.
   const walkBlanks = new Uint8Array(deepest);
   const placement = placeAll ? new Uint8Array(deepest) : walkBlanks;
   let best: BestWord | null = null;
-
-  const multiFor = (n: number, vowels: number): number => {
-    const known = rules.multiByVowels[n] as Map<number, number>;
-    let multi = known.get(vowels);
-    if (multi === undefined) {
-      const length = rules.effectiveLength[n] as number;
-      multi = wordScore(
-        [],
-        length,
-        scoring.runInfo,
-        scoring.addedMulti + vowels,
-        scoring.growingMulti,
-      ).totalMultiTally;
-      known.set(vowels, multi);
-    }
-    return multi;
-  };
+  // The lengths at which some word could still beat the best, by the ceiling of a whole word.
+  let alive = playable;
 
   /** Scores the word on the path exactly, through the same rules the word box uses. */
   const consider = (n: number): void => {
@@ -258,7 +139,7 @@ export function findBestWord(
       });
       addedMulti += valued.vowelBonus;
     });
-    const length = rules.effectiveLength[n] as number;
+    const length = effectiveLength[n] as number;
     const score = wordScore(entries, length, scoring.runInfo, addedMulti, scoring.growingMulti).totalPoints;
     if (best === null || score > best.score) {
       best = {
@@ -266,40 +147,82 @@ export function findBestWord(
         tiles,
         score,
       };
+      for (let size = 1; ceiling !== null && size <= deepest; size++) {
+        if (ceiling.atMost(size, 0, 0, 0, size, Infinity, score) <= score) alive &= ~(1 << size);
+      }
     }
   };
 
-  /** `sum` is the letter sum with real tiles first; `ceiling` the sum with each letter at its dearer form. */
-  const walk = (node: number, depth: number, sum: number, ceiling: number, vowels: number): void => {
+  /** `sum` is the letter sum with real tiles first; `most` the sum with each letter at its `dearer` worth. */
+  const walk = (
+    node: number,
+    depth: number,
+    sum: number,
+    most: number,
+    vowels: number,
+    wanted: number,
+  ): void => {
     const n = depth + 1;
     const row = depth * LETTERS;
     for (let e = node; e !== NO_EDGE; e = graph.nextEdge(e)) {
+      // This edge and the rest of its node lead to no wanted length.
+      if ((((depths[e] as number) << n) & wanted) === 0) break;
+      const child = graph.child(e);
+      const ends = graph.isEnd(e);
+      const below = child === NO_NODE ? 0 : (depths[child] as number) << (n + 1);
+      let lengths = ((ends ? 1 << n : 0) | below) & wanted & alive;
+      if (lengths === 0) continue;
       const l = graph.letterCode(e) - CODE_A;
-      const slot = row + l;
       const fromTile = (tilesLeft[l] as number) > 0;
       if (!fromTile && blanksLeft === 0) continue;
-      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
-      else blanksLeft -= 1;
-      letters[depth] = l;
-      walkBlanks[depth] = fromTile ? 0 : 1;
+      const slot = row + l;
       const tileValue = tile[slot] as number;
       const blankValue = blank[slot] as number;
       const nextSum = sum + (fromTile ? tileValue : blankValue);
-      const nextCeiling = ceiling + (tileValue > blankValue ? tileValue : blankValue);
+      const nextMost = most + (dearer[slot] as number);
       const nextVowels = vowels + (vowelBonus[slot] as number);
-      if (rules.playable[n] === true && graph.isEnd(e)) {
-        const reach =
-          (placeAll ? nextCeiling : nextSum) * multiFor(n, nextVowels) + (rules.bonus[n] as number);
-        // Rounding moves a score by at most a half, so a word under this line cannot win.
-        if (best === null || reach + 1 >= best.score) consider(n);
+      letters[depth] = l;
+      if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) - 1;
+      else blanksLeft -= 1;
+      const spelt = laterLetters(child);
+      if (lengths >> (n + 1) !== 0) {
+        // Each later place takes a blank or a tile of a letter some word below still spells.
+        let usable = blanksLeft;
+        for (let i = 0; i < rackLetters.length; i++) {
+          const r = rackLetters[i] as number;
+          if (((spelt >>> r) & 1) === 1) usable += tilesLeft[r] as number;
+        }
+        if (n + usable < deepest) lengths &= (2 << (n + usable)) - 1;
       }
-      const child = graph.child(e);
-      if (n < deepest && child !== NO_NODE) walk(child, n, nextSum, nextCeiling, nextVowels);
+      if (lengths !== 0 && ceiling !== null && best !== null) {
+        // Only the lengths whose ceiling still beats the best word go on below this edge. Every
+        // word found so far comes earlier in word order, so a tie with it would lose.
+        const floor = best.score;
+        const placedSum = placeAll ? nextMost : nextSum;
+        for (let rest = lengths; rest !== 0;) {
+          const length = 31 - Math.clz32(rest);
+          rest ^= 1 << length;
+          const later = laterVowels(child, length - n);
+          let reach = ceiling.atMost(length, n, placedSum, nextVowels, later, Infinity, floor);
+          // Most edges fall to the ceiling without the tiles; the rest get the closer look.
+          if (reach > floor) {
+            const gain = ceiling.gainOverBlanks(n, length - n, laterTiles, spelt);
+            if (gain !== Infinity)
+              reach = ceiling.atMost(length, n, placedSum, nextVowels, later, gain, floor);
+          }
+          if (reach <= floor) lengths ^= 1 << length;
+        }
+      }
+      if (lengths !== 0) {
+        walkBlanks[depth] = fromTile ? 0 : 1;
+        if (((lengths >> n) & 1) === 1) consider(n);
+        if ((below & lengths) !== 0) walk(child, n, nextSum, nextMost, nextVowels, lengths);
+      }
       if (fromTile) tilesLeft[l] = (tilesLeft[l] as number) + 1;
       else blanksLeft += 1;
     }
   };
 
-  walk(graph.root(), 0, 0, 0, 0);
+  walk(graph.root(), 0, 0, 0, 0, playable);
   return best;
 }
