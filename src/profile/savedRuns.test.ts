@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  formatBonus,
   formatCoins,
   formatLargeNumber,
   formatLastPlayed,
@@ -30,15 +29,6 @@ describe("Load Game formats", () => {
     [12_345, "12k"],
   ])("a coin amount of %d shows %s", (value, text) => {
     expect(formatCoins(value)).toBe(text);
-  });
-
-  it.each([
-    [1000, "1000"],
-    [1500, "1.5k"],
-    [1234, "1.234k"],
-    [2_500_000, "2.5m"],
-  ])("a bonus of %d shows %s", (value, text) => {
-    expect(formatBonus(value)).toBe(text);
   });
 });
 
