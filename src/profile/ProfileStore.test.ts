@@ -689,3 +689,11 @@ describe("saved runs at the edges", () => {
     expect(read("recoveredUnreadableRecords")).toEqual({ "Profile-1-Save-1": ["{broken"] });
   });
 });
+
+it("an unreadable save paged to without a snapshot copy keeps its text in the slot", async () => {
+  const { store, kv, state } = await storeWith({ "Profile-1-Save-1": "{broken", "Profile-1-Save-2": run() });
+  store.handleContinueGame();
+  store.handleRoundClick(-1);
+  expect(state().userRunData).toBeNull();
+  expect(kv.getItem("Profile-1-Save-1")).toBe("{broken");
+});

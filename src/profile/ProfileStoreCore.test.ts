@@ -720,6 +720,11 @@ describe("unreadable runs when every profile record is in place", () => {
       "{damaged",
       { previous: ["{damaged"], "Profile-1-Save-1": ["{nope"] },
     ],
+    [
+      "keeps a record of set-aside texts that is JSON but no record under previous",
+      "[1]",
+      { previous: ["[1]"], "Profile-1-Save-1": ["{nope"] },
+    ],
   ])("%s", async (_, earlier, expected) => {
     const { kv, store } = await startOver({
       "Profile-1-Save-1": "{nope",
