@@ -9,7 +9,7 @@ import type { JsonObject } from "./json.ts";
 import type { ProfileState } from "./profileState.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "./memoryPorts.ts";
-import type { ProfilePorts } from "./ports.ts";
+import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 
@@ -691,9 +691,13 @@ describe("saved runs at the edges", () => {
 });
 
 it("an unreadable save paged to without a snapshot copy keeps its text in the slot", async () => {
-  const { store, kv, state } = await storeWith({ "Profile-1-Save-1": "{broken", "Profile-1-Save-2": run() });
+  const { store, kv, log, state } = await storeWith({
+    "Profile-1-Save-1": "{broken",
+    "Profile-1-Save-2": run(),
+  });
   store.handleContinueGame();
   store.handleRoundClick(-1);
   expect(state().userRunData).toBeNull();
   expect(kv.getItem("Profile-1-Save-1")).toBe("{broken");
+  expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
 });
