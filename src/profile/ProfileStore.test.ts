@@ -6,15 +6,20 @@ import { bagEffects } from "../content/bags.ts";
 import { difficultyEffects } from "../content/difficulties.ts";
 import { IdbDurableStore } from "./durableStore.ts";
 import type { JsonObject } from "./json.ts";
+import type { ProfileState } from "./profileState.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "./memoryPorts.ts";
+import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
-import { NOT_ENOUGH_GEMS, NOT_ENOUGH_ITEM_SLOTS, ProfileStore } from "./ProfileStore.ts";
+import { ProfileStore } from "./ProfileStore.ts";
 
 const TUTORIAL_RUN = { seed: "ukbbqf", currentItems: { addMultiRare: { itemName: "addMultiRare" } } };
 
 /** A store over the given contents, with profile 1 past its tutorial unless the contents say otherwise. */
-async function storeWith(contents: Record<string, unknown> = {}) {
+async function storeWith(
+  contents: Record<string, unknown> = {},
+  { snapshot, ports: overrides = {} }: { snapshot?: JsonObject; ports?: Partial<ProfilePorts> } = {},
+) {
   const initial: Record<string, string> = {
     "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), tutorialStarted: true, track: 0 }),
   };
@@ -23,7 +28,8 @@ async function storeWith(contents: Record<string, unknown> = {}) {
   }
   const kv = new MemoryKeyValueStore(initial);
   const durable = new IdbDurableStore(new IDBFactory());
-  const { ports, log } = memoryPorts(durable, { keyValueStore: kv });
+  if (snapshot !== undefined) await durable.set("AllItemsBackup", JSON.stringify(snapshot));
+  const { ports, log } = memoryPorts(durable, { keyValueStore: kv, ...overrides });
   const store = new ProfileStore(ports, { tutorialRunRecord: TUTORIAL_RUN });
   await store.ready;
   const read = (key: string): unknown => {
@@ -242,14 +248,22 @@ describe("Load Game", () => {
       "Profile-1-Save-2": run({ status: "won" }),
       "Profile-3-Save-7": run({ status: "lost" }),
       "Profile-2-Save-1": "{unreadable",
+      "Profile-2-Save-2": "null",
+      "Profile-3": { ...defaultProfileRecord("Profile-3"), status: "lost" },
     });
     expect(store.handlePurgeLostRuns()).toBe(2);
+    expect(kv.getItem("Profile-3")).not.toBeNull();
     expect(store.getSnapshot().allSavedData).toEqual(["Profile-1-Save-2"]);
     expect(store.handlePurgeLostRuns()).toBe(0);
-    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual(["Profile-1-Save-2", "Profile-2-Save-1"]);
+    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual([
+      "Profile-1-Save-2",
+      "Profile-2-Save-1",
+      "Profile-2-Save-2",
+    ]);
     expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual([
       "Profile-1-Save-2",
       "Profile-2-Save-1",
+      "Profile-2-Save-2",
     ]);
   });
 });
@@ -259,12 +273,13 @@ describe("the home page's opening", () => {
   it.each([
     [true, ["Profile-1-Save-4"]],
     [false, []],
+    [undefined, []],
   ])(
     "with opening %s, a purge that removes nothing mirrors the saves: %j",
     async (opening, mirroredSaves) => {
       const { store, kv, mirrored } = await storeWith();
       kv.setItem("Profile-1-Save-4", JSON.stringify(run()));
-      expect(store.handlePurgeLostRuns({ opening })).toBe(0);
+      expect(store.handlePurgeLostRuns(opening === undefined ? undefined : { opening })).toBe(0);
       expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual(mirroredSaves);
     },
   );
@@ -303,7 +318,12 @@ describe("continuing and New Game+", () => {
     const { store, read, log } = await storeWith({ "Profile-1-Save-1": won });
     store.handleContinueGame();
     store.handleNewGamePlus();
-    expect(log.notices).toEqual([{ kind: "error", text: NOT_ENOUGH_ITEM_SLOTS }]);
+    expect(log.notices).toEqual([
+      {
+        kind: "error",
+        text: "You do not have enough item slots unlocked to play a New Game+ on this run.",
+      },
+    ]);
     expect(read("Profile-1-Save-1")).toEqual(won);
     expect(log.navigations).toEqual([]);
   });
@@ -383,7 +403,7 @@ describe("gem upgrades", () => {
     expect(log.player.calls).toEqual(["setVolume ButtonClick.wav 0.8", "play ButtonClick.wav"]);
 
     store.handleBuyUpgrade("numUnlockedItems");
-    expect(log.notices).toEqual([{ kind: "error", text: NOT_ENOUGH_GEMS }]);
+    expect(log.notices).toEqual([{ kind: "error", text: "You don't have enough gems!" }]);
     expect(log.player.calls).toHaveLength(2);
 
     store.handleRefundUpgrade("numUnlockedLetters");
@@ -418,4 +438,266 @@ describe("selections and theme", () => {
     expect(kv.getItem("data-theme")).toBeNull();
     expect(state()).toMatchObject({ theme: null, selectedBag: "overkillBag" });
   });
+});
+
+describe("batched operations", () => {
+  // Each operation changes several fields; a listener must never see some of them changed and
+  // others not. (A completion update after a reset is a change of its own and may be heard apart.)
+  it.each<[string, (store: ProfileStore) => void, readonly string[]]>([
+    [
+      "switching profile",
+      (store) => store.handleClickProfile(2),
+      ["selectedProfile", "selectedRunData", "userProfileData", "allSavedData", "username"],
+    ],
+    [
+      "resetting the profile",
+      (store) => store.handleResetProfile(),
+      ["allSavedData", "selectedRunData", "username", "gemCollection"],
+    ],
+    [
+      "deleting a run",
+      (store) => store.handleDeleteRun(),
+      ["allSavedData", "selectedRunData", "userRunData", "continueRoundNum"],
+    ],
+    [
+      "deleting all runs",
+      (store) => store.handleDeleteAllRuns(),
+      ["allSavedData", "selectedRunData", "mainModalStatus"],
+    ],
+    ["opening Select Profile", (store) => store.handleProfileClick(), ["allSavedData", "mainModalStatus"]],
+  ])("%s is heard only with the whole change in place", async (_, operation, fields) => {
+    const { store, state } = await storeWith({
+      "Profile-1": {
+        ...defaultProfileRecord("Profile-1"),
+        tutorialStarted: true,
+        track: 0,
+        gemCollection: 4,
+      },
+      "Profile-1-Save-1": run({ currentStage: 1 }),
+      "Profile-1-Save-2": run({ currentStage: 2 }),
+      "Profile-2": { ...defaultProfileRecord("Profile-2"), track: 0, username: "Bo" },
+      "Profile-2-Save-3": run(),
+    });
+    store.handleContinueGame();
+    store.dispatch({ type: "setMainModalStatus", payload: null });
+    const before = state();
+    const seen: ProfileState[] = [];
+    store.subscribe(() => seen.push(state()));
+    operation(store);
+    const after = state();
+    expect(seen.at(-1)).toBe(after);
+    const pick = (snapshot: ProfileState) => fields.map((field) => snapshot[field as keyof ProfileState]);
+    for (const heard of seen) expect(pick(heard)).toEqual(pick(after));
+    expect(pick(after)).not.toEqual(pick(before));
+  });
+
+  it("a profile switch completes the new profile's missing settings", async () => {
+    const { dialogue: _d, ...old } = defaultProfileRecord("Profile-2");
+    const { store, read } = await storeWith({ "Profile-2": old });
+    store.handleClickProfile(2);
+    expect(read("Profile-2")).toMatchObject({ dialogue: "true", track: 0 });
+    expect(store.getSnapshot()).toMatchObject({ dialogue: true, track: 0 });
+  });
+
+  it.each([0, 4, 1.5])("ignores a switch to profile %d", async (profileNum) => {
+    const { store, kv, state } = await storeWith();
+    const before = state();
+    store.handleClickProfile(profileNum);
+    expect(state()).toBe(before);
+    expect(kv.getItem("selectedProfile")).toBe("Profile-1");
+  });
+
+  it("opening Select Profile lists the saves of the selected profile", async () => {
+    const { store, state } = await storeWith({ "Profile-1-Save-3": run(), "Profile-2-Save-1": run() });
+    store.handleProfileClick();
+    expect(state()).toMatchObject({ mainModalStatus: "profiles", allSavedData: ["Profile-1-Save-3"] });
+  });
+
+  it("a reset empties the listed saves", async () => {
+    const { store, state } = await storeWith({ "Profile-1-Save-3": run() });
+    store.handleContinueGame();
+    store.handleResetProfile();
+    expect(state().allSavedData).toEqual([]);
+  });
+});
+
+describe("settings held in memory", () => {
+  it.each<[string, (store: ProfileStore) => void, JsonObject]>([
+    ["the theme", (store) => store.setTheme("dark"), { theme: "dark" }],
+    ["the bag", (store) => store.setSelectedBag("overkillBag"), { selectedBag: "overkillBag" }],
+    [
+      "the difficulty",
+      (store) => store.setSelectedDifficulty("doublePointsNeeded"),
+      { selectedDifficulty: "doublePointsNeeded" },
+    ],
+    ["the seed entry", (store) => store.setPlaySeededGame(true), { playSeededGame: true }],
+    ["the tutorial click", (store) => store.setClickedTutorial(true), { clickedTutorial: true }],
+  ])("%s changes the state and writes nothing", async (_, set, expected) => {
+    const { store, kv, state } = await storeWith();
+    const stored = Object.fromEntries(kv.keys().map((key) => [key, kv.getItem(key)]));
+    set(store);
+    expect(state()).toMatchObject(expected);
+    expect(Object.fromEntries(kv.keys().map((key) => [key, kv.getItem(key)]))).toEqual(stored);
+  });
+});
+
+describe("curtain navigation", () => {
+  it.each<[string, JsonObject, (store: ProfileStore) => void, string]>([
+    ["a new game", {}, (store) => store.handleNewGame(), "/game"],
+    ["the tutorial", {}, (store) => store.handleGoTutorial(true), "/tutorial"],
+    [
+      "a continued run",
+      { "Profile-1-Save-1": run() },
+      (store) => {
+        store.handleContinueGame();
+        store.handlePressPlayFromContinue();
+      },
+      "/game",
+    ],
+  ])("%s goes to its page behind the yellow-tile curtain", async (_, contents, go, page) => {
+    const calls: unknown[][] = [];
+    const { store } = await storeWith(contents, {
+      ports: { navigation: { handleNavigateTransitions: (...args) => void calls.push(args) } },
+    });
+    go(store);
+    expect(calls).toEqual([[page, "setMainModalStatus", "bgyellowtile", "bgyellowtile"]]);
+  });
+});
+
+describe("gem upgrades at their limits", () => {
+  it("buying past the top changes nothing and says nothing", async () => {
+    const upgrades = {
+      ...(defaultProfileRecord("Profile-1").upgrades as JsonObject),
+      numUnlockedItems: { numUpgrades: 3, value: 6 },
+    };
+    const { store, log, state } = await storeWith({
+      "Profile-1": { ...defaultProfileRecord("Profile-1"), track: 0, gemCollection: 99, upgrades },
+    });
+    const before = state();
+    store.handleBuyUpgrade("numUnlockedItems");
+    expect(state()).toBe(before);
+    expect(log.notices).toEqual([]);
+    expect(log.player.calls).toEqual([]);
+  });
+
+  it("refunding an upgrade never bought changes nothing", async () => {
+    const { store, log, state } = await storeWith({
+      "Profile-1": { ...defaultProfileRecord("Profile-1"), track: 0, gemCollection: 5 },
+    });
+    const before = state();
+    store.handleRefundUpgrade("maxInterest");
+    expect(state()).toBe(before);
+    expect(log.player.calls).toEqual([]);
+  });
+});
+
+describe("saved runs at the edges", () => {
+  it("a new game without saves takes the selected slot of the profile", async () => {
+    const { store, read, state } = await storeWith({ selectedRunData: "Profile-1-Save-3" });
+    store.handleNewGame();
+    expect(state().selectedRunData).toBe("Profile-1-Save-3");
+    expect(read("Profile-1-Save-3")).toBeNull();
+    expect(read("Profile-1-Save-1")).toBeUndefined();
+  });
+
+  it("paging with no listed saves changes nothing", async () => {
+    const { store, kv, state } = await storeWith({ "Profile-1-Save-2": run() });
+    const before = state();
+    store.handleRoundClick(1);
+    expect(state()).toBe(before);
+    expect(kv.getItem("selectedRunData")).toBe("Profile-1-Save-2");
+  });
+
+  it.each([
+    ["a run in play at the last level", run({ newGameLevel: 10 })],
+    ["a run with a locked bag chosen", run({ newGameLevel: 1 })],
+  ])("Play does nothing for %s", async (_, saved) => {
+    const { store, read, log } = await storeWith({
+      "Profile-1-Save-1": saved,
+      selectedBag: saved.newGameLevel === 1 ? "overkillBag" : "defaultBag",
+    });
+    store.handleContinueGame();
+    store.handlePressPlayFromContinue();
+    expect(read("Profile-1-Save-1")).toEqual(saved);
+    expect(log.navigations).toEqual([]);
+  });
+
+  it("Play on a slot waiting for a fresh run opens the game without writing", async () => {
+    const { store, kv, log } = await storeWith({ "Profile-1-Save-1": "null" });
+    store.handleContinueGame();
+    store.handlePressPlayFromContinue();
+    expect(kv.getItem("Profile-1-Save-1")).toBe("null");
+    expect(log.navigations).toEqual(["/game"]);
+  });
+
+  const tableFor = (level: number) =>
+    stageDataForLevel(level, bagEffects("defaultBag"), difficultyEffects("defaultDifficulty"));
+
+  it.each([
+    ["a won run at the last level", run({ status: "won", newGameLevel: 10 })],
+    ["a slot waiting for a fresh run", null],
+  ])("New Game+ does nothing for %s", async (_, saved) => {
+    const { store, kv, log } = await storeWith({ "Profile-1-Save-1": JSON.stringify(saved) });
+    store.handleContinueGame();
+    store.handleNewGamePlus();
+    expect(kv.getItem("Profile-1-Save-1")).toBe(JSON.stringify(saved));
+    expect(log.navigations).toEqual([]);
+  });
+
+  it.each([
+    ["as many items as slots", { a: {}, b: {}, c: {} }],
+    ["a run without a seed", {}],
+  ])("New Game+ goes ahead with %s", async (_, currentItems) => {
+    const won = run({ status: "won", currentItems, stageData: tableFor(0) as unknown as JsonObject });
+    const saved = Object.keys(currentItems).length === 0 ? { ...won, seed: 7 } : won;
+    const { store, read, log } = await storeWith({ "Profile-1-Save-1": saved });
+    store.handleContinueGame();
+    store.handleNewGamePlus();
+    expect(read("Profile-1-Save-1")).toMatchObject({ newGameLevel: 1, status: "play" });
+    expect(log.notices).toEqual([]);
+    expect(log.navigations).toEqual(["/game"]);
+  });
+
+  it("deleting the only save keeps its key selected for the next new game", async () => {
+    const { store, state } = await storeWith({ "Profile-1-Save-3": run() });
+    store.handleContinueGame();
+    store.handleDeleteRun();
+    expect(state().selectedRunData).toBe("Profile-1-Save-3");
+  });
+
+  it("deleting down to a slot waiting for a fresh run closes Load Game", async () => {
+    const { store, state } = await storeWith({ "Profile-1-Save-1": "null", "Profile-1-Save-2": run() });
+    store.handleContinueGame();
+    store.handleDeleteRun();
+    expect(state()).toMatchObject({
+      selectedRunData: "Profile-1-Save-1",
+      userRunData: null,
+      mainModalStatus: null,
+    });
+  });
+
+  it("an unreadable save paged to later takes the snapshot's copy and sets its text aside", async () => {
+    const copy = run({ currentStage: 4 });
+    const { store, read, state } = await storeWith(
+      { "Profile-1-Save-1": "{broken", "Profile-1-Save-2": run() },
+      { snapshot: { "Profile-1-Save-1": copy } },
+    );
+    store.handleContinueGame();
+    store.handleRoundClick(-1);
+    expect(state().userRunData).toEqual(copy);
+    expect(read("Profile-1-Save-1")).toEqual(copy);
+    expect(read("recoveredUnreadableRecords")).toEqual({ "Profile-1-Save-1": ["{broken"] });
+  });
+});
+
+it("an unreadable save paged to without a snapshot copy keeps its text in the slot", async () => {
+  const { store, kv, log, state } = await storeWith({
+    "Profile-1-Save-1": "{broken",
+    "Profile-1-Save-2": run(),
+  });
+  store.handleContinueGame();
+  store.handleRoundClick(-1);
+  expect(state().userRunData).toBeNull();
+  expect(kv.getItem("Profile-1-Save-1")).toBe("{broken");
+  expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
 });

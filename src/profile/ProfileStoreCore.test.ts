@@ -119,6 +119,16 @@ describe("start-up", () => {
     ],
     ["all three missing are switched on together", {}, { sound: true, music: true, typing: true }],
     ["an empty text counts as missing", { sound: "", music: "", typing: "" }, { sound: true }],
+    [
+      "sound switched off keeps music and typing missing",
+      { sound: "false" },
+      { sound: false, music: UNINITIATED, typing: UNINITIATED },
+    ],
+    [
+      "music alone missing stays missing",
+      { sound: "true", typing: "true" },
+      { sound: true, music: UNINITIATED, typing: true },
+    ],
   ])("completes an old record: %s", async (_, stored, expected) => {
     const { dialogue: _d, sound: _s, music: _m, typing: _t, ...old } = defaultProfileRecord("Profile-1");
     const { start } = setUp({ "Profile-1": JSON.stringify({ ...old, ...stored }) });
@@ -420,5 +430,322 @@ describe("the empty-selection rule", () => {
     await store.ready;
     expect(store.getSnapshot().selectedRunData).toBe("Profile-1-Save-8");
     expect(kv.getItem("selectedRunData")).toBe("Profile-1-Save-8");
+  });
+});
+
+/** All three profile records, complete, so a start writes at once and completes nothing. */
+const complete = (patch: Record<string, unknown> = {}): Record<string, string> => ({
+  "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), track: 0, ...patch }),
+  "Profile-2": JSON.stringify({ ...defaultProfileRecord("Profile-2"), track: 0 }),
+  "Profile-3": JSON.stringify({ ...defaultProfileRecord("Profile-3"), track: 0 }),
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("state a start begins with", () => {
+  it("has empty slots and lists, and a run without status reads as in play", async () => {
+    const { start } = setUp(complete());
+    const store = start();
+    await store.ready;
+    expect(store.getSnapshot()).toMatchObject({
+      allSavedData: [],
+      continueRoundNum: 0,
+      playSeededGame: false,
+      clickedTutorial: false,
+      mainModalStatus: null,
+      mainMidModalStatus: null,
+      appVersion: "a.11.4.11",
+      status: "play",
+      isRunData: false,
+    });
+  });
+
+  it.each([
+    ["an empty slot", null, "play"],
+    ["a run without a status", { seed: "abcdef" }, "play"],
+    ["a won run", { seed: "abcdef", status: "won" }, "won"],
+    ["a lost run", { status: "lost" }, "lost"],
+  ])("derives the status of %s", async (_, run, status) => {
+    const { start } = setUp(complete());
+    const store = start();
+    await store.ready;
+    store.setUserRunData(run);
+    expect(store.getSnapshot().status).toBe(status);
+  });
+
+  it("says whether the selected profile has saves", async () => {
+    const { start } = setUp({ ...complete(), "Profile-2-Save-1": "null" });
+    const without = start();
+    await without.ready;
+    expect(without.getSnapshot().isRunData).toBe(false);
+    const { start: startWith } = setUp({ ...complete(), "Profile-1-Save-9": "null" });
+    const withSave = startWith();
+    await withSave.ready;
+    expect(withSave.getSnapshot().isRunData).toBe(true);
+  });
+});
+
+describe("completion of the other settings", () => {
+  it.each<[string, unknown, unknown]>([
+    ["dialogue", undefined, "true"],
+    ["track", undefined, 0],
+    ["track", -1, 0],
+    ["inputsLocation", undefined, "bot"],
+    ["inputsLocation", "", "bot"],
+    ["userStats", undefined, {}],
+    ["unlockedBags", undefined, ["defaultBag"]],
+    ["unlockedBags", null, ["defaultBag"]],
+    ["unlockedBags", ["defaultBag", "overkillBag"], ["defaultBag", "overkillBag"]],
+    ["unlockedDifficulties", undefined, ["defaultDifficulty"]],
+    ["unlockedDifficulties", ["doublePointsNeeded"], ["doublePointsNeeded"]],
+  ])("%s stored as %j is written as %j", async (field, stored, written) => {
+    // An undefined field is left out of the stored text.
+    const { kv, start } = setUp(complete({ [field]: stored }));
+    const store = start();
+    await store.ready;
+    expect(profile(kv)[field]).toEqual(written);
+    expect(store.getSnapshot().userProfileData[field]).toEqual(written);
+  });
+
+  it("completes at once when every record is there, before the snapshot answers", () => {
+    const { track: _track, ...old } = { ...defaultProfileRecord("Profile-1"), track: 0 };
+    const { kv, start } = setUp({ ...complete(), "Profile-1": JSON.stringify(old) });
+    start();
+    expect(profile(kv).track).toBe(0);
+  });
+
+  it("completes nothing while writes wait for the snapshot, even when the state changes", async () => {
+    const { kv, start } = setUp({ "Profile-1": JSON.stringify(defaultProfileRecord("Profile-1")) });
+    const store = start();
+    store.setUserRunData({ seed: "abcdef" });
+    expect(kv.keys()).toEqual(["Profile-1"]);
+    expect(profile(kv)).not.toHaveProperty("track");
+    await store.ready;
+    expect(profile(kv).track).toBe(0);
+  });
+});
+
+describe("listeners and in-memory records", () => {
+  it("hear every change until they unsubscribe", async () => {
+    const { start } = setUp(complete());
+    const store = start();
+    await store.ready;
+    const heard: string[] = [];
+    const stopFirst = store.subscribe(() => heard.push("first"));
+    store.subscribe(() => heard.push("second"));
+    store.updateUserProfileData({ gemCollection: 1 });
+    stopFirst();
+    store.updateUserProfileData({ gemCollection: 2 });
+    expect(heard).toEqual(["first", "second", "second"]);
+  });
+
+  it("lays each run update over the last one", async () => {
+    const { kv, start } = setUp(complete());
+    const store = start();
+    await store.ready;
+    store.updateUserRunData({ seed: "abcdef", currentStage: 1 });
+    store.updateUserRunData({ currentStage: 2 });
+    expect(JSON.parse(kv.getItem("Profile-1-Save-1") ?? "")).toEqual({
+      seed: "abcdef",
+      currentStage: 2,
+      dateUpdated: 1_700_000_000_000,
+    });
+  });
+
+  it("replaces a record in memory only when it is set as a whole", async () => {
+    const { kv, start } = setUp(complete());
+    const store = start();
+    await store.ready;
+    const stored = kv.getItem("Profile-1");
+    store.setUserProfileData({ ...store.getSnapshot().userProfileData, gemCollection: 7 });
+    store.setUserRunData({ seed: "zzzzzz" });
+    expect(store.getSnapshot()).toMatchObject({ gemCollection: 7, userRunData: { seed: "zzzzzz" } });
+    expect(kv.getItem("Profile-1")).toBe(stored);
+    expect(kv.getItem("Profile-1-Save-1")).toBeNull();
+  });
+});
+
+describe("stores that cannot keep data", () => {
+  it.each([
+    [false, [STORAGE_NOTICES.keyValue]],
+    [true, []],
+    [undefined, []],
+  ])("a key-value store persistent %s gives the notices %j", async (keyValueStoreIsPersistent, texts) => {
+    const { log, start } = setUp(
+      complete(),
+      keyValueStoreIsPersistent === undefined ? {} : { keyValueStoreIsPersistent },
+    );
+    const store = start();
+    await store.ready;
+    store.updateUserProfileData({ gemCollection: 3 });
+    expect(log.notices).toEqual(texts.map((text) => ({ kind: "error", text })));
+  });
+
+  it.each([
+    [
+      "the read of the snapshot fails",
+      { get: () => Promise.reject(new Error("gone")), set: () => Promise.resolve() },
+    ],
+    [
+      "snapshot writes fail",
+      { get: () => Promise.resolve(undefined), set: () => Promise.reject(new Error("full")) },
+    ],
+  ])("says so once when %s, and starts with its defaults", async (_, durableStore: DurableStore) => {
+    const { kv, log, start } = setUp({}, { durableStore });
+    const store = start();
+    await store.ready;
+    store.updateUserProfileData({ gemCollection: 1 });
+    store.updateUserProfileData({ gemCollection: 2 });
+    await flush();
+    expect(store.getSnapshot()).toMatchObject({ isPending: false, gemCollection: 2 });
+    expect(kv.getItem("selectedProfile")).toBe("Profile-1");
+    expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.durable }]);
+  });
+
+  it("stops being pending when the sounds fail to load as well", async () => {
+    const soundLoading = Promise.reject(new Error("no audio"));
+    const { start } = setUp({}, { soundLoading });
+    const store = start();
+    await store.ready;
+    await soundLoading.catch(() => undefined);
+    expect(store.getSnapshot().isPending).toBe(false);
+  });
+});
+
+describe("restore when every profile record is in place", () => {
+  async function startOver(kvContents: Record<string, string>, snapshot: Record<string, unknown>) {
+    const setup = setUp(kvContents);
+    await setup.durable.set(BACKUP, JSON.stringify(snapshot));
+    const store = setup.start();
+    return { ...setup, store };
+  }
+
+  const run = { seed: "qwerty", currentStage: 4, status: "play" };
+
+  it("loads a run restored into the selected slot and refreshes the mirror", async () => {
+    const { store, durable } = await startOver(
+      { ...complete(), selectedRunData: "Profile-1-Save-2" },
+      { "Profile-1-Save-2": run, dateUpdated: 5 },
+    );
+    expect(store.getSnapshot().userRunData).toBeNull();
+    await store.ready;
+    expect(store.getSnapshot().userRunData).toEqual(run);
+    expect(await snapshotIn(durable)).toMatchObject({
+      "Profile-1-Save-2": run,
+      dateUpdated: 1_700_000_000_000,
+    });
+  });
+
+  it("leaves the mirror alone when it restored nothing and nothing asked for a write", async () => {
+    const { store, durable } = await startOver(complete(), { selectedBag: "defaultBag", dateUpdated: 5 });
+    await store.ready;
+    expect(await snapshotIn(durable)).toEqual({ selectedBag: "defaultBag", dateUpdated: 5 });
+  });
+
+  it("makes a write asked for before the snapshot arrived once it has", async () => {
+    const { track: _track, ...old } = { ...defaultProfileRecord("Profile-1"), track: 0 };
+    const { kv, store, durable } = await startOver(
+      { ...complete(), "Profile-1": JSON.stringify(old) },
+      { dateUpdated: 5 },
+    );
+    await store.ready;
+    expect(await snapshotIn(durable)).toMatchObject({
+      "Profile-1": profile(kv),
+      dateUpdated: 1_700_000_000_000,
+    });
+  });
+
+  it("keeps a run set in memory before the snapshot answered when it restores another slot", async () => {
+    const { kv, store } = await startOver(complete(), { "Profile-1-Save-5": run });
+    store.setUserRunData({ seed: "tutori" });
+    await store.ready;
+    expect(store.getSnapshot().userRunData).toEqual({ seed: "tutori" });
+    expect(JSON.parse(kv.getItem("Profile-1-Save-5") ?? "")).toEqual(run);
+  });
+});
+
+describe("unreadable runs when every profile record is in place", () => {
+  const copy = { seed: "abcdef", currentStage: 3 };
+  const recovered = (kv: MemoryKeyValueStore) =>
+    JSON.parse(kv.getItem("recoveredUnreadableRecords") ?? "null") as unknown;
+
+  async function startOver(kvContents: Record<string, string>, snapshot: Record<string, unknown> = {}) {
+    const setup = setUp({ ...complete(), ...kvContents });
+    await setup.durable.set(BACKUP, JSON.stringify(snapshot));
+    return { ...setup, store: setup.start() };
+  }
+
+  it("uses the snapshot's copy of the selected run", async () => {
+    const { kv, store } = await startOver({ "Profile-1-Save-1": "{nope" }, { "Profile-1-Save-1": copy });
+    await store.ready;
+    expect(store.getSnapshot().userRunData).toEqual(copy);
+    expect(JSON.parse(kv.getItem("Profile-1-Save-1") ?? "")).toEqual(copy);
+  });
+
+  it("keeps what the game saved into the slot before the snapshot answered", async () => {
+    const { kv, store } = await startOver({ "Profile-1-Save-1": "{nope" }, { "Profile-1-Save-1": copy });
+    store.updateUserRunData({ seed: "newrun" });
+    await store.ready;
+    expect(JSON.parse(kv.getItem("Profile-1-Save-1") ?? "")).toMatchObject({ seed: "newrun" });
+    expect(store.getSnapshot().userRunData).toMatchObject({ seed: "newrun" });
+  });
+
+  it.each([["[1, 2]"], ["5"], ['"text"']])(
+    "sets aside a slot holding %s, which is JSON but no run",
+    async (text) => {
+      const { kv, log, store } = await startOver({ "Profile-1-Save-1": text });
+      await store.ready;
+      expect(store.getSnapshot().userRunData).toBeNull();
+      expect(recovered(kv)).toEqual({ "Profile-1-Save-1": [text] });
+      expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
+    },
+  );
+
+  it("reads a slot holding null as empty, with nothing set aside", async () => {
+    const { kv, log, store } = await startOver({ "Profile-1-Save-1": "null" });
+    await store.ready;
+    expect(store.getSnapshot().userRunData).toBeNull();
+    expect(kv.getItem("recoveredUnreadableRecords")).toBeNull();
+    expect(log.notices).toEqual([]);
+  });
+
+  it.each([
+    [
+      "adds to what an earlier start set aside",
+      JSON.stringify({ "Profile-2-Save-4": ["{old"] }),
+      { "Profile-2-Save-4": ["{old"], "Profile-1-Save-1": ["{nope"] },
+    ],
+    [
+      "keeps a damaged record of set-aside texts under previous",
+      "{damaged",
+      { previous: ["{damaged"], "Profile-1-Save-1": ["{nope"] },
+    ],
+    [
+      "keeps a record of set-aside texts that is JSON but no record under previous",
+      "[1]",
+      { previous: ["[1]"], "Profile-1-Save-1": ["{nope"] },
+    ],
+  ])("%s", async (_, earlier, expected) => {
+    const { kv, store } = await startOver({
+      "Profile-1-Save-1": "{nope",
+      recoveredUnreadableRecords: earlier,
+    });
+    await store.ready;
+    expect(recovered(kv)).toEqual(expected);
+  });
+
+  it("never writes over an unreadable run it could not set aside", async () => {
+    const broken = `{"seed": "abcdef", "currentDeck": "${"x".repeat(300)}`;
+    const contents = { ...complete(), "Profile-1-Save-1": broken, selectedRunData: "Profile-1-Save-1" };
+    const used = Object.entries(contents).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    const kv = new MemoryKeyValueStore(contents, { quotaChars: used + 150 });
+    const setup = setUp({}, { keyValueStore: kv });
+    await setup.durable.set(BACKUP, JSON.stringify({ "Profile-1-Save-1": copy }));
+    const store = setup.start();
+    await store.ready;
+    store.updateUserRunData({ seed: "newrun" });
+    expect(kv.getItem("Profile-1-Save-1")).toBe(broken);
+    expect(kv.getItem("recoveredUnreadableRecords")).toBeNull();
+    expect(store.getSnapshot().userRunData).toMatchObject({ seed: "newrun" });
   });
 });

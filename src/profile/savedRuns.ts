@@ -218,10 +218,3 @@ export function formatLargeNumber(value: number, locale?: string): string {
 export function formatCoins(value: number): string {
   return value < 1000 ? String(value) : `${Math.floor(value / 1000)}k`;
 }
-
-/** A word level's bonus in the Run Info view, divided without rounding (1500 shows 1.5k). */
-export function formatBonus(value: number): string {
-  if (value > 1_000_000) return `${value / 1_000_000}m`;
-  if (value > 1000) return `${value / 1000}k`;
-  return String(value);
-}

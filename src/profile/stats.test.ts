@@ -23,6 +23,14 @@ describe("statistics", () => {
     expect(profileStatistics({ allWordsFound: ["CAT", "HOUSES"] })).toMatchObject({
       averageWordLength: "4.5",
     });
+    expect(profileStatistics({ allWordsFound: ["HOUSES", "CAT"] })).toMatchObject({ longestWord: "HOUSES" });
+  });
+
+  it("skip entries of the word list that are not words", () => {
+    expect(profileStatistics({ allWordsFound: ["CAT", 12_345, null, "HOUSE"] })).toMatchObject({
+      longestWord: "HOUSE",
+      averageWordLength: "4",
+    });
   });
 
   it.each([
@@ -40,6 +48,12 @@ describe("statistics", () => {
       "5-L (3)",
     ],
     ["counts use the statistics format", { "7": { numPlays: 12_345 } }, "7-L (0)", "7-L (12,345)"],
+    [
+      "counts that are not numbers count as 0",
+      { "3": { numPlays: "9", numUpgrades: 2 } },
+      "3-L (2)",
+      "3-L (0)",
+    ],
   ])("most upgraded and most played: %s", (_, userRunInfoStats, mostUpgraded, mostPlayed) => {
     expect(profileStatistics({ userRunInfoStats })).toMatchObject({ mostUpgraded, mostPlayed });
   });
@@ -47,10 +61,15 @@ describe("statistics", () => {
   it.each([
     [0, "0"],
     [9999, "9999"],
+    [10_000, "10,000"],
     [12_345, "12,345"],
     [123_456, "123,456"],
+    [999_999, "999,999"],
+    [1_000_000, "1 million"],
     [2_500_000, "2.5 million"],
     [1_234_567, "1.235 million"],
+    [999_999_999, "1000 million"],
+    [1_000_000_000, "1 billion"],
     [3_000_000_000, "3 billion"],
   ])("formats %d as %s", (value, text) => {
     expect(formatStatNumber(value)).toBe(text);

@@ -7,6 +7,7 @@ import { isGrowingItem, restoreItemCopy, type ItemCopy } from "../../content/ite
 import { itemTexts } from "../../content/itemTexts.ts";
 import {
   WORD_LENGTHS,
+  formatBonus,
   levelColour,
   multiplierColour,
   type LevelColour,
@@ -15,13 +16,7 @@ import {
 import { upgradeValue } from "../../profile/gemUpgrades.ts";
 import { isJsonObject, numberOr, type JsonObject } from "../../profile/json.ts";
 import type { RunData } from "../../profile/profileState.ts";
-import {
-  formatBonus,
-  formatCoins,
-  formatLargeNumber,
-  formatLastPlayed,
-  newGameLevelOf,
-} from "../../profile/savedRuns.ts";
+import { formatCoins, formatLargeNumber, formatLastPlayed, newGameLevelOf } from "../../profile/savedRuns.ts";
 import { NO_STAT } from "../../profile/stats.ts";
 
 export interface RunCardItem {

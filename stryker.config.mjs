@@ -1,0 +1,26 @@
+// Mutation testing: a tool for finding weak tests, not a gate (`npm test` and CI never run it).
+// `npm run mutation` mutates the rules, the catalogues and the profile store; pass
+// `-- --mutate <file>` to mutate one file. The report lands in reports/mutation/.
+/** @type {import("@stryker-mutator/api/core").PartialStrykerOptions} */
+export default {
+  testRunner: "vitest",
+  vitest: { configFile: "vitest.stryker.config.ts" },
+  coverageAnalysis: "perTest",
+  mutate: [
+    "src/engine/**/*.ts",
+    "src/content/**/*.ts",
+    "src/profile/**/*.ts",
+    "!src/**/*.test.ts",
+    // Test doubles and fixtures: a mutant there says nothing about the game.
+    "!src/**/memoryPorts.ts",
+    "!src/engine/testing.ts",
+    "!src/**/testFixtures.ts",
+  ],
+  // Build output and browser-test leftovers are never read by the unit tests.
+  ignorePatterns: ["dist", "test-results", "playwright-report", "tests"],
+  reporters: ["clear-text", "progress", "html", "json"],
+  htmlReporter: { fileName: "reports/mutation/mutation.html" },
+  jsonReporter: { fileName: "reports/mutation/mutation.json" },
+  // Instrumented code runs several times slower; a busy machine needs the slack.
+  timeoutMS: 10000,
+};
