@@ -1,43 +1,27 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { startingWordLevels } from "../../src/content/wordLevels.ts";
 import { itemKeys } from "../../src/content/items.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { savedRun, type Fields } from "./support/savedRun.ts";
 import { animationsSettled } from "./support/settled.ts";
 import { seedLocalStorage } from "./support/storage.ts";
 
-type Fields = Record<string, unknown>;
 type Theme = "light" | "dark";
 
-/** A run as the game page saves it, with `fields` laid over. */
-function savedRun(fields: Fields = {}): Fields {
-  return {
-    status: "play",
-    seed: "abc123",
-    usedSeed: false,
-    currentStage: 2,
-    currentRound: 3,
+/** A run with two held items, as a card shows them. */
+const withItems = (fields: Fields = {}): Fields =>
+  savedRun({
     currentBank: 42,
     currentItems: {
       timesMultiVowelsRare: { itemName: "timesMultiVowelsRare", ability: { totalMulti: 0.25 } },
       addPointsCommon: { itemName: "addPointsCommon" },
     },
-    totalPoints: 0,
-    totalBank: 0,
-    bestRound: 0,
-    newGameLevel: 0,
-    runBag: "defaultBag",
-    runDifficulty: "defaultDifficulty",
-    currentRunInfo: startingWordLevels,
-    userProfileData: { upgrades: defaultUpgrades() },
-    dateUpdated: Date.UTC(2024, 0, 15, 12, 30),
     ...fields,
-  };
-}
+  });
 
-const WON_RUN = savedRun({ status: "won", bestRound: 123_456, newGameLevel: 1, gemsUsed: 4 });
+const WON_RUN = withItems({ status: "won", bestRound: 123_456, newGameLevel: 1, gemsUsed: 4 });
 
 /** What one screen needs in storage before the app starts, and how a player gets to it from there. */
 interface Screen {
@@ -84,7 +68,12 @@ async function fromLoadGame(page: Page, button: string, dialog: string): Promise
 }
 
 const SCREENS: readonly Screen[] = [
-  { name: "home", profile: PLAYED, saves: [savedRun()], open: (page) => page.getByRole("heading").waitFor() },
+  {
+    name: "home",
+    profile: PLAYED,
+    saves: [withItems()],
+    open: (page) => page.getByRole("heading").waitFor(),
+  },
   { name: "New Game, first start", open: newGame },
   { name: "New Game", profile: PLAYED, open: newGame },
   {
@@ -151,17 +140,17 @@ const SCREENS: readonly Screen[] = [
         .then(() => sheet(page, "Upgrades")),
   },
   { name: "Load Game, no saves", profile: PLAYED, open: loadGame },
-  { name: "Load Game, a run in play", profile: PLAYED, saves: [savedRun(), WON_RUN], open: loadGame },
+  { name: "Load Game, a run in play", profile: PLAYED, saves: [withItems(), WON_RUN], open: loadGame },
   {
     name: "Load Game, a won run",
     profile: PLAYED,
-    saves: [savedRun({ seed: "won111" }), WON_RUN],
+    saves: [withItems({ seed: "won111" }), WON_RUN],
     open: loadGame,
   },
   {
     name: "Load Game: Bag & Difficulty Info",
     profile: PLAYED,
-    saves: [savedRun({ usedSeed: true })],
+    saves: [withItems({ usedSeed: true })],
     open: (page) => fromLoadGame(page, "Bag", "Bag & Difficulty Info"),
   },
   {
@@ -173,13 +162,13 @@ const SCREENS: readonly Screen[] = [
   {
     name: "Load Game: Run Info",
     profile: PLAYED,
-    saves: [savedRun()],
+    saves: [withItems()],
     open: (page) => fromLoadGame(page, "Run Info", "Run Info"),
   },
   {
     name: "Load Game: Run Upgrades",
     profile: PLAYED,
-    saves: [savedRun()],
+    saves: [withItems()],
     open: (page) => fromLoadGame(page, "Run Upgrades", "Run Upgrades"),
   },
   {
@@ -191,7 +180,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: "Delete Run of a run in play",
     profile: PLAYED,
-    saves: [savedRun()],
+    saves: [withItems()],
     open: (page) => fromLoadGame(page, "Delete Run", "Are you sure?"),
   },
   {
@@ -203,7 +192,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: "Delete All Runs",
     profile: PLAYED,
-    saves: [savedRun()],
+    saves: [withItems()],
     open: (page) => fromLoadGame(page, "Delete All Runs", "Are you sure?"),
   },
   {

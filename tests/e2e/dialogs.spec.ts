@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { startingWordLevels } from "../../src/content/wordLevels.ts";
-import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { startPreview, type Preview } from "./support/preview.ts";
+import { savedRun } from "./support/savedRun.ts";
 import { seedLocalStorage } from "./support/storage.ts";
 
 /** Three default profiles, Profile-1 past the tutorial's start (so Load Game shows), and any other keys. */
@@ -158,24 +157,7 @@ test.describe("dialogs that close together", () => {
   test("deleting the only run closes the card and the sheet, focus goes back to Load Game, and the notice is announced", async ({
     page,
   }) => {
-    const save = {
-      status: "play",
-      seed: "abc123",
-      usedSeed: false,
-      currentStage: 2,
-      currentRound: 1,
-      currentBank: 10,
-      currentItems: {},
-      totalPoints: 0,
-      totalBank: 0,
-      bestRound: 0,
-      newGameLevel: 0,
-      runBag: "defaultBag",
-      runDifficulty: "defaultDifficulty",
-      currentRunInfo: startingWordLevels,
-      userProfileData: { upgrades: defaultUpgrades() },
-      dateUpdated: Date.UTC(2024, 0, 15, 12, 30),
-    };
+    const save = savedRun({ currentRound: 1, currentBank: 10 });
     await seed(page, { "Profile-1-Save-1": JSON.stringify(save) });
     await page.goto("/");
     const sheet = await openByKeyboard(page, page.getByRole("button", { name: "Load Game" }), "Load Game");

@@ -1,33 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { startingWordLevels } from "../../src/content/wordLevels.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
-import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
-
-type Fields = Record<string, unknown>;
-
-/** A saved run as the game page leaves it, with `fields` laid over. */
-function run(fields: Fields = {}): Fields {
-  return {
-    status: "play",
-    seed: "abc123",
-    usedSeed: false,
-    currentStage: 2,
-    currentRound: 3,
-    currentBank: 12_345,
-    currentItems: {},
-    totalPoints: 0,
-    totalBank: 0,
-    bestRound: 0,
-    newGameLevel: 0,
-    runBag: "defaultBag",
-    runDifficulty: "defaultDifficulty",
-    currentRunInfo: startingWordLevels,
-    userProfileData: { upgrades: defaultUpgrades() },
-    dateUpdated: Date.UTC(2024, 0, 15, 12, 30),
-    ...fields,
-  };
-}
+import { savedRun as run, type Fields } from "./support/savedRun.ts";
 
 /** Profile-1 (tutorial started, `profile` laid over) and its saves, stored before the app's first load. */
 async function seed(page: Page, saves: Record<number, Fields>, profile: Fields = {}, extra: Fields = {}) {
