@@ -312,6 +312,44 @@ describe("continuing and New Game+", () => {
     },
   );
 
+  describe("the game page opened by a reload or a typed address", () => {
+    const doubledBoss = () => {
+      const stageData = structuredClone(tableFor(0)) as unknown as Record<string, Record<string, JsonObject>>;
+      const boss = stageData["1"]?.["3"] as JsonObject;
+      stageData["1"] = {
+        ...stageData["1"],
+        "3": { ...boss, pointsNeeded: (boss.pointsNeeded as number) * 2 },
+      };
+      return stageData as unknown as JsonObject;
+    };
+
+    it("continues a run in play with its targets recomputed, once however often it reopens", async () => {
+      const saved = run({ stageData: doubledBoss() });
+      const { store, read } = await storeWith({
+        "Profile-1-Save-1": saved,
+        selectedRunData: "Profile-1-Save-1",
+      });
+      expect(store.handleOpenGameDirectly()).toBe(true);
+      expect(store.handleOpenGameDirectly()).toBe(true);
+      const written = read("Profile-1-Save-1") as { stageData: Record<string, Record<string, JsonObject>> };
+      expect(written.stageData["1"]?.["3"]?.pointsNeeded).toBe(tableFor(0)["1"]?.["3"]?.pointsNeeded);
+      expect(store.getSnapshot().userRunData).toEqual(written);
+    });
+
+    it.each([
+      ["a won run, shown as it is", run({ status: "won" }), true],
+      ["a lost run", run({ status: "lost" }), false],
+      ["an empty slot", undefined, false],
+    ])("%s: opens %s", async (_case, saved, opens) => {
+      const { store, read } = await storeWith({
+        ...(saved ? { "Profile-1-Save-1": saved } : {}),
+        selectedRunData: "Profile-1-Save-1",
+      });
+      expect(store.handleOpenGameDirectly()).toBe(opens);
+      expect(read("Profile-1-Save-1")).toEqual(saved);
+    });
+  });
+
   it("refuses New Game+ with more items held than item slots unlocked, and writes nothing", async () => {
     const items = { a: {}, b: {}, c: {}, d: {} };
     const won = run({ status: "won", currentItems: items, stageData: tableFor(0) as unknown as JsonObject });

@@ -272,6 +272,25 @@ export class ProfileStore extends ProfileStoreCore {
     });
   };
 
+  /**
+   * The game page was opened without the menus (a reload, Back or Forward, a typed address): it
+   * continues the selected run as Load Game's Play would, its targets recomputed for its New Game+
+   * level, so a boss's raised target is never raised twice. A won run opens on its summary as it
+   * is. Answers false when there is no run to open (an empty or lost slot): the page goes home.
+   */
+  handleOpenGameDirectly = (): boolean => {
+    const state = this.getSnapshot();
+    const run = state.userRunData;
+    if (run === null || (run.status !== undefined && run.status !== "play" && run.status !== "won")) {
+      return false;
+    }
+    if (run.status === "won") return true;
+    const record = withRecomputedTargets(run, this.rules);
+    this.kv.setItem(state.selectedRunData, JSON.stringify(record));
+    this.setUserRunData(record);
+    return true;
+  };
+
   /** Carries the shown won run into the next New Game+ level, replacing it in its slot. */
   handleNewGamePlus = (): void => {
     const state = this.getSnapshot();
