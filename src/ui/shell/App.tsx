@@ -9,6 +9,7 @@ import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testF
 import { GamePlaceholderPage } from "../game/GamePlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
+import { TILES_BENCH_PATH, TilesBenchPage, tilesBenchEnabled } from "../tiles/TilesBench.tsx";
 import { AppToaster } from "./AppToaster.tsx";
 import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
@@ -45,6 +46,7 @@ const pageRoutes: RouteObject[] = [
   { path: "/tutorial", element: <GamePlaceholderPage kind="tutorial" /> },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
+  ...(tilesBenchEnabled ? [{ path: TILES_BENCH_PATH, element: <TilesBenchPage /> }] : []),
 ];
 
 export function createAppRouter() {

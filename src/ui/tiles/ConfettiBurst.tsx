@@ -1,0 +1,65 @@
+import { useEffect, useState, type CSSProperties } from "react";
+import {
+  CONFETTI_APPEARS_MS,
+  CONFETTI_REMOVED_MS,
+  confettiPieces,
+  type ConfettiColour,
+  type Random,
+} from "./confetti.ts";
+import "./tiles.css";
+
+const colourClass: Record<ConfettiColour, string> = {
+  rose: "bg-rose-500",
+  emerald: "bg-emerald-500",
+  amber: "bg-amber-400",
+  indigo: "bg-indigo-500",
+  blue: "bg-blue-500",
+};
+
+export interface ConfettiBurstProps {
+  readonly pieces: number;
+  readonly spread: number;
+  readonly random: Random;
+}
+
+type Phase = "waiting" | "flying" | "gone";
+
+/** Mounted at the tile's moment; the pieces leave the tile's centre 375 ms later and are gone at 2 s. */
+export function ConfettiBurst({ pieces, spread, random }: ConfettiBurstProps) {
+  const [drawn] = useState(() => confettiPieces(pieces, spread, random));
+  const [phase, setPhase] = useState<Phase>("waiting");
+  useEffect(() => {
+    const appear = setTimeout(() => setPhase("flying"), CONFETTI_APPEARS_MS);
+    const remove = setTimeout(() => setPhase("gone"), CONFETTI_REMOVED_MS);
+    return () => {
+      clearTimeout(appear);
+      clearTimeout(remove);
+    };
+  }, []);
+  if (phase !== "flying") return null;
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="confetti"
+      className="pointer-events-none absolute top-1/2 left-1/2 z-30"
+    >
+      {drawn.map((piece, n) => {
+        const style = {
+          width: piece.size,
+          height: piece.size,
+          marginLeft: -piece.size / 2,
+          marginTop: -piece.size / 2,
+          "--confetti-dx": `${piece.dx}px`,
+          "--confetti-dy": `${piece.dy}px`,
+        } as CSSProperties;
+        return (
+          <span
+            key={n}
+            className={`tile-confetti absolute rounded-[2px] ${colourClass[piece.colour]}`}
+            style={style}
+          />
+        );
+      })}
+    </span>
+  );
+}
