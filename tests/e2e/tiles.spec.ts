@@ -165,6 +165,20 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     await expect(handSlot(page, 4).getByRole("button")).toHaveAccessibleName("A 7");
   });
 
+  test("from the keyboard, a tile is picked up with Space, moved with the arrows and dropped with Space", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByRole("button", { name: "Rearrange" }).click();
+    await handTile(page, "T 12").focus();
+    await page.keyboard.press("Space");
+    await expect(page.getByTestId("drag-ghost")).toBeVisible();
+    for (let n = 0; n < 12; n += 1) await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Space");
+    await expect(sent(page)).toHaveText(["drag T 2  12", "drop 2 on WordBoxContainer"]);
+    await expect(wordTiles(page).first()).toHaveAccessibleName("Letter T 12");
+  });
+
   test("discarded tiles drop in at 150 ms apart with a sound each, and the flags clear at 900 ms", async ({
     page,
   }) => {
