@@ -55,7 +55,7 @@ function DragGhost({ tile }: { readonly tile: TileData }) {
   return (
     <div
       data-testid="drag-ghost"
-      className="flex h-14 w-14 items-center justify-center rounded-lg border-b-4 border-tile-edge bg-linear-to-b from-tile-face to-tile font-tile opacity-40 ring-3 ring-red-600"
+      className="relative flex h-14 w-14 items-center justify-center rounded-lg border-b-4 border-tile-edge bg-linear-to-b from-tile-face to-tile font-tile opacity-40 ring-3 ring-red-600"
     >
       <span className={`text-3xl leading-none font-black ${blank ? "text-rose-600" : "text-tile-ink"}`}>
         {blank ? tile.wildLetter : tile.letter}
