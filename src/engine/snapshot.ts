@@ -174,29 +174,63 @@ function priceTable(items: Iterable<ItemCopy>, price: (item: ItemCopy) => number
   return table;
 }
 
-function shopView(core: EngineCore, earlier: ShopSlice | undefined): ShopSlice {
+/**
+ * The shop slice. Its derived tables are worked out again only when what they come from changed since
+ * the earlier snapshot: a tap in the word box leaves the offer, the held items and their prices alone.
+ */
+function shopView(core: EngineCore, earlier: RunSnapshot | undefined): ShopSlice {
   const { setup } = core;
-  const shop = core.state.shop;
-  const offered = kept(earlier?.offeredUpgrades, offeredUpgradeLengths(core));
-  const upgradePrices: Record<string, number | null> = {};
-  for (const length of offered) upgradePrices[String(length)] = upgradePrice(core, length);
+  const { shop, record } = core.state;
+  const was = earlier?.shop;
+  const sameOffer =
+    was !== undefined &&
+    earlier !== undefined &&
+    was.firstSeed === shop.firstSeed &&
+    was.secondSeed === shop.secondSeed &&
+    was.upgradedWordsUsed === shop.upgradedWordsUsed &&
+    was.numUpgradeWords === shop.numUpgradeWords &&
+    earlier.runData.currentStage === record.currentStage &&
+    earlier.runData.currentRound === record.currentRound;
+  const offered = sameOffer ? was.offeredUpgrades : kept(was?.offeredUpgrades, offeredUpgradeLengths(core));
+  const sameLevels =
+    earlier !== undefined &&
+    earlier.runData.currentRunInfo === record.currentRunInfo &&
+    earlier.runData.newGameLevel === record.newGameLevel;
+  const upgradePrices =
+    was !== undefined && offered === was.offeredUpgrades && sameLevels
+      ? was.upgradePrices
+      : kept(was?.upgradePrices, upgradePriceTable(core, offered));
+  const buyPrices =
+    was !== undefined && was.displayItems === shop.displayItems
+      ? was.buyPrices
+      : kept(
+          was?.buyPrices,
+          priceTable(shop.displayItems, (item) => offerPrice(core, item)),
+        );
+  const sellPrices =
+    earlier !== undefined && earlier.runData.currentItems === record.currentItems
+      ? earlier.shop.sellPrices
+      : kept(
+          was?.sellPrices,
+          priceTable(Object.values(record.currentItems), (item) => sellPrice(core, item)),
+        );
   const places = setup.numUnlockedShopAvailableItems;
-  return kept(earlier, {
+  return kept(was, {
     ...shop,
     emptyShopItems: Math.max(0, places - shop.displayItems.length),
     lockedShopItems: 6 - places,
     rerollCost: setup.initialRerollCost,
-    buyPrices: kept(
-      earlier?.buyPrices,
-      priceTable(shop.displayItems, (item) => offerPrice(core, item)),
-    ),
-    sellPrices: kept(
-      earlier?.sellPrices,
-      priceTable(Object.values(core.state.record.currentItems), (item) => sellPrice(core, item)),
-    ),
+    buyPrices,
+    sellPrices,
     offeredUpgrades: offered,
-    upgradePrices: kept(earlier?.upgradePrices, upgradePrices),
+    upgradePrices,
   });
+}
+
+function upgradePriceTable(core: EngineCore, lengths: readonly number[]): Record<string, number | null> {
+  const table: Record<string, number | null> = {};
+  for (const length of lengths) table[String(length)] = upgradePrice(core, length);
+  return table;
 }
 
 function roundEndView(core: EngineCore, earlier: RoundEndSlice | undefined): RoundEndSlice {
@@ -231,7 +265,7 @@ export function buildSnapshot(core: EngineCore, earlier: RunSnapshot | null): Ru
     }),
     score: kept(prior?.score, { ...score, ...liveWordScore(core) }),
     items,
-    shop: shopView(core, prior?.shop),
+    shop: shopView(core, prior),
     flags,
     view: kept(prior?.view, roundView(core, items.currentItemKeys)),
     roundEnd: roundEndView(core, prior?.roundEnd),
