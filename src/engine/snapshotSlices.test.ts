@@ -51,6 +51,11 @@ const coinsWaiting = (): Opened => {
   if (opened.snap().phase !== "roundWon.coins") throw new Error(`not at the coins: ${opened.snap().phase}`);
   return opened;
 };
+const coinsCollected = (): Opened => {
+  const opened = coinsWaiting();
+  opened.engine.handleCollectCoins();
+  return opened;
+};
 
 interface Row {
   readonly name: string;
@@ -174,24 +179,17 @@ describe("operation results and notices to listeners", () => {
     ["a word too short", () => tapped(0), (e) => e.handleSubmit(), "tooShort", 0],
     // The box shakes: the page changed.
     ["a word not in the list", () => tapped(1, 2, 0), (e) => e.handleSubmit(), "notAWord", 1],
-    [
-      "coins collected twice",
-      coinsWaiting,
-      (e) => (e.handleCollectCoins(), e.handleCollectCoins()),
-      "coinsCollected",
-      0,
-    ],
+    ["coins collected twice", coinsCollected, (e) => e.handleCollectCoins(), "coinsCollected", 0],
     ["a purchase without a card", inShop, (e) => e.handleBuySell(), "noCard", 0],
   ];
 
-  it.each(refusals)("%s is refused (%s)", (_name, arrange, act, reason, notifications) => {
+  it.each(refusals)("%s is refused", (_name, arrange, act, reason, notifications) => {
     const { engine } = arrange();
     let calls = 0;
     engine.subscribe(() => (calls += 1));
     const result = act(engine);
     expect(result).toEqual({ done: false, reason });
-    // Collecting twice notifies once, for the first collection.
-    expect(calls).toBe(reason === "coinsCollected" ? 1 : notifications);
+    expect(calls).toBe(notifications);
   });
 
   it("answers done for a counted word and a discard", () => {
