@@ -5,7 +5,8 @@
 import type { DragTile, EngineCore } from "./engineCore.ts";
 import * as hand from "./handActions.ts";
 import { keyCommand } from "./keyboard.ts";
-import type { PageAction } from "./pageState.ts";
+import { DONE, type OperationResult } from "./operationResult.ts";
+import { roundPhase, type PageAction } from "./pageState.ts";
 import * as rounds from "./roundActions.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { startEngineCore, type RunStartInput } from "./runStart.ts";
@@ -16,6 +17,7 @@ import * as words from "./wordActions.ts";
 
 export type { RunSnapshot } from "./snapshot.ts";
 export type { DropTarget } from "./handActions.ts";
+export type { OperationResult, RefusalReason } from "./operationResult.ts";
 
 export class RunEngine {
   private readonly core: EngineCore;
@@ -24,16 +26,24 @@ export class RunEngine {
 
   constructor(input: RunStartInput) {
     this.core = startEngineCore(input);
-    this.snapshot = buildSnapshot(this.core);
+    this.snapshot = buildSnapshot(this.core, null);
     this.snapshotVersion = this.core.changeVersion;
+  }
+
+  /** Every operation runs through here, so the listeners hear of it once, and only if it changed something. */
+  private run(operation: (core: EngineCore) => OperationResult): OperationResult {
+    return this.core.transact(() => operation(this.core));
   }
 
   // ---- reading
 
-  /** A new object only after something changed, so React can subscribe to it directly. */
+  /**
+   * A new object only after something changed, so React can subscribe to it directly. Each slice
+   * keeps its identity until its own values change, and nothing handed out is changed afterwards.
+   */
   getSnapshot = (): RunSnapshot => {
     if (this.snapshotVersion !== this.core.changeVersion) {
-      this.snapshot = buildSnapshot(this.core);
+      this.snapshot = buildSnapshot(this.core, this.snapshot);
       this.snapshotVersion = this.core.changeVersion;
     }
     return this.snapshot;
@@ -48,43 +58,45 @@ export class RunEngine {
   // ---- page state
 
   /** Page actions from the screens. The board's end of a word animation lets the engine go on. */
-  dispatch = (action: PageAction): void => {
-    this.core.dispatch(action);
-    if (action.type === "isDanceCleared" && action.payload) words.afterWordAnimation(this.core);
-    this.core.changed();
-  };
+  dispatch = (action: PageAction): OperationResult =>
+    this.run((core) => {
+      core.dispatch(action);
+      if (action.type === "isDanceCleared" && action.payload) words.afterWordAnimation(core);
+      return DONE;
+    });
 
-  updateRunData = (changes: Partial<RunRecord>): void => {
-    this.core.updateRunData(changes);
-    this.core.changed();
-  };
+  updateRunData = (changes: Partial<RunRecord>): OperationResult =>
+    this.run((core) => {
+      core.updateRunData(changes);
+      return DONE;
+    });
 
   /** The board's scoring animation is over: the word stops dancing and the engine decides. */
-  handleDanceFinished = (): void => {
-    this.core.dispatch({ type: "isDance", payload: false });
-    this.dispatch({ type: "isDanceCleared", payload: true });
-  };
+  handleDanceFinished = (): OperationResult =>
+    this.run((core) => {
+      core.dispatch({ type: "isDance", payload: false });
+      return this.dispatch({ type: "isDanceCleared", payload: true });
+    });
 
   // ---- hand and word box
 
-  handleAddLetter = (letter: string, index: number, click = false): void =>
-    hand.handleAddLetter(this.core, letter, index, click);
-  handleRemoveLetter = (): void => hand.handleRemoveLetter(this.core);
-  handleAddWildLetter = (letter: string): void => hand.handleAddWildLetter(this.core, letter);
-  handleShuffle = (): void => hand.handleShuffle(this.core);
-  handleReset = (): void => hand.handleReset(this.core);
-  handleDiscard = (): void => hand.handleDiscard(this.core);
-  handleDragStart = (tile: DragTile): void => hand.handleDragStart(this.core, tile);
-  handleDragEnd = (tile: DragTile, target: hand.DropTarget): void =>
-    hand.handleDragEnd(this.core, tile, target);
+  handleAddLetter = (letter: string, index: number, click = false): OperationResult =>
+    this.run((core) => hand.handleAddLetter(core, letter, index, click));
+  handleRemoveLetter = (): OperationResult => this.run(hand.handleRemoveLetter);
+  handleAddWildLetter = (letter: string): OperationResult =>
+    this.run((core) => hand.handleAddWildLetter(core, letter));
+  handleShuffle = (): OperationResult => this.run(hand.handleShuffle);
+  handleReset = (): OperationResult => this.run(hand.handleReset);
+  handleDiscard = (): OperationResult => this.run(hand.handleDiscard);
+  handleDragStart = (tile: DragTile): OperationResult => this.run((core) => hand.handleDragStart(core, tile));
+  handleDragEnd = (tile: DragTile, target: hand.DropTarget): OperationResult =>
+    this.run((core) => hand.handleDragEnd(core, tile, target));
 
   /** A hardware key by DOM key code; answers whether the page should suppress its default action. */
   handleKeyDown = (code: string): boolean => {
-    const { page, hand: h } = this.core.state;
+    const { page, hand: h, shop: s } = this.core.state;
     const { command, suppress } = keyCommand(code, {
-      gameStatus: page.gameStatus,
-      modalOpen: page.modalStatus !== null,
-      isDance: page.isDance,
+      phase: roundPhase(page, s.coinCollected),
       inputs: h.inputs,
       selectedInputs: h.selectedInputs,
       wordLength: h.word.length,
@@ -114,64 +126,73 @@ export class RunEngine {
     return suppress;
   };
 
-  setCanRearrange = (value: boolean): void => this.setHand("canRearrange", value);
-  setShuffleFade = (value: boolean): void => this.setHand("shuffleFade", value);
-  setDiscardFade = (value: boolean): void => this.setHand("discardFade", value);
-  setDiscardedInputs = (value: number[]): void => this.setHand("discardedInputs", value);
+  setCanRearrange = (value: boolean): OperationResult => this.setHand("canRearrange", value);
+  setShuffleFade = (value: boolean): OperationResult => this.setHand("shuffleFade", value);
+  setDiscardFade = (value: boolean): OperationResult => this.setHand("discardFade", value);
+  setDiscardedInputs = (value: number[]): OperationResult => this.setHand("discardedInputs", value);
 
   private setHand<K extends "canRearrange" | "shuffleFade" | "discardFade" | "discardedInputs">(
     key: K,
     value: EngineCore["state"]["hand"][K],
-  ): void {
-    this.core.state.hand[key] = value;
-    this.core.changed();
+  ): OperationResult {
+    return this.run((core) => {
+      core.state.hand[key] = value;
+      return DONE;
+    });
   }
 
   // ---- words and rounds
 
-  handleSubmit = (): void => words.handleSubmit(this.core);
-  handlePressPlayFromMenu = (): void => rounds.handlePressPlayFromMenu(this.core);
-  handleCollectCoins = (): void => rounds.handleCollectCoins(this.core);
-  handleContinueToShop = (): void => rounds.handleContinueToShop(this.core);
-  handleContinueFromShop = (): void => rounds.handleContinueFromShop(this.core);
-  handleContinue = (): void => rounds.handleContinue(this.core);
-  handleAbandonRun = (): void => rounds.handleAbandonRun(this.core);
+  handleSubmit = (): OperationResult => this.run(words.handleSubmit);
+  handlePressPlayFromMenu = (): OperationResult => this.run(rounds.handlePressPlayFromMenu);
+  handleCollectCoins = (): OperationResult => this.run(rounds.handleCollectCoins);
+  handleContinueToShop = (): OperationResult => this.run(rounds.handleContinueToShop);
+  handleContinueFromShop = (): OperationResult => this.run(rounds.handleContinueFromShop);
+  handleContinue = (): OperationResult => this.run(rounds.handleContinue);
+  handleAbandonRun = (): OperationResult => this.run(rounds.handleAbandonRun);
 
   // ---- shop
 
-  handleClickItemInShop = (item: ItemCopy): void => shop.handleClickItemInShop(this.core, item);
-  handleItemClick = (item: ItemCopy): void => shop.handleItemClick(this.core, item);
-  handleBuySell = (): void => shop.handleBuySell(this.core);
+  handleClickItemInShop = (item: ItemCopy): OperationResult =>
+    this.run((core) => shop.handleClickItemInShop(core, item));
+  handleItemClick = (item: ItemCopy): OperationResult => this.run((core) => shop.handleItemClick(core, item));
+  handleBuySell = (): OperationResult => this.run(shop.handleBuySell);
   /** The shop card's purchase animation ended, or the card closed before it did. */
-  handlePurchaseShown = (): void => shop.handlePurchaseShown(this.core);
-  handleUseItem = (message?: string): void => shop.handleUseItem(this.core, message);
-  handleItemReroll = (): void => shop.handleItemReroll(this.core);
-  handleRerollUpgrades = (): void => shop.handleRerollUpgrades(this.core);
-  handleBuyGem = (lost: boolean, kind: "gem" | "coin"): void => shop.handleBuyGem(this.core, lost, kind);
-  getBuyPrice = (item: ItemCopy): number => shop.offerPrice(this.core, item);
-  getSellPrice = (item: ItemCopy): number => shop.sellPrice(this.core, item);
+  handlePurchaseShown = (): OperationResult => this.run(shop.handlePurchaseShown);
+  handleUseItem = (message?: string): OperationResult =>
+    this.run((core) => shop.handleUseItem(core, message));
+  handleItemReroll = (): OperationResult => this.run(shop.handleItemReroll);
+  handleRerollUpgrades = (): OperationResult => this.run(shop.handleRerollUpgrades);
+  handleBuyGem = (lost: boolean, kind: "gem" | "coin"): OperationResult =>
+    this.run((core) => shop.handleBuyGem(core, lost, kind));
   /** Opens the word-upgrade card for a length. */
-  handleClickUpgrade = (length: number): void => shop.handleClickUpgrade(this.core, length);
-  offeredUpgrades = (): number[] => shop.offeredUpgradeLengths(this.core);
+  handleClickUpgrade = (length: number): OperationResult =>
+    this.run((core) => shop.handleClickUpgrade(core, length));
 
-  setShopMark = (mark: shop.ShopMark, value: boolean): void => shop.setShopMark(this.core, mark, value);
-  setClickedItem = (item: ItemCopy | null): void => shop.setClickedItem(this.core, item);
-  setPreviousBank = (value: number): void => {
-    this.core.state.shop.previousBank = value;
-    this.core.changed();
-  };
+  setShopMark = (mark: shop.ShopMark, value: boolean): OperationResult =>
+    this.run((core) => shop.setShopMark(core, mark, value));
+  setClickedItem = (item: ItemCopy | null): OperationResult =>
+    this.run((core) => shop.setClickedItem(core, item));
+  setPreviousBank = (value: number): OperationResult =>
+    this.run((core) => {
+      core.state.shop.previousBank = value;
+      return DONE;
+    });
 
   // ---- screen flags
 
-  setUnlockedClick = (value: boolean): void => this.setFlag("unlockedClick", value);
-  setIsPointsShakeScreen = (value: boolean): void => this.setFlag("isPointsShakeScreen", value);
-  setItemsUpdateShake = (value: boolean): void => {
-    this.core.state.score.itemsUpdateShake = value;
-    this.core.changed();
-  };
+  setUnlockedClick = (value: boolean): OperationResult => this.setFlag("unlockedClick", value);
+  setIsPointsShakeScreen = (value: boolean): OperationResult => this.setFlag("isPointsShakeScreen", value);
+  setItemsUpdateShake = (value: boolean): OperationResult =>
+    this.run((core) => {
+      core.state.score.itemsUpdateShake = value;
+      return DONE;
+    });
 
-  private setFlag(key: "unlockedClick" | "isPointsShakeScreen", value: boolean): void {
-    this.core.state.flags[key] = value;
-    this.core.changed();
+  private setFlag(key: "unlockedClick" | "isPointsShakeScreen", value: boolean): OperationResult {
+    return this.run((core) => {
+      core.state.flags[key] = value;
+      return DONE;
+    });
   }
 }

@@ -157,45 +157,46 @@ export class Bot {
   /** One decision: the screen the snapshot shows, answered as a player would. */
   step(): BotState {
     const snap = this.snap;
-    const { page, runData } = snap;
-    if (runData.status === "lost") return "lost";
-    switch (page.modalStatus) {
-      case "loseRound":
+    if (snap.runData.status === "lost") return "lost";
+    switch (snap.phase) {
+      case "roundLost":
+      case "roundLost.specialShop":
         return "lost";
       case "fakeWin":
-      case "realWin":
+      case "runWon":
         // Their screens lead on to the won-round modal.
         this.engine.dispatch({ type: "setModalStatus", payload: "winRound" });
         return "playing";
-      case "winRound":
+      case "roundWon.coins":
+      case "roundWon.collected":
+      case "roundWon.shop":
+      case "roundWon.specialShop":
         this.wonRoundModal(snap);
         return "playing";
-      case null:
-        break;
-      default:
+      case "modal":
+      case "namingBlank":
         // An information modal, a held item's card or the blank picker: the bot closes it.
         this.engine.dispatch({ type: "setModalStatus", payload: null });
         return "playing";
+      case "waiting":
+        if (snap.runData.status === "won") return "won";
+        this.pressPlay();
+        return "playing";
+      case "animating":
+        // A word is still dancing: its animation ends, as the board would end it.
+        this.engine.handleDanceFinished();
+        return "playing";
+      case "playing":
+        return this.turn(snap);
     }
-    if (page.gameStatus === "menu") {
-      if (runData.status === "won") return "won";
-      this.pressPlay();
-      return "playing";
-    }
-    if (page.isDance) {
-      // A word is still dancing: its animation ends, as the board would end it.
-      this.engine.handleDanceFinished();
-      return "playing";
-    }
-    return this.turn(snap);
   }
 
   private pressPlay(): void {
-    this.engine.handlePressPlayFromMenu();
-    const { view, page } = this.snap;
+    const result = this.engine.handlePressPlayFromMenu();
+    if (!result.done) throw new BotError(`Play on the level menu was refused: ${result.reason}.`);
+    const { view, phase } = this.snap;
     // A run reopened after the word that decided its round goes straight to that round's end.
-    if (page.modalStatus !== null) return;
-    if (page.gameStatus !== "started") throw new BotError("Play on the level menu did not start the round.");
+    if (phase !== "playing") return;
     this.emit({
       kind: "roundStart",
       stage: view.currentStage,
@@ -207,15 +208,14 @@ export class Bot {
   }
 
   private wonRoundModal(snap: RunSnapshot): void {
-    const { shop, page } = snap;
-    if (!shop.coinCollected) {
+    if (!snap.shop.coinCollected) {
       this.engine.handleCollectCoins();
       const after = this.snap;
       this.emit({ kind: "coins", coins: snap.roundEnd.currentTotalCoins, bank: after.runData.currentBank });
       this.shopShown = false;
       return;
     }
-    switch (page.winModalStage) {
+    switch (snap.page.winModalStage) {
       case "started":
         this.engine.handleContinueToShop();
         return;
@@ -228,7 +228,7 @@ export class Bot {
         this.engine.handleContinueFromShop();
         return;
       default:
-        throw new BotError(`The won-round modal shows the page "${String(page.winModalStage)}".`);
+        throw new BotError(`The won-round modal shows the page "${String(snap.page.winModalStage)}".`);
     }
   }
 
@@ -258,22 +258,23 @@ export class Bot {
   private buyBestItem(): boolean {
     const snap = this.snap;
     const held = Object.keys(snap.runData.currentItems).length;
-    if (held >= snap.shop.modifiedNumUnlockedItems) return false;
+    if (held >= snap.items.modifiedNumUnlockedItems) return false;
     const bank = snap.runData.currentBank;
     let choice: { item: ItemCopy; price: number } | null = null;
     for (const item of snap.shop.displayItems) {
-      const price = this.engine.getBuyPrice(item);
+      const price = snap.shop.buyPrices[item.itemName] ?? Infinity;
       if (item.type === "buff" && price <= bank && (choice === null || price > choice.price)) {
         choice = { item, price };
       }
     }
     if (!choice) return false;
     this.engine.handleClickItemInShop(choice.item);
-    this.engine.handleBuySell();
-    const bought = Object.hasOwn(this.snap.runData.currentItems, choice.item.itemName);
+    const bought = this.engine.handleBuySell();
     // The card's purchase animation ends and the card closes, as on the screen.
     this.engine.handlePurchaseShown();
-    if (!bought) throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused.`);
+    if (!bought.done) {
+      throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused: ${bought.reason}.`);
+    }
     this.emit({ kind: "buy", item: choice.item.itemName, price: bank - this.snap.runData.currentBank });
     return true;
   }
@@ -287,14 +288,12 @@ export class Bot {
     const bank = snap.runData.currentBank;
     const focus = focusLength(snap);
     if (focus === null) return "done";
-    if (this.engine.offeredUpgrades().includes(focus)) {
+    if (snap.shop.offeredUpgrades.includes(focus)) {
       this.engine.handleClickUpgrade(focus);
       const card = this.snap.shop.clickedItem;
       if (card && card.buyPrice <= bank) {
-        this.engine.handleUseItem();
-        if (this.snap.runData.currentBank !== bank - card.buyPrice) {
-          throw new BotError(`The ${focus}-letter upgrade was refused.`);
-        }
+        const bought = this.engine.handleUseItem();
+        if (!bought.done) throw new BotError(`The ${focus}-letter upgrade was refused: ${bought.reason}.`);
         this.emit({ kind: "upgrade", length: focus, price: card.buyPrice });
         return "bought";
       }
@@ -310,10 +309,8 @@ export class Bot {
 
   private useItem(item: ItemCopy): void {
     this.engine.handleItemClick(item);
-    this.engine.handleUseItem();
-    if (Object.hasOwn(this.snap.runData.currentItems, item.itemName)) {
-      throw new BotError(`Using ${item.itemName} left it held.`);
-    }
+    const used = this.engine.handleUseItem();
+    if (!used.done) throw new BotError(`Using ${item.itemName} was refused: ${used.reason}.`);
     this.emit({ kind: "use", item: item.itemName });
   }
 
@@ -365,14 +362,12 @@ export class Bot {
   }
 
   private discard(positions: readonly number[]): BotState {
-    const before = this.snap;
-    const letters = positions.map((p) => before.hand.inputs[p] as string);
+    const inputs = this.snap.hand.inputs;
+    const letters = positions.map((p) => inputs[p] as string);
     positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as string, p));
-    this.engine.handleDiscard();
-    const after = this.snap;
-    if (after.view.currentRoundDiscards !== before.view.currentRoundDiscards - 1) {
-      throw new BotError(`Discarding ${letters.join("")} was refused.`);
-    }
+    const discarded = this.engine.handleDiscard();
+    if (!discarded.done)
+      throw new BotError(`Discarding ${letters.join("")} was refused: ${discarded.reason}.`);
     // The board's discard animation ends.
     this.engine.setDiscardFade(false);
     this.emit({ kind: "discard", letters });
@@ -394,11 +389,9 @@ export class Bot {
         `${best.word} shows ${built.score.totalPoints} points in the word box; the search scored it ${best.score}.`,
       );
     }
-    const found = built.runData.wordsFound.length;
     const danceMs = (200 + built.score.danceTimeModifier) * 1.5 * (best.tiles.length + 3);
-    this.engine.handleSubmit();
-    if (this.snap.runData.wordsFound.length !== found + 1)
-      throw new BotError(`${best.word} was not counted.`);
+    const counted = this.engine.handleSubmit();
+    if (!counted.done) throw new BotError(`${best.word} was not counted: ${counted.reason}.`);
     this.emit({ kind: "word", word: best.word, score: best.score });
     this.options.advance?.(danceMs);
     this.engine.handleDanceFinished();

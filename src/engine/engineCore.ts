@@ -2,6 +2,7 @@
  * The mutable heart of a run engine: its state, its ports and the few primitives every rule module uses
  * (save, sound, notice, timers, change notification). The operations live in the *Actions modules.
  */
+import { kept } from "./kept.ts";
 import { initialPageState, pageReducer, type PageAction, type PageState } from "./pageState.ts";
 import type { Notice, RunEnginePorts } from "./ports.ts";
 import type { RunRecord } from "./runRecord.ts";
@@ -104,6 +105,7 @@ export class EngineCore {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<() => void>();
   private version = 0;
+  private depth = 0;
 
   constructor(deps: EngineDeps, record: RunRecord, hand: HandState, shop: ShopState) {
     this.setup = deps.setup;
@@ -129,20 +131,48 @@ export class EngineCore {
     };
   }
 
-  // ---- change notification
+  // ---- operations and change notification
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  /** Moves on once per operation that changed something; the snapshot is rebuilt when it moves. */
   get changeVersion(): number {
     return this.version;
   }
 
-  changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  /**
+   * Runs one operation and tells the listeners once if it changed anything. The rule modules write
+   * the slices of `state` in place, so the operation works on copies of them: a slice it left equal
+   * field for field is put back as it was, so its identity says whether it changed. Published slices
+   * are frozen, which turns a write outside an operation into an error instead of a silent change of
+   * a snapshot already handed out. An operation started from inside another joins it.
+   */
+  transact<R>(operation: () => R): R {
+    if (this.depth > 0) return operation();
+    const before = { ...this.state };
+    const state = this.state;
+    state.hand = { ...before.hand };
+    state.score = { ...before.score };
+    state.shop = { ...before.shop };
+    state.flags = { ...before.flags };
+    this.depth += 1;
+    try {
+      return operation();
+    } finally {
+      this.depth -= 1;
+      state.hand = Object.freeze(kept(before.hand, state.hand));
+      state.score = Object.freeze(kept(before.score, state.score));
+      state.shop = Object.freeze(kept(before.shop, state.shop));
+      state.flags = Object.freeze(kept(before.flags, state.flags));
+      const keys = Object.keys(state) as (keyof EngineState)[];
+      if (keys.some((key) => state[key] !== before[key])) {
+        this.version += 1;
+        for (const listener of [...this.listeners]) listener();
+      }
+    }
   }
 
   // ---- ports
@@ -166,10 +196,11 @@ export class EngineCore {
     if (withTwang) this.sound("Twang.wav", 1);
   }
 
+  /** A timer's callback is an operation of its own. */
   later(delay: number, callback: () => void): void {
     const cancel = this.ports.schedule(delay, () => {
       this.timers.delete(cancel);
-      callback();
+      this.transact(callback);
     });
     this.timers.add(cancel);
   }

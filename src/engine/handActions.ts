@@ -1,6 +1,8 @@
 /** The hand, the word box and the bag: taps, keys, drags, blanks, Shuffle, Reset, discards and deals. */
 import { buildBagForRound } from "./deal.ts";
 import type { DragTile, EngineCore } from "./engineCore.ts";
+import { DONE, refused, type OperationResult } from "./operationResult.ts";
+import { roundPhase } from "./pageState.ts";
 import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./scoring.ts";
 import type { HandEntry } from "./types.ts";
 
@@ -49,49 +51,59 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
  * into the word box on the level menu, where Play's refill would swap it out of the round unplayed.
  */
 function acceptsTiles(core: EngineCore, letter: string): boolean {
-  const page = core.state.page;
-  if (page.gameStatus !== "started" || page.isDance) return false;
-  return page.modalStatus === null || (page.modalStatus === "wildLetter" && letter.includes(WILD_INPUT));
+  const phase = roundPhase(core.state.page, core.state.shop.coinCollected);
+  return phase === "playing" || (phase === "namingBlank" && letter.includes(WILD_INPUT));
 }
 
 /** The single entry point for taps, keys and drags. */
-export function handleAddLetter(core: EngineCore, letter: string, index: number, click = false): void {
-  if (!acceptsTiles(core, letter)) return;
+export function handleAddLetter(
+  core: EngineCore,
+  letter: string,
+  index: number,
+  click = false,
+): OperationResult {
+  if (!acceptsTiles(core, letter)) return refused("notPlaying");
   const hand = core.state.hand;
+  let result = DONE;
   if (hand.selectedInputs.includes(index)) {
-    if (click) removeTappedLetter(core, index);
+    result = click ? removeTappedLetter(core, index) : refused("letterInWord");
   } else if (letter === "Backspace") {
-    handleRemoveLetter(core);
+    result = handleRemoveLetter(core);
   } else if (letter === WILD) {
     hand.wildIndex = index;
     core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
   } else if (letter.includes(WILD_INPUT)) {
-    addNamedBlank(core, letter.slice(-1));
+    result = addNamedBlank(core, letter.slice(-1));
   } else if (hand.word.length < MAX_WORD_LENGTH) {
     pushLetter(core, letter, index);
+  } else {
+    result = refused("wordFull");
   }
   core.sound("KeyboardClick2.wav", 1);
-  core.changed();
+  return result;
 }
 
-function addNamedBlank(core: EngineCore, chosen: string): void {
+function addNamedBlank(core: EngineCore, chosen: string): OperationResult {
   const hand = core.state.hand;
   const index = hand.wildIndex;
-  if (index === null || hand.word.length >= MAX_WORD_LENGTH || hand.inputs[index] === undefined) return;
+  if (index === null || hand.inputs[index] === undefined) return refused("noBlankPicker");
+  if (hand.word.length >= MAX_WORD_LENGTH) return refused("wordFull");
   const entry = `${WILD}${chosen}`;
   hand.inputs = hand.inputs.map((tile, i) => (i === index ? entry : tile));
   hand.wildIndex = null;
   pushLetter(core, entry, index);
+  return DONE;
 }
 
 /** Gives the blank being named its letter and puts it into the word box. */
-export function handleAddWildLetter(core: EngineCore, letter: string): void {
+export function handleAddWildLetter(core: EngineCore, letter: string): OperationResult {
   // Only the blank picker closes here; another modal is left as it stands.
-  if (core.state.page.modalStatus !== "wildLetter") return;
+  if (core.state.page.modalStatus !== "wildLetter") return refused("noBlankPicker");
   const index = core.state.hand.wildIndex;
-  if (index !== null) handleAddLetter(core, `${WILD_INPUT}${letter}`, index);
+  const result =
+    index !== null ? handleAddLetter(core, `${WILD_INPUT}${letter}`, index) : refused("noBlankPicker");
   core.dispatch({ type: "setModalStatus", payload: null });
-  core.changed();
+  return result;
 }
 
 function unnameBlank(core: EngineCore, index: number): void {
@@ -101,20 +113,20 @@ function unnameBlank(core: EngineCore, index: number): void {
     hand.inputs = hand.inputs.map((t, i) => (i === index ? WILD : t));
 }
 
-export function handleRemoveLetter(core: EngineCore): void {
+export function handleRemoveLetter(core: EngineCore): OperationResult {
   const hand = core.state.hand;
   const last = hand.word.at(-1);
-  if (!last) return;
+  if (!last) return refused("wordEmpty");
   unnameBlank(core, last.inputIndex);
   core.state.score.currentMultiTally -= last.vowelBonus;
   hand.impactedLettersIndex = hand.impactedLettersIndex.filter((p) => p !== hand.word.length);
   hand.selectedInputs = hand.selectedInputs.slice(0, -1);
   hand.word = hand.word.slice(0, -1);
   tidyWordBox(core);
-  core.changed();
+  return DONE;
 }
 
-function removeTappedLetter(core: EngineCore, index: number): void {
+function removeTappedLetter(core: EngineCore, index: number): OperationResult {
   const hand = core.state.hand;
   const entry = hand.word.find((e) => e.inputIndex === index);
   hand.selectedInputs = hand.selectedInputs.filter((i) => i !== index);
@@ -127,23 +139,24 @@ function removeTappedLetter(core: EngineCore, index: number): void {
     hand.impactedLettersIndex = revalued.impactedLettersIndex;
   }
   tidyWordBox(core);
+  return DONE;
 }
 
 function restoreBlanks(inputs: readonly HandEntry[]): HandEntry[] {
   return inputs.map((tile) => (tile.startsWith(WILD) ? WILD : tile));
 }
 
-export function handleReset(core: EngineCore): void {
+export function handleReset(core: EngineCore): OperationResult {
   const hand = core.state.hand;
   hand.inputs = restoreBlanks(hand.inputs);
   core.state.score.currentMultiTally = core.state.score.startMultiTally;
   clearWordBox(core);
   core.sound("ResetSound.mp3", 1);
-  core.changed();
+  return DONE;
 }
 
 /** A fresh order from the ordinary random source; word letters follow their tiles. */
-export function handleShuffle(core: EngineCore): void {
+export function handleShuffle(core: EngineCore): OperationResult {
   const hand = core.state.hand;
   const order = hand.inputs.map((_, i) => i);
   for (let i = order.length - 1; i >= 1; i -= 1) {
@@ -156,7 +169,7 @@ export function handleShuffle(core: EngineCore): void {
   hand.word = hand.word.map((e) => ({ ...e, inputIndex: newPosition.get(e.inputIndex) ?? e.inputIndex }));
   hand.shuffleFade = true;
   core.sound("ShuffleSound.mp3", 1);
-  core.changed();
+  return DONE;
 }
 
 /** Moves a hand tile from position a to b, keeping every word letter linked to its own tile. */
@@ -177,43 +190,40 @@ export function moveTile(core: EngineCore, from: number, to: number): void {
   hand.word = hand.word.map((e) => ({ ...e, inputIndex: renumber(e.inputIndex) }));
 }
 
-export function handleDragStart(core: EngineCore, tile: DragTile): void {
+export function handleDragStart(core: EngineCore, tile: DragTile): OperationResult {
   core.state.hand.dragActiveID = tile;
-  core.changed();
+  return DONE;
 }
 
 /** Drop target: another hand tile by its position, or the word box. */
 export type DropTarget =
   { readonly kind: "hand"; readonly index: number } | { readonly kind: "wordBox" } | null;
 
-export function handleDragEnd(core: EngineCore, tile: DragTile, target: DropTarget): void {
+export function handleDragEnd(core: EngineCore, tile: DragTile, target: DropTarget): OperationResult {
   const hand = core.state.hand;
   hand.dragActiveID = null;
   if (target?.kind === "hand") {
     moveTile(core, tile.index, target.index);
   } else if (target?.kind === "wordBox") {
-    if (hand.selectedInputs.includes(tile.index)) {
-      core.error("You already used that letter!");
-    } else {
-      handleAddLetter(core, tile.letter, tile.index);
-      return;
-    }
+    if (!hand.selectedInputs.includes(tile.index)) return handleAddLetter(core, tile.letter, tile.index);
+    core.error("You already used that letter!");
+    return refused("letterInWord");
   }
-  core.changed();
+  return DONE;
 }
 
-export function handleDiscard(core: EngineCore): void {
+export function handleDiscard(core: EngineCore): OperationResult {
   const hand = core.state.hand;
   const n = hand.word.length;
   const entry = core.roundEntry();
   const d = entry.discards;
   if (n === 0 || n > hand.remainingLetters.length) {
     core.error("Not enough remaining letters to discard!");
-    return;
+    return refused("notEnoughLetters");
   }
   if (d <= 0) {
     core.error("No more discards left!");
-    return;
+    return refused("noDiscardsLeft");
   }
   core.notice({ kind: "success", text: "Letters successfully discarded!" });
   if (d === 2) {
@@ -246,7 +256,7 @@ export function handleDiscard(core: EngineCore): void {
     stageData: core.withRoundEntry({ discards: d - 1 }),
   });
   core.sound("BagShakeDiscardSubmit.wav", 1);
-  core.changed();
+  return DONE;
 }
 
 /** Recomputes the growing items after a counted word, if one is waiting. */

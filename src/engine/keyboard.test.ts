@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { keyCommand, type KeyContext } from "./keyboard.ts";
+import { keyCommand, type KeyCommand, type KeyContext } from "./keyboard.ts";
 
 const playing: KeyContext = {
-  gameStatus: "started",
-  modalOpen: false,
-  isDance: false,
+  phase: "playing",
   inputs: ["E", "Wild", "T", "E", "A", "Wild"],
   selectedInputs: [],
   wordLength: 0,
@@ -28,17 +26,17 @@ describe("keyCommand", () => {
   });
 
   it.each([
-    ["Enter on the level menu presses Play", "Enter", { ...playing, gameStatus: "menu" }, { kind: "play" }],
-    ["letters wait on the level menu", "KeyE", { ...playing, gameStatus: "menu" }, { kind: "none" }],
-    ["nothing while a word dances", "KeyE", { ...playing, isDance: true }, { kind: "none" }],
-    ["nothing behind a modal", "Backspace", { ...playing, modalOpen: true }, { kind: "none" }],
-    [
-      "no Play behind a modal",
-      "Enter",
-      { ...playing, gameStatus: "menu", modalOpen: true },
-      { kind: "none" },
-    ],
-  ])("%s", (_name, code, ctx, command) => {
-    expect(keyCommand(code, ctx)).toEqual({ command, suppress: false });
-  });
+    ["Enter on the level menu presses Play", "Enter", { ...playing, phase: "waiting" }, { kind: "play" }],
+    ["letters wait on the level menu", "KeyE", { ...playing, phase: "waiting" }, { kind: "none" }],
+    ["nothing while a word dances", "KeyE", { ...playing, phase: "animating" }, { kind: "none" }],
+    ["nothing behind a modal", "Backspace", { ...playing, phase: "modal" }, { kind: "none" }],
+    ["no letters into the blank picker", "KeyE", { ...playing, phase: "namingBlank" }, { kind: "none" }],
+    ["no Play behind a modal on the level menu", "Enter", { ...playing, phase: "modal" }, { kind: "none" }],
+    ["no Play from a round's end", "Enter", { ...playing, phase: "roundWon.coins" }, { kind: "none" }],
+  ] as const satisfies readonly (readonly [string, string, KeyContext, KeyCommand])[])(
+    "%s",
+    (_name, code, ctx, command) => {
+      expect(keyCommand(code, ctx)).toEqual({ command, suppress: false });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 /** Hardware keys on the game page, by DOM key code. */
+import type { RoundPhase } from "./pageState.ts";
 
 export type KeyCommand =
   | { readonly kind: "backspace" }
@@ -10,9 +11,7 @@ export type KeyCommand =
   | { readonly kind: "none" };
 
 export interface KeyContext {
-  readonly gameStatus: string;
-  readonly modalOpen: boolean;
-  readonly isDance: boolean;
+  readonly phase: RoundPhase;
   readonly inputs: readonly string[];
   readonly selectedInputs: readonly number[];
   readonly wordLength: number;
@@ -23,9 +22,8 @@ export interface KeyContext {
  * action: every key is taken while letters can be played.
  */
 export function keyCommand(code: string, ctx: KeyContext): { command: KeyCommand; suppress: boolean } {
-  const playing = !ctx.modalOpen && ctx.gameStatus === "started" && !ctx.isDance;
-  if (!playing) {
-    const menuPlay = ctx.gameStatus === "menu" && code === "Enter" && !ctx.modalOpen;
+  if (ctx.phase !== "playing") {
+    const menuPlay = ctx.phase === "waiting" && code === "Enter";
     return { command: menuPlay ? { kind: "play" } : { kind: "none" }, suppress: false };
   }
   const hasWord = ctx.wordLength > 0;

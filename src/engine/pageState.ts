@@ -4,9 +4,27 @@ export type GameStatus = "menu" | "started";
 
 export type WinModalStage = "started" | "shop" | "specialshop" | null;
 
+/** The information modals the screens open over the board or the level menu. */
+export const INFO_MODALS = [
+  "info",
+  "runInfo",
+  "pointsInfo",
+  "roundInfo",
+  "bagInfo",
+  "wordsFound",
+  "tilesDistribution",
+  "unlockInfo",
+] as const;
+
+export type InfoModal = (typeof INFO_MODALS)[number];
+
+/** Every modal of the game page; the engine opens the blank picker, item cards and the round ends. */
+export type ModalStatus =
+  InfoModal | "items" | "wildLetter" | "winRound" | "fakeWin" | "realWin" | "loseRound";
+
 export interface PageState {
   readonly gameStatus: GameStatus;
-  readonly modalStatus: string | null;
+  readonly modalStatus: ModalStatus | null;
   readonly winModalStage: WinModalStage;
   readonly isDance: boolean;
   readonly isRoundWon: boolean;
@@ -17,7 +35,7 @@ export interface PageState {
 
 export type PageAction =
   | { readonly type: "setGameStatus"; readonly payload: GameStatus }
-  | { readonly type: "setModalStatus"; readonly payload: string | null }
+  | { readonly type: "setModalStatus"; readonly payload: ModalStatus | null }
   | { readonly type: "setWinModalStage"; readonly payload: WinModalStage }
   | { readonly type: "isDance"; readonly payload: boolean }
   | { readonly type: "isRoundWon"; readonly payload: boolean }
@@ -62,4 +80,55 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
 /** Buttons rest while a word animates, the box shakes, the final win shakes or the hand redeals. */
 export function buttonsDisabled(page: PageState, shuffleFade: boolean, discardFade: boolean): boolean {
   return page.isDance || page.isGameWinShake || page.isShake || shuffleFade || discardFade;
+}
+
+/** The pages of the won-round flow: the coins, the coins collected, the shop and the special shop. */
+export type WonStep = "coins" | "collected" | "shop" | "specialShop";
+
+/**
+ * Where the round cycle stands. The level menu waits for Play; the board is played, or a word dances,
+ * or a modal stands over it; a decided round shows its end. The fake win and the real win lead on to
+ * the won-round flow, which the last round of the run passes through like any other; the lost round
+ * may open the consolation special shop.
+ */
+export type RoundPhase =
+  | "waiting"
+  | "playing"
+  | "animating"
+  | "namingBlank"
+  | "modal"
+  | "fakeWin"
+  | "runWon"
+  | `roundWon.${WonStep}`
+  | "roundLost"
+  | "roundLost.specialShop";
+
+function wonStep(winModalStage: WinModalStage, coinCollected: boolean): WonStep {
+  if (winModalStage === "shop") return "shop";
+  if (winModalStage === "specialshop") return "specialShop";
+  return coinCollected ? "collected" : "coins";
+}
+
+/**
+ * The round-end modals name their phase wherever they stand. On the board a dancing word comes
+ * before any modal: the board's animation runs on and ends the dance whatever is drawn above it.
+ */
+export function roundPhase(
+  page: Pick<PageState, "gameStatus" | "modalStatus" | "winModalStage" | "isDance">,
+  coinCollected: boolean,
+): RoundPhase {
+  switch (page.modalStatus) {
+    case "winRound":
+      return `roundWon.${wonStep(page.winModalStage, coinCollected)}`;
+    case "fakeWin":
+      return "fakeWin";
+    case "realWin":
+      return "runWon";
+    case "loseRound":
+      return page.winModalStage === "specialshop" ? "roundLost.specialShop" : "roundLost";
+  }
+  if (page.gameStatus === "menu") return page.modalStatus === null ? "waiting" : "modal";
+  if (page.isDance) return "animating";
+  if (page.modalStatus === null) return "playing";
+  return page.modalStatus === "wildLetter" ? "namingBlank" : "modal";
 }

@@ -5,10 +5,11 @@ export const NOT_ENOUGH_COINS = "You don't have enough coins!";
 /** A purchase the rules turned down, with the player's message; nothing has changed. */
 export interface Refusal {
   readonly ok: false;
+  readonly reason: "notEnoughCoins" | "noSpace";
   readonly error: string;
 }
 
-export const notEnoughCoins: Refusal = { ok: false, error: NOT_ENOUGH_COINS };
+export const notEnoughCoins: Refusal = { ok: false, reason: "notEnoughCoins", error: NOT_ENOUGH_COINS };
 
 /** The run's terms that set every item price: the bag's discount and the gem upgrades. */
 export interface PriceTerms {

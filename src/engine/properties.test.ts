@@ -8,7 +8,7 @@ import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
 import { Bot, BotError, findBestPlay } from "./bot.ts";
 import type { MemoryPorts } from "./memoryPorts.ts";
-import type { PageAction } from "./pageState.ts";
+import type { ModalStatus, PageAction } from "./pageState.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { seededGenerator } from "./seed.ts";
@@ -22,7 +22,7 @@ beforeAll(() => {
 
 // ---- operations
 
-const INFO_MODALS = [
+const INFO_MODALS: readonly (ModalStatus | null)[] = [
   "info",
   "runInfo",
   "roundInfo",
@@ -43,7 +43,7 @@ type Op =
   | { readonly kind: "drag"; readonly at: number; readonly to: number }
   | { readonly kind: "wild"; readonly letter: string }
   | { readonly kind: "key"; readonly code: string }
-  | { readonly kind: "modal"; readonly modal: string | null }
+  | { readonly kind: "modal"; readonly modal: ModalStatus | null }
   | { readonly kind: "gem"; readonly lost: boolean; readonly reward: "gem" | "coin" }
   | {
       readonly kind:
@@ -150,7 +150,7 @@ interface Options {
 }
 
 /** Calls that only read; everything else may move tiles, coins or the record. */
-const READERS = new Set(["getSnapshot", "subscribe", "getBuyPrice", "getSellPrice", "offeredUpgrades"]);
+const READERS = new Set(["getSnapshot", "subscribe"]);
 
 class Harness {
   engine!: RunEngine;
@@ -336,7 +336,7 @@ class Harness {
         break;
       }
       case "upgrade": {
-        const length = pick(e.offeredUpgrades(), op.at);
+        const length = pick(snap.shop.offeredUpgrades, op.at);
         if (length !== undefined) {
           e.handleClickUpgrade(length);
           e.handleUseItem();

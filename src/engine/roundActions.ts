@@ -8,14 +8,16 @@ import { roundCoins } from "./roundCoins.ts";
 import { growingMulti, startAddedMulti } from "./scoring.ts";
 import { firstWindow, nextWindow } from "./shopWindow.ts";
 import { resetUpgradeOffer, setShopWindow } from "./shopActions.ts";
+import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
 const LAST_STAGE = 6;
 const LAST_ROUND = 3;
 
 /** Play on the level menu; a run reopened after a deciding word resumes that round's end instead. */
-export function handlePressPlayFromMenu(core: EngineCore): void {
+export function handlePressPlayFromMenu(core: EngineCore): OperationResult {
   // A finished run shows its summary on the level menu; there is no round left to play.
-  if (core.state.record.status !== "play" || core.state.page.gameStatus !== "menu") return;
+  if (core.state.record.status !== "play" || core.state.page.gameStatus !== "menu")
+    return refused("notOnLevelMenu");
   core.sound("BagShake.wav", 1);
   resetUpgradeOffer(core);
   const decided = currentOutcome(core);
@@ -23,8 +25,7 @@ export function handlePressPlayFromMenu(core: EngineCore): void {
     // A run reopened after the word that decided its round resumes that round's end.
     openRoundEnd(core, decided, true);
     core.dispatch({ type: "setGameStatus", payload: "started" });
-    core.changed();
-    return;
+    return DONE;
   }
   refillHand(core);
   core.state.score.lastWord = null;
@@ -36,7 +37,7 @@ export function handlePressPlayFromMenu(core: EngineCore): void {
     const changed = applyBossToRound(core.roundEntry(), boss);
     if (changed) core.updateRunData({ stageData: core.withRoundEntry(changed) });
   }
-  core.changed();
+  return DONE;
 }
 
 /** The start-of-round multipliers. */
@@ -53,9 +54,9 @@ export function isBossRound(round: number): boolean {
 }
 
 /** Pays the won round's coins and moves the record on to the next round. */
-export function handleCollectCoins(core: EngineCore): void {
+export function handleCollectCoins(core: EngineCore): OperationResult {
   const shop = core.state.shop;
-  if (shop.coinCollected) return;
+  if (shop.coinCollected) return refused("coinsCollected");
   const record = core.state.record;
   const stage = record.currentStage;
   const round = record.currentRound;
@@ -91,7 +92,7 @@ export function handleCollectCoins(core: EngineCore): void {
   shop.coinCollected = true;
   core.notice({ kind: "success", text: `Nice! ${coins} coin(s) successfully collected!` });
   core.sound("CashRegister.mp3", 1);
-  core.changed();
+  return DONE;
 }
 
 /** The coins of the round just won, part by part. */
@@ -122,14 +123,14 @@ export function wonRoundPosition(core: EngineCore): { stage: number; round: numb
   return { stage: record.currentStage, round: record.currentRound - 1 };
 }
 
-export function handleContinueToShop(core: EngineCore): void {
+export function handleContinueToShop(core: EngineCore): OperationResult {
   const won = wonRoundPosition(core);
   const last = won.stage === LAST_STAGE && won.round === LAST_ROUND;
   core.dispatch({ type: "setWinModalStage", payload: last ? "specialshop" : "shop" });
-  core.changed();
+  return DONE;
 }
 
-export function handleContinueFromShop(core: EngineCore): void {
+export function handleContinueFromShop(core: EngineCore): OperationResult {
   const won = wonRoundPosition(core);
   const stage = core.state.page.winModalStage;
   const shop = core.state.shop;
@@ -151,21 +152,23 @@ export function handleContinueFromShop(core: EngineCore): void {
     core.dispatch({ type: "setWinModalStage", payload: "started" });
     shop.gemPurchased = false;
     shop.coinPurchased = false;
+  } else {
+    return refused("notInShop");
   }
-  core.changed();
+  return DONE;
 }
 
-export function handleContinue(core: EngineCore): void {
+export function handleContinue(core: EngineCore): OperationResult {
   core.state.score.previousPointsEarnedTotal = 0;
   core.dispatch({ type: "setGameStatus", payload: "menu" });
   core.dispatch({ type: "setModalStatus", payload: null });
   core.state.shop.coinCollected = false;
-  core.changed();
+  return DONE;
 }
 
-export function handleAbandonRun(core: EngineCore): void {
+export function handleAbandonRun(core: EngineCore): OperationResult {
   core.updateRunData({ status: "lost" });
   recordRoundInProfile(core, core.roundEntry().pointsEarned, true);
   core.ports.navigateHome();
-  core.changed();
+  return DONE;
 }

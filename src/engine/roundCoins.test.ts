@@ -155,6 +155,7 @@ describe("consolation gems", () => {
     if (!first.ok) return;
     expect(buyConsolationGem(first.currentBank, first.lostGemPrice)).toEqual({
       ok: false,
+      reason: "notEnoughCoins",
       error: "You don't have enough coins!",
     });
   });

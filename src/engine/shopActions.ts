@@ -8,7 +8,7 @@ import {
   wordUpgrades,
 } from "../content/wordUpgrades.ts";
 import type { EngineCore, ShopState, ShopWindow } from "./engineCore.ts";
-import { itemSellPrice, offerPrice as shopOfferPrice } from "./prices.ts";
+import { itemSellPrice, offerPrice as shopOfferPrice, type Refusal } from "./prices.ts";
 import { buyConsolationGem, specialShopRewards } from "./roundCoins.ts";
 import { wonRoundPosition } from "./roundActions.ts";
 import type { RunRecord } from "./runRecord.ts";
@@ -25,8 +25,15 @@ import {
 } from "./shopRules.ts";
 import { openWindow, windowRecordFields } from "./shopWindow.ts";
 import type { ItemCopy } from "./types.ts";
+import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
 const GIFT_NOTICE = { duration: 5000, position: "top-center" } as const;
+
+/** The rules' refusal as the player saw it, with its reason. */
+function refusedWith(core: EngineCore, refusal: Refusal, withTwang = true): OperationResult {
+  core.error(refusal.error, withTwang);
+  return refused(refusal.reason);
+}
 
 function priceTerms(core: EngineCore) {
   return {
@@ -78,19 +85,19 @@ export function sellPrice(core: EngineCore, item: ItemCopy): number {
   return itemSellPrice((catalogue ?? item).buyPrice, priceTerms(core));
 }
 
-export function handleClickItemInShop(core: EngineCore, item: ItemCopy): void {
+export function handleClickItemInShop(core: EngineCore, item: ItemCopy): OperationResult {
   const shop = core.state.shop;
-  if (shop.shopItemModal) return;
+  if (shop.shopItemModal) return refused("cardOpen");
   shop.clickedItem = item;
   shop.shopItemModal = true;
-  core.changed();
+  return DONE;
 }
 
 /** A held item's card during a round. */
-export function handleItemClick(core: EngineCore, item: ItemCopy): void {
+export function handleItemClick(core: EngineCore, item: ItemCopy): OperationResult {
   core.state.shop.clickedItem = item;
   core.dispatch({ type: "setModalStatus", payload: "items" });
-  core.changed();
+  return DONE;
 }
 
 function closeCard(shop: ShopState): void {
@@ -98,28 +105,26 @@ function closeCard(shop: ShopState): void {
   shop.clickedItem = null;
 }
 
-export function handleBuySell(core: EngineCore): void {
+export function handleBuySell(core: EngineCore): OperationResult {
   const shop = core.state.shop;
   const item = shop.clickedItem;
-  if (!item) return;
+  if (!item) return refused("noCard");
   // A word upgrade is bought and applied at once, never held: as an item it would be charged for,
   // change no level and vanish when the run is reopened.
   if (item.category === "upgradeWordLevel") {
-    if (!shop.shopSellClicked) buyUpgrade(core, item.ability.type ?? 0);
-    return;
+    return shop.shopSellClicked ? refused("notAvailable") : buyUpgrade(core, item.ability.type ?? 0);
   }
   const record = core.state.record;
   const bank = record.currentBank;
   if (shop.shopSellClicked) {
     const sale = sellItem(item.itemName, record.currentItems, bank, sellPrice(core, item));
-    if (!sale) return;
+    if (!sale) return refused("notAvailable");
     core.updateRunData({ currentItems: sale.currentItems, currentBank: sale.currentBank });
     core.notice({ kind: "success", text: sale.message });
     shop.previousBank = bank;
     closeCard(shop);
     core.sound("CashRegister.mp3", 1);
-    core.changed();
-    return;
+    return DONE;
   }
   const offered = offeredRecord(item, priceTerms(core), record);
   const result = buyItem({
@@ -133,28 +138,24 @@ export function handleBuySell(core: EngineCore): void {
       difficulty: core.setup.difficulty,
     },
   });
-  if (!result.ok) {
-    core.error(result.error);
-    core.changed();
-    return;
-  }
+  if (!result.ok) return refusedWith(core, result);
   core.updateRunData({ currentItems: result.currentItems, currentBank: result.currentBank });
   if (!(core.isSeeded && record.newGameLevel === 0)) addToCollection(core, item.itemName);
   shop.displayItems = result.displayItems;
   shop.itemAnimation = true;
   shop.previousBank = bank;
-  core.changed();
+  return DONE;
 }
 
 /** The card's purchase animation ended (or the card closed early): the purchase is announced. */
-export function handlePurchaseShown(core: EngineCore): void {
+export function handlePurchaseShown(core: EngineCore): OperationResult {
   const shop = core.state.shop;
-  if (!shop.itemAnimation) return;
+  if (!shop.itemAnimation) return refused("notAvailable");
   shop.itemAnimation = false;
   closeCard(shop);
   core.notice({ kind: "success", text: "Item successfully bought!" });
   core.sound("CashRegister.mp3", 1);
-  core.changed();
+  return DONE;
 }
 
 function addToCollection(core: EngineCore, key: string): void {
@@ -163,17 +164,14 @@ function addToCollection(core: EngineCore, key: string): void {
 }
 
 /** Uses the consumable of the open card, or buys the word upgrade of the open card. */
-export function handleUseItem(core: EngineCore, message?: string): void {
+export function handleUseItem(core: EngineCore, message?: string): OperationResult {
   const shop = core.state.shop;
   const item = shop.clickedItem;
-  if (!item) return;
-  if (item.category === "upgradeWordLevel") {
-    buyUpgrade(core, item.ability.type ?? 0, message);
-    return;
-  }
+  if (!item) return refused("noCard");
+  if (item.category === "upgradeWordLevel") return buyUpgrade(core, item.ability.type ?? 0, message);
   const record = core.state.record;
   const use = consumableUse(item.itemName, record.currentItems, core.roundEntry(), record.currentBank);
-  if (!use) return;
+  if (!use) return refused("notAvailable");
   const roundChanged = Object.keys(use.roundChanges).length > 0;
   core.updateRunData({
     currentItems: use.currentItems,
@@ -184,7 +182,7 @@ export function handleUseItem(core: EngineCore, message?: string): void {
   core.notice({ kind: "success", text: use.message });
   shop.clickedItem = null;
   core.dispatch({ type: "setModalStatus", payload: null });
-  core.changed();
+  return DONE;
 }
 
 /** The offered price of raising a length one level, or null when it is at its cap. */
@@ -196,10 +194,10 @@ export function upgradePrice(core: EngineCore, length: number): number | null {
   return offeredUpgradePrice(length, level, core.setup.bag.wordUpgradePercentOff);
 }
 
-function buyUpgrade(core: EngineCore, length: number, message?: string): void {
+function buyUpgrade(core: EngineCore, length: number, message?: string): OperationResult {
   const shop = core.state.shop;
   const price = upgradePrice(core, length);
-  if (price === null || !isWordLength(length)) return;
+  if (price === null || !isWordLength(length)) return refused("notAvailable");
   const record = core.state.record;
   const bank = record.currentBank;
   const result = buyWordUpgrade({
@@ -209,11 +207,7 @@ function buyUpgrade(core: EngineCore, length: number, message?: string): void {
     currentRunInfo: record.currentRunInfo,
     offer: upgradeOffer(shop),
   });
-  if (!result.ok) {
-    core.error(result.error);
-    core.changed();
-    return;
-  }
+  if (!result.ok) return refusedWith(core, result);
   core.updateRunData({ currentRunInfo: result.currentRunInfo, currentBank: result.currentBank });
   setUpgradeOffer(shop, result.offer);
   core.notice({ kind: "success", text: message ?? result.message });
@@ -222,7 +216,7 @@ function buyUpgrade(core: EngineCore, length: number, message?: string): void {
   core.sound("CashRegister.mp3", 1);
   shop.upgradeWordModal = true;
   if (!core.isSeeded) countUpgradeInProfile(core, length);
-  core.changed();
+  return DONE;
 }
 
 function countUpgradeInProfile(core: EngineCore, length: number): void {
@@ -238,11 +232,11 @@ function countUpgradeInProfile(core: EngineCore, length: number): void {
 }
 
 /** Opens the card of one offered word-upgrade row. */
-export function handleClickUpgrade(core: EngineCore, length: number): void {
-  if (!isWordLength(length)) return;
+export function handleClickUpgrade(core: EngineCore, length: number): OperationResult {
+  if (!isWordLength(length)) return refused("notAvailable");
   const record = wordUpgrades[wordUpgradeKey(length)];
   const price = upgradePrice(core, length);
-  if (price === null) return;
+  if (price === null) return refused("notAvailable");
   const shop = core.state.shop;
   shop.clickedItem = {
     itemName: wordUpgradeKey(length),
@@ -254,7 +248,7 @@ export function handleClickUpgrade(core: EngineCore, length: number): void {
     ability: { type: length },
   };
   shop.shopItemModal = true;
-  core.changed();
+  return DONE;
 }
 
 export function offeredUpgradeLengths(core: EngineCore): number[] {
@@ -271,7 +265,7 @@ export function offeredUpgradeLengths(core: EngineCore): number[] {
   });
 }
 
-export function handleItemReroll(core: EngineCore): void {
+export function handleItemReroll(core: EngineCore): OperationResult {
   const shop = core.state.shop;
   const record = core.state.record;
   const bank = record.currentBank;
@@ -283,11 +277,7 @@ export function handleItemReroll(core: EngineCore): void {
     pools: core.setup.availableItems,
     currentItems: record.currentItems,
   });
-  if (!result.ok) {
-    core.error(result.error, false);
-    core.changed();
-    return;
-  }
+  if (!result.ok) return refusedWith(core, result, false);
   core.sound("ResetSound.mp3", 1);
   core.updateRunData({ currentBank: result.currentBank });
   shop.previousBank = bank;
@@ -295,10 +285,10 @@ export function handleItemReroll(core: EngineCore): void {
   shop.displayItems = result.displayItems;
   shop.itemFade = true;
   shop.handleDisplayFinished = false;
-  core.changed();
+  return DONE;
 }
 
-export function handleRerollUpgrades(core: EngineCore): void {
+export function handleRerollUpgrades(core: EngineCore): OperationResult {
   const shop = core.state.shop;
   const bank = core.state.record.currentBank;
   const result = rerollUpgrades(
@@ -307,17 +297,13 @@ export function handleRerollUpgrades(core: EngineCore): void {
     upgradeOffer(shop),
     core.setup.numUnlockedLetters,
   );
-  if (!result.ok) {
-    core.error(result.error, false);
-    core.changed();
-    return;
-  }
+  if (!result.ok) return refusedWith(core, result, false);
   shop.itemFade = true;
   core.sound("ResetSound.mp3", 1);
   setUpgradeOffer(shop, result.offer);
   core.updateRunData({ currentBank: result.currentBank });
   shop.previousBank = bank;
-  core.changed();
+  return DONE;
 }
 
 function addGems(core: EngineCore, gems: number): void {
@@ -331,25 +317,20 @@ function addGems(core: EngineCore, gems: number): void {
 }
 
 /** The special shop's reward after a boss round, or a consolation gem after a lost round. */
-export function handleBuyGem(core: EngineCore, lost: boolean, kind: "gem" | "coin"): void {
+export function handleBuyGem(core: EngineCore, lost: boolean, kind: "gem" | "coin"): OperationResult {
   const shop = core.state.shop;
   const record = core.state.record;
   if (lost) {
     const result = buyConsolationGem(record.currentBank, record.lostGemPrice);
-    if (!result.ok) {
-      core.error(result.error);
-      core.changed();
-      return;
-    }
+    if (!result.ok) return refusedWith(core, result);
     core.updateRunData({ currentBank: result.currentBank, lostGemPrice: result.lostGemPrice });
     core.notice({ kind: "success", text: result.message });
     core.sound("CashRegister.mp3", 1);
     shop.previousBank = record.currentBank;
     addGems(core, 1);
-    core.changed();
-    return;
+    return DONE;
   }
-  if (shop.gemPurchased || shop.coinPurchased) return;
+  if (shop.gemPurchased || shop.coinPurchased) return refused("rewardTaken");
   const rewards = specialShopRewards(wonRoundPosition(core).stage);
   if (kind === "gem") {
     core.notice({ kind: "success", text: "Successfully Collected!", icon: "gem", ...GIFT_NOTICE });
@@ -362,7 +343,7 @@ export function handleBuyGem(core: EngineCore, lost: boolean, kind: "gem" | "coi
     core.updateRunData({ currentBank: record.currentBank + rewards.numCoinsBuy });
     shop.coinPurchased = true;
   }
-  core.changed();
+  return DONE;
 }
 
 /** The boolean marks the shop screens set themselves. */
@@ -376,13 +357,13 @@ export type ShopMark =
   | "gemPurchased"
   | "coinPurchased";
 
-export function setShopMark(core: EngineCore, mark: ShopMark, value: boolean): void {
+export function setShopMark(core: EngineCore, mark: ShopMark, value: boolean): OperationResult {
   core.state.shop[mark] = value;
   if (mark === "shopItemModal" && !value) core.state.shop.clickedItem = null;
-  core.changed();
+  return DONE;
 }
 
-export function setClickedItem(core: EngineCore, item: ItemCopy | null): void {
+export function setClickedItem(core: EngineCore, item: ItemCopy | null): OperationResult {
   core.state.shop.clickedItem = item;
-  core.changed();
+  return DONE;
 }

@@ -84,12 +84,18 @@ describe("buying an item", () => {
 
   it.each([
     // held items, bank, slot terms: refusal
-    [[addPoints], 50, slots(3, "defaultBag", "twoItemLess"), NO_SPACE],
-    [[addPoints, words], 50, slots(6, "wordUpgradesBag"), "You're only allowed 2 items with this bag!"],
+    [[addPoints], 50, slots(3, "defaultBag", "twoItemLess"), "noSpace", NO_SPACE],
+    [
+      [addPoints, words],
+      50,
+      slots(6, "wordUpgradesBag"),
+      "noSpace",
+      "You're only allowed 2 items with this bag!",
+    ],
     // With no space the space message wins over the coins one.
-    [[addPoints, words, card("addCoinsRare")], 0, slots(3), NO_SPACE],
-    [[], 2, slots(3), "You don't have enough coins!"],
-  ])("refuses with %j held and %d coins", (items, bank, terms, error) => {
+    [[addPoints, words, card("addCoinsRare")], 0, slots(3), "noSpace", NO_SPACE],
+    [[], 2, slots(3), "notEnoughCoins", "You don't have enough coins!"],
+  ])("refuses with %j held and %d coins", (items, bank, terms, reason, error) => {
     const result = buyItem({
       offered: double,
       currentItems: held(...items),
@@ -97,7 +103,7 @@ describe("buying an item", () => {
       bank,
       slots: terms,
     });
-    expect(result).toEqual({ ok: false, error });
+    expect(result).toEqual({ ok: false, reason, error });
   });
 });
 
@@ -198,7 +204,7 @@ describe("word upgrades", () => {
 
   it("refuse without enough coins for the rounded-up price", () => {
     const refused = buyWordUpgrade({ bank: 2, price: 2.5, length: 6, currentRunInfo: {}, offer });
-    expect(refused).toEqual({ ok: false, error: "You don't have enough coins!" });
+    expect(refused).toEqual({ ok: false, reason: "notEnoughCoins", error: "You don't have enough coins!" });
   });
 });
 
@@ -271,7 +277,8 @@ describe("both rerolls", () => {
     ["upgrades", 6, 6, 0],
   ] as const)("of %s with %d coins at a cost of %d leave %j", (kind, bank, cost, after) => {
     const result = reroll[kind](bank, cost);
-    if (after === null) expect(result).toEqual({ ok: false, error: "You don't have enough coins!" });
+    if (after === null)
+      expect(result).toEqual({ ok: false, reason: "notEnoughCoins", error: "You don't have enough coins!" });
     else expect(result).toMatchObject({ ok: true, currentBank: after });
   });
 });

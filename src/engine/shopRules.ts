@@ -103,7 +103,7 @@ export function buyItem<T extends PoolItem & { readonly buyPrice: number }>(
   const { offered, slots } = input;
   if (Object.keys(input.currentItems).length >= purchaseLimit(slots)) {
     const { maxItems } = slots.bag;
-    return { ok: false, error: maxItems !== null ? maxItemsMessage(maxItems) : NO_SPACE };
+    return { ok: false, reason: "noSpace", error: maxItems !== null ? maxItemsMessage(maxItems) : NO_SPACE };
   }
   const price = getBuyPrice(offered.buyPrice);
   if (input.bank < price) return notEnoughCoins;

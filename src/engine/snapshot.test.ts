@@ -47,12 +47,11 @@ describe("item slots and shop places", () => {
     "%d slots, %d places, %s, %s: limit %d, %d blocked, %d places locked",
     (items, shop, runBag, runDifficulty, limit, blocked, locked) => {
       const opened = openRun(savedRun({ runBag, runDifficulty }), { profile: upgrades(items, shop) });
-      expect(opened.snap().shop).toMatchObject({
+      expect(opened.snap().items).toMatchObject({
         modifiedNumUnlockedItems: limit,
         numDifficultyItemLess: blocked,
-        lockedShopItems: locked,
-        emptyShopItems: 0,
       });
+      expect(opened.snap().shop).toMatchObject({ lockedShopItems: locked, emptyShopItems: 0 });
       expect(opened.snap().shop.displayItems).toHaveLength(shop);
     },
   );

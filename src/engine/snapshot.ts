@@ -1,13 +1,19 @@
-/** The read-only picture of a run that the screens and the simulator read. */
+/**
+ * The read-only picture of a run that the screens and the simulator read, in slices. Each slice is
+ * rebuilt after a change and then compared with the one handed out before: when it holds the same
+ * values it is the earlier object again, so a component bound to it sees no change.
+ */
 import type { EngineCore, HandState, ScoreState, ShopState, ScreenFlags } from "./engineCore.ts";
+import { kept } from "./kept.ts";
 import { liveWordScore, type LiveScore } from "./liveScore.ts";
-import { buttonsDisabled, type PageState } from "./pageState.ts";
+import { buttonsDisabled, roundPhase, type PageState, type RoundPhase } from "./pageState.ts";
 import { currentTotalCoins, wonRoundPosition } from "./roundActions.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { heldItemOrder } from "./scoring.ts";
-import { purchaseLimit } from "./shopRules.ts";
-import type { BossAbility, RoundEntry, StageData } from "./types.ts";
+import { offerPrice, offeredUpgradeLengths, sellPrice, upgradePrice } from "./shopActions.ts";
+import { itemSlots } from "./shopRules.ts";
+import type { BossAbility, ItemCopy, RoundEntry, StageData } from "./types.ts";
 
 /** The first deal's bag as the tile-distribution modal shows it. */
 export interface TileDistribution {
@@ -45,45 +51,76 @@ export interface CurrentRoundView {
   readonly currentItemKeys: readonly string[];
 }
 
+export type HandSlice = Readonly<HandState> & {
+  readonly emptyLetters: readonly string[];
+  readonly wordLength: number;
+};
+
+export type ScoreSlice = Readonly<ScoreState> & LiveScore;
+
+/** The held items and the item slots of the board's items box. */
+export interface ItemsSlice {
+  readonly currentItems: Readonly<Record<string, ItemCopy>>;
+  /** The held items' keys in the board's order. */
+  readonly currentItemKeys: readonly string[];
+  readonly numUnlockedItems: number;
+  readonly numLockedItems: number;
+  /** How many items the run may hold. */
+  readonly modifiedNumUnlockedItems: number;
+  /** Unlocked slots the bag or difficulty blocks. */
+  readonly numDifficultyItemLess: number;
+}
+
+export type ShopSlice = Readonly<ShopState> & {
+  readonly emptyShopItems: number;
+  readonly lockedShopItems: number;
+  readonly rerollCost: number;
+  /** What each offered item costs, by item key. */
+  readonly buyPrices: Readonly<Record<string, number>>;
+  /** What each held item sells for, by item key. */
+  readonly sellPrices: Readonly<Record<string, number>>;
+  /** The word lengths whose upgrade is on offer, in the offer's order. */
+  readonly offeredUpgrades: readonly number[];
+  /** The price of each offered length's next level, or null at the level cap. */
+  readonly upgradePrices: Readonly<Record<string, number | null>>;
+};
+
+export type RoundEndSlice = ReturnType<typeof currentTotalCoins> & {
+  readonly noInterest: boolean;
+  readonly noPointLimit: boolean;
+  readonly isNoRewards: boolean;
+  /** One tenth of the round's target: the step of the points-over coins. */
+  readonly overKillCalc: number;
+  readonly interestMax: number;
+  readonly overkillMax: number;
+};
+
+export interface BossSlice {
+  readonly currentBossAbility: BossAbility | null;
+  readonly isNoValueLettersBoss: boolean;
+  readonly impactedNoValueLetters: readonly string[];
+}
+
 export interface RunSnapshot {
   readonly setup: RunSetup;
   readonly runData: RunRecord;
   readonly page: PageState;
-  readonly hand: Readonly<HandState> & {
-    readonly emptyLetters: readonly string[];
-    readonly wordLength: number;
-  };
-  readonly score: Readonly<ScoreState> & LiveScore;
-  readonly shop: Readonly<ShopState> & {
-    readonly modifiedNumUnlockedItems: number;
-    readonly numDifficultyItemLess: number;
-    readonly emptyShopItems: number;
-    readonly lockedShopItems: number;
-    readonly rerollCost: number;
-  };
+  readonly phase: RoundPhase;
+  readonly hand: HandSlice;
+  readonly score: ScoreSlice;
+  readonly items: ItemsSlice;
+  readonly shop: ShopSlice;
   readonly flags: Readonly<ScreenFlags>;
   readonly view: CurrentRoundView;
-  readonly roundEnd: ReturnType<typeof currentTotalCoins> & {
-    readonly noInterest: boolean;
-    readonly noPointLimit: boolean;
-    readonly isNoRewards: boolean;
-    /** One tenth of the round's target: the step of the points-over coins. */
-    readonly overKillCalc: number;
-    readonly interestMax: number;
-    readonly overkillMax: number;
-  };
-  readonly boss: {
-    readonly currentBossAbility: BossAbility | null;
-    readonly isNoValueLettersBoss: boolean;
-    readonly impactedNoValueLetters: readonly string[];
-  };
+  readonly roundEnd: RoundEndSlice;
+  readonly boss: BossSlice;
   readonly tiles: TileDistribution;
   readonly buttonsDisabled: boolean;
 }
 
 const EMPTY_ROUND: RoundEntry = { reward: 0, words: 0, discards: 0, pointsEarned: 0, pointsNeeded: 0 };
 
-function roundView(core: EngineCore): CurrentRoundView {
+function roundView(core: EngineCore, itemKeys: readonly string[]): CurrentRoundView {
   const record = core.state.record;
   const stepBack = core.state.page.modalStatus === "winRound" && core.state.shop.coinCollected;
   const { stage, round } = stepBack
@@ -105,60 +142,136 @@ function roundView(core: EngineCore): CurrentRoundView {
     currentRoundDiscards: currentRoundData.discards,
     currentRoundPointsNeeded: currentRoundData.pointsNeeded,
     currentRoundPointsEarned: currentRoundData.pointsEarned,
-    currentItemKeys: heldItemOrder(record.currentItems),
+    currentItemKeys: itemKeys,
   };
 }
 
-function bossView(core: EngineCore): RunSnapshot["boss"] {
+function bossView(core: EngineCore, earlier: BossSlice | undefined): BossSlice {
   const boss = core.bossAbility;
   const pointless = boss?.category === "cancelledLetters" ? (boss.ability.impactedLetters ?? []) : [];
-  return {
+  return kept(earlier, {
     currentBossAbility: boss,
     isNoValueLettersBoss: pointless.length > 0,
-    impactedNoValueLetters: pointless,
-  };
+    impactedNoValueLetters: kept(earlier?.impactedNoValueLetters, pointless),
+  });
 }
 
-export function buildSnapshot(core: EngineCore): RunSnapshot {
+function itemsView(core: EngineCore, earlier: ItemsSlice | undefined): ItemsSlice {
+  const { setup } = core;
+  const currentItems = core.state.record.currentItems;
+  return kept(earlier, {
+    currentItems,
+    currentItemKeys: kept(earlier?.currentItemKeys, heldItemOrder(currentItems)),
+    numUnlockedItems: setup.numUnlockedItems,
+    numLockedItems: setup.numLockedItems,
+    ...itemSlots({ numUnlockedItems: setup.numUnlockedItems, bag: setup.bag, difficulty: setup.difficulty }),
+  });
+}
+
+function priceTable(items: Iterable<ItemCopy>, price: (item: ItemCopy) => number): Record<string, number> {
+  const table: Record<string, number> = {};
+  for (const item of items) table[item.itemName] = price(item);
+  return table;
+}
+
+/**
+ * The shop slice. Its derived tables are worked out again only when what they come from changed since
+ * the earlier snapshot: a tap in the word box leaves the offer, the held items and their prices alone.
+ */
+function shopView(core: EngineCore, earlier: RunSnapshot | undefined): ShopSlice {
+  const { setup } = core;
+  const { shop, record } = core.state;
+  const was = earlier?.shop;
+  const sameOffer =
+    was !== undefined &&
+    earlier !== undefined &&
+    was.firstSeed === shop.firstSeed &&
+    was.secondSeed === shop.secondSeed &&
+    was.upgradedWordsUsed === shop.upgradedWordsUsed &&
+    was.numUpgradeWords === shop.numUpgradeWords &&
+    earlier.runData.currentStage === record.currentStage &&
+    earlier.runData.currentRound === record.currentRound;
+  const offered = sameOffer ? was.offeredUpgrades : kept(was?.offeredUpgrades, offeredUpgradeLengths(core));
+  const sameLevels =
+    earlier !== undefined &&
+    earlier.runData.currentRunInfo === record.currentRunInfo &&
+    earlier.runData.newGameLevel === record.newGameLevel;
+  const upgradePrices =
+    was !== undefined && offered === was.offeredUpgrades && sameLevels
+      ? was.upgradePrices
+      : kept(was?.upgradePrices, upgradePriceTable(core, offered));
+  const buyPrices =
+    was !== undefined && was.displayItems === shop.displayItems
+      ? was.buyPrices
+      : kept(
+          was?.buyPrices,
+          priceTable(shop.displayItems, (item) => offerPrice(core, item)),
+        );
+  const sellPrices =
+    earlier !== undefined && earlier.runData.currentItems === record.currentItems
+      ? earlier.shop.sellPrices
+      : kept(
+          was?.sellPrices,
+          priceTable(Object.values(record.currentItems), (item) => sellPrice(core, item)),
+        );
+  const places = setup.numUnlockedShopAvailableItems;
+  return kept(was, {
+    ...shop,
+    emptyShopItems: Math.max(0, places - shop.displayItems.length),
+    lockedShopItems: 6 - places,
+    rerollCost: setup.initialRerollCost,
+    buyPrices,
+    sellPrices,
+    offeredUpgrades: offered,
+    upgradePrices,
+  });
+}
+
+function upgradePriceTable(core: EngineCore, lengths: readonly number[]): Record<string, number | null> {
+  const table: Record<string, number | null> = {};
+  for (const length of lengths) table[String(length)] = upgradePrice(core, length);
+  return table;
+}
+
+function roundEndView(core: EngineCore, earlier: RoundEndSlice | undefined): RoundEndSlice {
+  const { setup } = core;
+  return kept(earlier, {
+    ...currentTotalCoins(core),
+    noInterest: setup.bag.noInterest,
+    noPointLimit: setup.bag.noPointLimit,
+    isNoRewards: setup.difficulty.noRewards,
+    overKillCalc: core.roundEntry().pointsNeeded * 0.1,
+    interestMax: setup.interestMax,
+    overkillMax: setup.overkillMax,
+  });
+}
+
+/** The snapshot of the engine's state now, reusing every slice of `earlier` that did not change. */
+export function buildSnapshot(core: EngineCore, earlier: RunSnapshot | null): RunSnapshot {
   const { setup } = core;
   const { record, page, hand, score, shop, flags } = core.state;
-  const limit = purchaseLimit({
-    numUnlockedItems: setup.numUnlockedItems,
-    bag: setup.bag,
-    difficulty: setup.difficulty,
-  });
-  const f = setup.numUnlockedShopAvailableItems;
-  return {
+  const prior = earlier ?? undefined;
+  const items = itemsView(core, prior?.items);
+  const emptyLetters = Array.from({ length: Math.max(0, setup.inputLength - hand.inputs.length) }, () => "");
+  const next: RunSnapshot = {
     setup,
     runData: record,
     page,
-    hand: {
+    phase: roundPhase(page, shop.coinCollected),
+    hand: kept(prior?.hand, {
       ...hand,
-      emptyLetters: Array.from({ length: Math.max(0, setup.inputLength - hand.inputs.length) }, () => ""),
+      emptyLetters: kept(prior?.hand.emptyLetters, emptyLetters),
       wordLength: hand.word.length,
-    },
-    score: { ...score, ...liveWordScore(core) },
-    shop: {
-      ...shop,
-      modifiedNumUnlockedItems: limit,
-      numDifficultyItemLess: setup.numUnlockedItems - limit,
-      emptyShopItems: Math.max(0, f - shop.displayItems.length),
-      lockedShopItems: 6 - f,
-      rerollCost: setup.initialRerollCost,
-    },
+    }),
+    score: kept(prior?.score, { ...score, ...liveWordScore(core) }),
+    items,
+    shop: shopView(core, prior),
     flags,
-    view: roundView(core),
-    roundEnd: {
-      ...currentTotalCoins(core),
-      noInterest: setup.bag.noInterest,
-      noPointLimit: setup.bag.noPointLimit,
-      isNoRewards: setup.difficulty.noRewards,
-      overKillCalc: core.roundEntry().pointsNeeded * 0.1,
-      interestMax: setup.interestMax,
-      overkillMax: setup.overkillMax,
-    },
-    boss: bossView(core),
+    view: kept(prior?.view, roundView(core, items.currentItemKeys)),
+    roundEnd: roundEndView(core, prior?.roundEnd),
+    boss: bossView(core, prior?.boss),
     tiles: tileDistribution(setup.randomLetters),
     buttonsDisabled: buttonsDisabled(page, hand.shuffleFade, hand.discardFade),
   };
+  return kept(prior, next);
 }

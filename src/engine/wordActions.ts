@@ -6,25 +6,25 @@ import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
 import { minLettersThreshold, modifiedLength, playedLetter } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
+import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
 const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
 
 /** Play: a refused word shakes the box (and costs a word in hardcore mode); a counted word is saved at once. */
-export function handleSubmit(core: EngineCore): void {
+export function handleSubmit(core: EngineCore): OperationResult {
   const hand = core.state.hand;
   const boss = core.bossAbility;
   const n = hand.word.length;
-  if (modifiedLength(n, boss) <= minLettersThreshold(boss)) return;
+  if (modifiedLength(n, boss) <= minLettersThreshold(boss)) return refused("tooShort");
   const entry = core.roundEntry();
   const d = entry.words;
   // The round's last word has been played: nothing more counts, whatever the screen shows.
-  if (d <= 0) return;
+  if (d <= 0) return refused("noWordsLeft");
   if (!core.wordExists(hand.word.map((e) => e.letter))) {
     core.error("That's not in the word list.");
     core.dispatch({ type: "isShake", payload: true });
     if (core.setup.hardcoreMode) refuseInHardcore(core, d);
-    core.changed();
-    return;
+    return refused("notAWord");
   }
   const record = core.state.record;
   const word = hand.word.map((e) => playedLetter(e.letter)).join("");
@@ -70,7 +70,7 @@ export function handleSubmit(core: EngineCore): void {
       core.notice({ kind: "plain", text: "You're on your last word", icon: "❗️", ...TOP_WARNING }),
     );
   }
-  core.changed();
+  return DONE;
 }
 
 function refuseInHardcore(core: EngineCore, d: number): void {
@@ -104,7 +104,6 @@ export function afterWordAnimation(core: EngineCore): void {
   const score = core.state.score;
   if (score.lastWord === null) {
     core.dispatch({ type: "isDanceCleared", payload: false });
-    core.changed();
     return;
   }
   const outcome = currentOutcome(core);
@@ -119,5 +118,4 @@ export function afterWordAnimation(core: EngineCore): void {
   score.lastWordScore = 0;
   core.dispatch({ type: "isRoundWon", payload: false });
   core.dispatch({ type: "isDanceCleared", payload: false });
-  core.changed();
 }

@@ -1,0 +1,35 @@
+/** What an operation of the run engine did, for the bot and the tests; the screens need not read it. */
+
+/** Why an operation did nothing it was asked for. A refusal may still show a notice or shake the box. */
+export type RefusalReason =
+  /** The board takes no tiles now: the level menu, a dancing word or a modal. */
+  | "notPlaying"
+  | "wordFull"
+  | "wordEmpty"
+  /** The tile is already in the word box. */
+  | "letterInWord"
+  | "noBlankPicker"
+  | "notEnoughLetters"
+  | "noDiscardsLeft"
+  | "tooShort"
+  | "noWordsLeft"
+  | "notAWord"
+  | "notOnLevelMenu"
+  | "coinsCollected"
+  | "notInShop"
+  | "noCard"
+  | "cardOpen"
+  | "notEnoughCoins"
+  | "noSpace"
+  /** The item cannot be sold or used now, or a word length is at its level cap. */
+  | "notAvailable"
+  | "rewardTaken";
+
+export type OperationResult =
+  { readonly done: true } | { readonly done: false; readonly reason: RefusalReason };
+
+export const DONE: OperationResult = { done: true };
+
+export function refused(reason: RefusalReason): OperationResult {
+  return { done: false, reason };
+}

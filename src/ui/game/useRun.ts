@@ -1,0 +1,23 @@
+import { useContext, useState, useSyncExternalStore } from "react";
+import type { RunEngine, RunSnapshot } from "../../engine/RunEngine.ts";
+import { createSelection, type Equality, type Selector } from "./selection.ts";
+import { TILECRAFT_CONTEXT_MISSING, TilecraftContext } from "./TilecraftContext.tsx";
+
+/** The page's run engine, for its named operations. */
+export function useEngine(): RunEngine {
+  const engine = useContext(TilecraftContext);
+  if (engine === null) throw new Error(TILECRAFT_CONTEXT_MISSING);
+  return engine;
+}
+
+/**
+ * Binds a component to what `selector` reads of the run's snapshot: it redraws only when that value
+ * changes, by identity unless `isEqual` says otherwise. Reading a slice (`(s) => s.hand`) needs no
+ * `isEqual`: slices keep their identity until they change.
+ */
+export function useRun<T>(selector: Selector<RunSnapshot, T>, isEqual: Equality<T> = Object.is): T {
+  const engine = useEngine();
+  const [select] = useState(createSelection<RunSnapshot, T>);
+  const read = (): T => select(engine.getSnapshot(), selector, isEqual);
+  return useSyncExternalStore(engine.subscribe, read, read);
+}
