@@ -6,6 +6,7 @@ import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
+import { BOARD_BENCH_PATH, BoardBenchPage, boardBenchEnabled } from "../game/board/BoardBench.tsx";
 import { GamePlaceholderPage } from "../game/GamePlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
@@ -47,6 +48,7 @@ const pageRoutes: RouteObject[] = [
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
   ...(tilesBenchEnabled ? [{ path: TILES_BENCH_PATH, element: <TilesBenchPage /> }] : []),
+  ...(boardBenchEnabled ? [{ path: BOARD_BENCH_PATH, element: <BoardBenchPage /> }] : []),
 ];
 
 export function createAppRouter() {

@@ -1,0 +1,26 @@
+import { useEffect, useEffectEvent, type ReactNode } from "react";
+import { wonGameShakeMs } from "./boardRules.ts";
+import "./board.css";
+
+export interface WonGameShakeProps {
+  /** `isGameWinShake`. */
+  readonly active: boolean;
+  /** Read when the shake starts: the real win shakes longer. */
+  readonly modalStatus: string | null;
+  /** The shake's time is up: clear `isGameWinShake`. */
+  readonly onEnd: () => void;
+  readonly children: ReactNode;
+}
+
+/** The whole board trembles after the final word of a run. */
+export function WonGameShake({ active, modalStatus, onEnd, children }: WonGameShakeProps) {
+  // Neither a new callback nor a modal changing mid-shake restarts the timer.
+  const startShake = useEffectEvent(() => setTimeout(onEnd, wonGameShakeMs(modalStatus)));
+  useEffect(() => {
+    if (!active) return;
+    const timer = startShake();
+    return () => clearTimeout(timer);
+  }, [active]);
+
+  return <div className={`flex min-h-full flex-col ${active ? "board-heat-shake" : ""}`}>{children}</div>;
+}
