@@ -7,7 +7,8 @@ import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/er
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
 import { BOARD_BENCH_PATH, BoardBenchPage, boardBenchEnabled } from "../game/board/BoardBench.tsx";
-import { GamePlaceholderPage } from "../game/GamePlaceholderPage.tsx";
+import { GamePage } from "../game/GamePage.tsx";
+import { TutorialPlaceholderPage } from "../game/TutorialPlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
 import { TILES_BENCH_PATH, TilesBenchPage, tilesBenchEnabled } from "../tiles/TilesBench.tsx";
@@ -43,8 +44,8 @@ const pageRoutes: RouteObject[] = [
   { path: "/", element: <HomePage /> },
   // Where the Home buttons of the error and not-found screens lead: the home page again.
   { path: "/home", element: <HomePage /> },
-  { path: "/game", element: <GamePlaceholderPage kind="game" /> },
-  { path: "/tutorial", element: <GamePlaceholderPage kind="tutorial" /> },
+  { path: "/game", element: <GamePage /> },
+  { path: "/tutorial", element: <TutorialPlaceholderPage /> },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
   ...(tilesBenchEnabled ? [{ path: TILES_BENCH_PATH, element: <TilesBenchPage /> }] : []),

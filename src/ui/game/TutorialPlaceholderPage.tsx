@@ -5,13 +5,8 @@ import { showsPage } from "../shell/ShellController.ts";
 import { useShell } from "../shell/useShell.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
 
-const pages = {
-  game: { word: "GAME", message: "The board for this run is being set up." },
-  tutorial: { word: "LEARN", message: "The tutorial board is being set up." },
-} as const;
-
-/** Stands where the board will be, on the yellow game background, with the way back home. */
-export function GamePlaceholderPage({ kind }: { readonly kind: keyof typeof pages }) {
+/** Stands where the tutorial's board will be, on the yellow game background, with the way back home. */
+export function TutorialPlaceholderPage() {
   const shell = useShell();
   const { setBackgrounds, handleNavigateHome } = shell;
 
@@ -20,13 +15,12 @@ export function GamePlaceholderPage({ kind }: { readonly kind: keyof typeof page
   }, [setBackgrounds]);
 
   if (!showsPage(shell)) return <WideScreenGuard />;
-  const { word, message } = pages[kind];
   return (
     <main
-      aria-label={kind === "game" ? "Game" : "Tutorial"}
+      aria-label="Tutorial"
       className="flex min-h-full flex-col items-center justify-center gap-10 px-4 py-8 text-center"
     >
-      <TileWord word={word} message={message} size="lg" />
+      <TileWord word="LEARN" message="The tutorial board is being set up." size="lg" />
       <Button className="w-56 text-lg" onClick={handleNavigateHome}>
         Home
       </Button>

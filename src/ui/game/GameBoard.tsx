@@ -1,0 +1,230 @@
+import { useEffect } from "react";
+import { useShell } from "../shell/useShell.ts";
+import { dropTargetOf } from "../tiles/tileIds.ts";
+import { HandArea } from "../tiles/HandArea.tsx";
+import { inputsLocationOf } from "../tiles/slotLayout.ts";
+import { danceKind } from "../tiles/tileDance.ts";
+import { TileDragArea } from "../tiles/TileDragArea.tsx";
+import { WordBox } from "../tiles/WordBox.tsx";
+import { BoardHeader } from "./board/BoardHeader.tsx";
+import { bonusBubbleText } from "./board/boardRules.ts";
+import { ButtonRow } from "./board/ButtonRow.tsx";
+import { ItemsBox } from "./board/ItemsBox.tsx";
+import { PointsBoard } from "./board/PointsBoard.tsx";
+import { ScoreLine } from "./board/ScoreLine.tsx";
+import { WonGameShake } from "./board/WonGameShake.tsx";
+import { useDance, type DanceProgress } from "./useDance.ts";
+import { useProfileValue } from "./useProfileValue.ts";
+import { useEngine, useRun } from "./useRun.ts";
+
+/*
+ * The board of a round in play. Each part is its own component bound to the slices it draws, so a
+ * tile tap redraws the word box, the hand and the points board, not the header or the items.
+ */
+
+export function GameBoard() {
+  const engine = useEngine();
+  const isGameWinShake = useRun((snap) => snap.page.isGameWinShake);
+  const modalStatus = useRun((snap) => snap.page.modalStatus);
+  const dance = useDance();
+  return (
+    <WonGameShake
+      active={isGameWinShake}
+      modalStatus={modalStatus}
+      onEnd={() => engine.dispatch({ type: "isGameWinShake", payload: false })}
+    >
+      <main aria-label="Game" className="flex min-h-full flex-col px-3 pt-2 pb-3">
+        <Header />
+        <div className="flex flex-1 flex-col gap-2 pt-1">
+          <Items />
+          <Score />
+          <Points dance={dance} />
+          <WordAndHand dance={dance} />
+        </div>
+        <Buttons />
+      </main>
+    </WonGameShake>
+  );
+}
+
+function Header() {
+  const engine = useEngine();
+  const view = useRun((snap) => snap.view);
+  const bank = useRun((snap) => snap.runData.currentBank);
+  const boss = useRun((snap) => snap.boss.currentBossAbility);
+  const modalOpen = useRun((snap) => snap.page.modalStatus !== null);
+  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  return (
+    <BoardHeader
+      currentStage={view.currentStage}
+      totalStages={view.totalStages}
+      currentRound={view.currentRound}
+      totalRounds={view.totalRounds}
+      currentBank={bank}
+      bossDescription={boss?.description ?? null}
+      currentRoundWords={view.currentRoundWords}
+      currentRoundDiscards={view.currentRoundDiscards}
+      modalOpen={modalOpen}
+      buttonsDisabled={buttonsDisabled}
+      onInfo={() => engine.dispatch({ type: "setModalStatus", payload: "info" })}
+    />
+  );
+}
+
+function Items() {
+  const engine = useEngine();
+  const items = useRun((snap) => snap.items);
+  const score = useRun((snap) => snap.score);
+  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  const held = items.currentItemKeys.flatMap((key) => {
+    const item = items.currentItems[key];
+    return item ? [item] : [];
+  });
+  return (
+    <ItemsBox
+      items={held}
+      numUnlockedItems={items.numUnlockedItems}
+      modifiedNumUnlockedItems={items.modifiedNumUnlockedItems}
+      numDifficultyItemLess={items.numDifficultyItemLess}
+      numLockedItems={items.numLockedItems}
+      buttonsDisabled={buttonsDisabled}
+      itemsUpdateShake={score.itemsUpdateShake}
+      impactedItems={score.impactedItems}
+      onItemClick={(item) => engine.handleItemClick(item)}
+      onLockedClick={() => engine.dispatch({ type: "setModalStatus", payload: "unlockInfo" })}
+      onShakeEnd={() => engine.setItemsUpdateShake(false)}
+    />
+  );
+}
+
+function Score() {
+  const view = useRun((snap) => snap.view);
+  const previous = useRun((snap) => snap.score.previousPointsEarnedTotal);
+  return (
+    <ScoreLine
+      currentRoundPointsNeeded={view.currentRoundPointsNeeded}
+      currentRoundPointsEarned={view.currentRoundPointsEarned}
+      previousPointsEarnedTotal={previous}
+    />
+  );
+}
+
+function Points({ dance }: { readonly dance: DanceProgress | null }) {
+  const engine = useEngine();
+  const score = useRun((snap) => snap.score);
+  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  const bonus = score.lengthWordInfo?.bonus ?? 0;
+  return (
+    <PointsBoard
+      modifiedLength={score.modifiedLength}
+      minLetters={score.minLetters}
+      totalPointsTally={score.totalPointsTally}
+      totalMultiTally={score.totalMultiTally}
+      totalPoints={score.totalPoints}
+      bonus={bonus}
+      bubble={
+        dance?.bubble == null ? null : { text: bonusBubbleText(bonus), big: dance.bubble === "smash" }
+      }
+      heatShake={score.isPointsShake}
+      buttonsDisabled={buttonsDisabled}
+      onOpenRunInfo={() => engine.dispatch({ type: "setModalStatus", payload: "runInfo" })}
+    />
+  );
+}
+
+/** The letters fade back in after a shuffle; the flag that starts it is cleared soon after. */
+const SHUFFLE_FLAG_MS = 350;
+
+function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
+  const engine = useEngine();
+  const shell = useShell();
+  const hand = useRun((snap) => snap.hand);
+  useEffect(() => {
+    if (!hand.shuffleFade) return;
+    const timer = window.setTimeout(() => engine.setShuffleFade(false), SHUFFLE_FLAG_MS);
+    return () => window.clearTimeout(timer);
+  }, [hand.shuffleFade, engine]);
+  const boss = useRun((snap) => snap.boss);
+  const score = useRun((snap) => snap.score);
+  const isShake = useRun((snap) => snap.page.isShake);
+  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  const setup = useRun((snap) => snap.setup);
+  const inputsLocation = useProfileValue((state) => inputsLocationOf(state.inputsLocation));
+  const open = (payload: "bagInfo" | "tilesDistribution") =>
+    engine.dispatch({ type: "setModalStatus", payload });
+  return (
+    <TileDragArea
+      onDragStart={(tile) => engine.handleDragStart(tile)}
+      onDragEnd={(tile, targetId) => engine.handleDragEnd(tile, dropTargetOf(targetId))}
+    >
+      <WordBox
+        word={hand.word}
+        impactedLettersIndex={hand.impactedLettersIndex}
+        isNoValueLettersBoss={boss.isNoValueLettersBoss}
+        impactedNoValueLetters={boss.impactedNoValueLetters}
+        runDifficulty={setup.runDifficulty}
+        portrait={shell.portrait}
+        isShake={isShake}
+        onShakeEnd={() => engine.dispatch({ type: "isShake", payload: false })}
+        heatShake={score.isPointsShake}
+        dance={
+          dance === null
+            ? null
+            : {
+                kind: danceKind(dance.emphasis === "shake", dance.emphasis === "smallShake"),
+                totalMultiTally: score.totalMultiTally,
+                landed: dance.landed,
+              }
+        }
+      />
+      <HandArea
+        inputs={hand.inputs}
+        selectedInputs={hand.selectedInputs}
+        emptyLetters={hand.emptyLetters}
+        numLockedLetters={setup.numLockedLetters}
+        valueSet={setup.initialValueSet}
+        isNoValueLettersBoss={boss.isNoValueLettersBoss}
+        impactedNoValueLetters={boss.impactedNoValueLetters}
+        remainingCount={hand.remainingLetters.length}
+        portrait={shell.portrait}
+        inputsLocation={inputsLocation}
+        canRearrange={hand.canRearrange}
+        buttonsDisabled={buttonsDisabled}
+        shuffleFade={hand.shuffleFade}
+        discardFade={hand.discardFade}
+        discardedInputs={hand.discardedInputs}
+        onTapTile={(letter, index) => engine.handleAddLetter(letter, index, true)}
+        onOpenBagInfo={() => open("bagInfo")}
+        onOpenDistribution={() => open("tilesDistribution")}
+        onSound={(file, volume) => shell.handlePlaySound(file, volume)}
+        onDiscardSettled={() => {
+          engine.setDiscardFade(false);
+          engine.setDiscardedInputs([]);
+        }}
+      />
+    </TileDragArea>
+  );
+}
+
+function Buttons() {
+  const engine = useEngine();
+  const hand = useRun((snap) => snap.hand);
+  const modifiedLength = useRun((snap) => snap.score.modifiedLength);
+  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  return (
+    <ButtonRow
+      wordLength={hand.word.length}
+      modifiedLength={modifiedLength}
+      remainingLetters={hand.remainingLetters.length}
+      canRearrange={hand.canRearrange}
+      shuffleFade={hand.shuffleFade}
+      buttonsDisabled={buttonsDisabled}
+      onToggleRearrange={() => engine.setCanRearrange(!hand.canRearrange)}
+      onDiscard={() => engine.handleDiscard()}
+      onPlay={() => engine.handleSubmit()}
+      onReset={() => engine.handleReset()}
+      onShuffle={() => engine.handleShuffle()}
+      onBackspace={() => engine.handleAddLetter("Backspace", -1)}
+    />
+  );
+}

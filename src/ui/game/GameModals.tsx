@@ -1,0 +1,154 @@
+import type { ReactNode } from "react";
+import type { ModalStatus } from "../../engine/pageState.ts";
+import { Button } from "../controls/Button.tsx";
+import { CoinAmount } from "../controls/CoinAmount.tsx";
+import { MiddleModal } from "../modals/MiddleModal.tsx";
+import { useShell } from "../shell/useShell.ts";
+import { TileDistribution } from "../tiles/TileDistribution.tsx";
+import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
+import { useEngine, useRun } from "./useRun.ts";
+
+/** Titles of the modals whose full screens come later; until then each is a plain frame. */
+const frameTitles: Readonly<Record<ModalStatus, string>> = {
+  info: "Game Info",
+  runInfo: "Run Info",
+  pointsInfo: "How Points Are Calculated",
+  roundInfo: "Final Info",
+  items: "Item",
+  bagInfo: "Bag & Difficulty Info",
+  wordsFound: "Words Played",
+  tilesDistribution: "Total Tile Distribution",
+  wildLetter: "Select Letter For Wild",
+  unlockInfo: "How To Unlock",
+  winRound: "Round Won!",
+  loseRound: "Round Lost",
+  fakeWin: "You Won?",
+  realWin: "You Won!",
+};
+
+/** The modal `modalStatus` names, drawn above the board (and above the wide-screen guard). */
+export function GameModals() {
+  const modalStatus = useRun((snap) => snap.page.modalStatus);
+  const engine = useEngine();
+  const close = () => engine.dispatch({ type: "setModalStatus", payload: null });
+  switch (modalStatus) {
+    case null:
+      return null;
+    case "wildLetter":
+      return <WildLetterPicker onPick={(letter) => engine.handleAddWildLetter(letter)} onClose={close} />;
+    case "tilesDistribution":
+      return <TilesDistributionModal onClose={close} />;
+    case "winRound":
+      return <WonRoundFrame />;
+    case "loseRound":
+      return <LostRoundFrame />;
+    case "fakeWin":
+    case "realWin":
+      return (
+        <PlainFrame title={frameTitles[modalStatus]}>
+          <Button onClick={() => engine.dispatch({ type: "setModalStatus", payload: "winRound" })}>
+            Continue
+          </Button>
+        </PlainFrame>
+      );
+    case "info":
+      return <GameInfoFrame onClose={close} />;
+    case "items":
+      return <ItemFrame onClose={close} />;
+    default:
+      return <PlainFrame title={frameTitles[modalStatus]} onClose={close} />;
+  }
+}
+
+function PlainFrame({
+  title,
+  onClose,
+  children,
+}: {
+  readonly title: string;
+  readonly onClose?: () => void;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <MiddleModal title={title} onClickExit={onClose ?? (() => undefined)} disabled={onClose === undefined}>
+      <div className="flex flex-col items-center gap-4 p-4">{children}</div>
+    </MiddleModal>
+  );
+}
+
+function TilesDistributionModal({ onClose }: { readonly onClose: () => void }) {
+  const tiles = useRun((snap) => snap.tiles);
+  const valueSet = useRun((snap) => snap.setup.initialValueSet);
+  return (
+    <TileDistribution
+      letterKeys={tiles.letterKeys}
+      letterDist={tiles.letterDist}
+      totalCount={tiles.totalLetters.length}
+      valueSet={valueSet}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Info until the full Game Info screen: the way home, which leaves the saved run as it is. */
+function GameInfoFrame({ onClose }: { readonly onClose: () => void }) {
+  const shell = useShell();
+  return (
+    <PlainFrame title={frameTitles.info} onClose={onClose}>
+      <Button onClick={() => shell.handleNavigateHome()}>Exit</Button>
+    </PlainFrame>
+  );
+}
+
+function ItemFrame({ onClose }: { readonly onClose: () => void }) {
+  const engine = useEngine();
+  const item = useRun((snap) => snap.shop.clickedItem);
+  if (item === null) return <PlainFrame title={frameTitles.items} onClose={onClose} />;
+  return (
+    <PlainFrame title={item.itemName} onClose={onClose}>
+      {item.type === "consumable" && <Button onClick={() => engine.handleUseItem()}>Use</Button>}
+    </PlainFrame>
+  );
+}
+
+/** The won-round flow's steps, plainly: collect, on to the shop, on from it. */
+function WonRoundFrame() {
+  const engine = useEngine();
+  const stage = useRun((snap) => snap.page.winModalStage);
+  const collected = useRun((snap) => snap.shop.coinCollected);
+  const coins = useRun((snap) => snap.roundEnd.currentTotalCoins);
+  const bank = useRun((snap) => snap.runData.currentBank);
+  const currentStage = useRun((snap) => snap.view.currentStage);
+  return (
+    <PlainFrame title={frameTitles.winRound}>
+      <p className="flex items-center gap-2 text-lg font-bold">
+        Bank <CoinAmount>{bank}</CoinAmount>
+      </p>
+      {!collected ? (
+        <Button onClick={() => engine.handleCollectCoins()}>
+          Collect <CoinAmount>{coins}</CoinAmount>
+        </Button>
+      ) : stage === "started" ? (
+        <Button onClick={() => engine.handleContinueToShop()}>Shop</Button>
+      ) : stage === "specialshop" ? (
+        <>
+          <Button onClick={() => engine.handleBuyGem(false, currentStage < 6 ? "coin" : "gem")}>
+            Grab Reward
+          </Button>
+          <Button onClick={() => engine.handleContinueFromShop()}>Next</Button>
+        </>
+      ) : (
+        <Button onClick={() => engine.handleContinueFromShop()}>Next</Button>
+      )}
+    </PlainFrame>
+  );
+}
+
+function LostRoundFrame() {
+  const shell = useShell();
+  return (
+    <PlainFrame title={frameTitles.loseRound}>
+      <Button onClick={() => shell.handleNavigateHome()}>Home</Button>
+    </PlainFrame>
+  );
+}

@@ -1,0 +1,79 @@
+import { useContext, useEffect, useState } from "react";
+import type { RunEngine } from "../../engine/RunEngine.ts";
+import { showsPage } from "../shell/ShellController.ts";
+import { toastNotices } from "../shell/notices.tsx";
+import { UserContext } from "../shell/UserProvider.tsx";
+import { USER_CONTEXT_MISSING } from "../shell/useUser.ts";
+import { useShell } from "../shell/useShell.ts";
+import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
+import { createGameEngine } from "./createGameEngine.ts";
+import { GameBoard } from "./GameBoard.tsx";
+import { GameLevelMenu } from "./GameLevelMenu.tsx";
+import { gameTakesKey } from "./gameKeys.ts";
+import { GameModals } from "./GameModals.tsx";
+import { TilecraftProvider } from "./TilecraftContext.tsx";
+import { useRun } from "./useRun.ts";
+import { useWordList, type WordListState } from "./useWordList.ts";
+
+const isTextField = (target: EventTarget | null): boolean =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target.tagName === "INPUT" || target.tagName === "TEXTAREA");
+
+/**
+ * "/game": one run engine for as long as the page is open. Arriving without the curtain (a reload,
+ * Back or Forward, a typed address) continues the selected run as Load Game would, or goes home
+ * when there is none to continue.
+ */
+export function GamePage() {
+  const store = useContext(UserContext);
+  if (store === null) throw new Error(USER_CONTEXT_MISSING);
+  const shell = useShell();
+  const { setBackgrounds } = shell;
+  const [engine] = useState<RunEngine | null>(() => {
+    if (!shell.isEntering && !store.handleOpenGameDirectly()) return null;
+    return createGameEngine({ store, shell, notices: toastNotices });
+  });
+  const wordList = useWordList();
+
+  useEffect(() => {
+    setBackgrounds("bgyellowtile");
+  }, [setBackgrounds]);
+
+  useEffect(() => {
+    if (engine === null) {
+      shell.navigateAtOnce("/");
+      return;
+    }
+    const onKey = (event: KeyboardEvent) => {
+      const taken = gameTakesKey({
+        code: event.code,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        altKey: event.altKey,
+        defaultPrevented: event.defaultPrevented,
+        inTextField: isTextField(event.target),
+        dragging: engine.getSnapshot().hand.dragActiveID !== null,
+      });
+      // Play waits for the word list: before it arrives every word would be refused.
+      if (!taken || (wordList.state !== "ready" && event.code === "Enter")) return;
+      if (engine.handleKeyDown(event.code)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [engine, shell, wordList.state]);
+
+  useEffect(() => () => engine?.dispose(), [engine]);
+
+  if (engine === null) return null;
+  return (
+    <TilecraftProvider engine={engine}>
+      {showsPage(shell) ? <GameScreen wordList={wordList.state} /> : <WideScreenGuard />}
+      <GameModals />
+    </TilecraftProvider>
+  );
+}
+
+function GameScreen({ wordList }: { readonly wordList: WordListState }) {
+  const gameStatus = useRun((snap) => snap.page.gameStatus);
+  return gameStatus === "menu" ? <GameLevelMenu wordList={wordList} /> : <GameBoard />;
+}
