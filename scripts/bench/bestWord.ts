@@ -6,7 +6,7 @@ import type { WordGraph } from "../../src/content/wordGraph.ts";
 import { copyWordLevelTable, startingWordLevels } from "../../src/content/wordLevels.ts";
 import { findBestWord, type BestWordOptions, type BestWordScoring } from "../../src/engine/bestWord.ts";
 import { heldItemOrder, letterValue, modifiedLength, wordScore } from "../../src/engine/scoring.ts";
-import { seededShuffle } from "../../src/engine/seed.ts";
+import { seededShuffle } from "../../src/content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 import { type BenchSection, heading, row } from "./harness.ts";

@@ -7,7 +7,7 @@ import { MemoryPorts } from "../../src/engine/memoryPorts.ts";
 import { RunEngine } from "../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
 import { buildRunSetup } from "../../src/engine/runSetup.ts";
-import { seededGenerator } from "../../src/engine/seed.ts";
+import { seededGenerator } from "../../src/content/seed.ts";
 import { createTestEngine } from "../../src/engine/testing.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { seedOfRun, seedSpellingRandom } from "../sim/play.ts";

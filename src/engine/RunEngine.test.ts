@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, savedRun, tap } from "./runFixtures.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
 
 describe("starting a run", () => {

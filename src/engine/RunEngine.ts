@@ -10,6 +10,7 @@ import * as rounds from "./roundActions.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { startEngineCore, type RunStartInput } from "./runStart.ts";
 import * as shop from "./shopActions.ts";
+import * as shopView from "./shopView.ts";
 import { buildSnapshot, type RunSnapshot } from "./snapshot.ts";
 import type { ItemCopy } from "./types.ts";
 import * as words from "./wordActions.ts";
@@ -148,11 +149,11 @@ export class RunEngine {
   handleItemReroll = (): void => shop.handleItemReroll(this.core);
   handleRerollUpgrades = (): void => shop.handleRerollUpgrades(this.core);
   handleBuyGem = (lost: boolean, kind: "gem" | "coin"): void => shop.handleBuyGem(this.core, lost, kind);
-  getBuyPrice = (item: ItemCopy): number => shop.offerPrice(this.core, item);
-  getSellPrice = (item: ItemCopy): number => shop.sellPrice(this.core, item);
+  getBuyPrice = (item: ItemCopy): number => shopView.offerPrice(this.core, item);
+  getSellPrice = (item: ItemCopy): number => shopView.sellPrice(this.core, item);
   /** Opens the word-upgrade card for a length. */
   handleClickUpgrade = (length: number): void => shop.handleClickUpgrade(this.core, length);
-  offeredUpgrades = (): number[] => shop.offeredUpgradeLengths(this.core);
+  offeredUpgrades = (): number[] => shopView.offeredUpgradeLengths(this.core);
 
   setShopMark = (mark: shop.ShopMark, value: boolean): void => shop.setShopMark(this.core, mark, value);
   setClickedItem = (item: ItemCopy | null): void => shop.setClickedItem(this.core, item);

@@ -8,7 +8,7 @@ import { WordGraph } from "../content/wordGraph.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions, type BestWordScoring } from "./bestWord.ts";
 import { heldItemOrder, letterValue, minLettersThreshold, modifiedLength, wordScore } from "./scoring.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "./types.ts";
 
 const standardValues = buildLetterValueTable(standardLetterSet);

@@ -4,11 +4,21 @@
  * placed and its tiles named.
  */
 import { letterValue, type LetterContext } from "./scoring.ts";
-import type { HandEntry } from "./types.ts";
+import type { HandEntry, WordLevelTable } from "./types.ts";
 
 export const WILD = "Wild";
 export const LETTERS = 26;
 export const CODE_A = 65;
+
+/** Everything the score of a word depends on, as the engine holds it before the word is built. */
+export interface BestWordScoring {
+  /** Letter values: table, held items in held-item order, round counts, boss, difficulty. */
+  readonly letters: LetterContext;
+  readonly runInfo: WordLevelTable;
+  /** The added multiplier with an empty word box; each tile's vowel bonus is added on top. */
+  readonly addedMulti: number;
+  readonly growingMulti: number;
+}
 
 /** One tile of the word: "A".."Z" for a letter tile, "Wild" plus the letter for a blank. */
 export interface PlacedTile {

@@ -24,6 +24,7 @@ import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
+import { LAST_STAGE } from "./stages.ts";
 import type { ItemCopy } from "./types.ts";
 
 /** The best word must score at least this share of the round's pace, or the bot discards first. */
@@ -233,7 +234,7 @@ export class Bot {
   }
 
   private specialShop(snap: RunSnapshot): void {
-    const reward = snap.view.currentStage < 6 ? "coin" : "gem";
+    const reward = snap.view.currentStage < LAST_STAGE ? "coin" : "gem";
     this.engine.handleBuyGem(false, reward);
     this.emit({ kind: "reward", reward, bank: this.snap.runData.currentBank });
   }

@@ -11,7 +11,7 @@ import type { MemoryPorts } from "./memoryPorts.ts";
 import type { PageAction } from "./pageState.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { seededGenerator } from "./seed.ts";
+import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
 
 let graph: WordGraph;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, playWord, roundOf, savedRun, tap } from "./runFixtures.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 
 const HAND = ["C", "A", "T", "S", "E", "R"];
 /** C, A and T on a fresh run outside a boss round: (14 + 7 + 12) x 3 + 60. */

@@ -2,6 +2,7 @@
  * The saved state of one run, how a stored value is read back into it, and how the engine turns
  * whatever the save slot holds into the record it plays.
  */
+import { ROUNDS_PER_STAGE, STAGE_AFTER_WIN } from "./stages.ts";
 import type { HandEntry, ItemCopy, RunStatus, StageData, WordLevelTable } from "./types.ts";
 
 export interface RunRecord {
@@ -182,8 +183,8 @@ export function parseRunRecord(raw: Json, fresh: RunRecord): RunRecord {
     seed: str(v.seed, fresh.seed),
     usedSeed: bool(v.usedSeed, false),
     currentBank: num(v.currentBank, fresh.currentBank),
-    currentRound: clampInt(num(v.currentRound, 1), 1, 3),
-    currentStage: clampInt(num(v.currentStage, 1), 1, 7),
+    currentRound: clampInt(num(v.currentRound, 1), 1, ROUNDS_PER_STAGE),
+    currentStage: clampInt(num(v.currentStage, 1), 1, STAGE_AFTER_WIN),
     currentItems: parseItems(v.currentItems),
     currentDeck: Array.isArray(v.currentDeck) ? strList(v.currentDeck) : fresh.currentDeck,
     currentRunInfo: parseTable(v.currentRunInfo, fresh.currentRunInfo),

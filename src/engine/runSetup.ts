@@ -12,7 +12,7 @@ import {
 } from "../content/letters.ts";
 import type { GameStatus } from "./pageState.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
-import { newSeedText, seededShuffle, type RandomSource } from "./seed.ts";
+import { newSeedText, seededShuffle, type RandomSource } from "../content/seed.ts";
 import { buildFirstRunStageData } from "./stages.ts";
 import type { ItemCopy } from "./types.ts";
 

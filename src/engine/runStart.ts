@@ -3,6 +3,7 @@ import { EngineCore, type EngineDeps, type HandState, type ShopState } from "./e
 import { freshRunRecord, parseRunRecord, rebuildItems, startCase, type RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
+import { playedStage } from "./stages.ts";
 import { initialNumUpgradeWords } from "../content/wordUpgrades.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import { restoreItemCopy } from "../content/items.ts";
@@ -107,7 +108,7 @@ export function startEngineCore(input: RunStartInput): EngineCore {
     dragActiveID: null,
   };
   const f = setup.numUnlockedShopAvailableItems;
-  const poolStage = Math.min(record.currentStage, 6);
+  const poolStage = playedStage(record.currentStage);
   const window = {
     poolStage,
     start: record.previousIndexItems ?? 0,

@@ -1,4 +1,5 @@
 /** What a letter and a word are worth under the held items, the boss and the difficulty. */
+import { isBossRound } from "./stages.ts";
 import type { BossAbility, HandEntry, ItemCopy, WordEntry, WordLevelRow, WordLevelTable } from "./types.ts";
 
 const WILD = "Wild";
@@ -51,7 +52,7 @@ export function activeBossAbility(
   stage: number,
   round: number,
 ): BossAbility | null {
-  return round === 3 ? (bossAbilities[String(stage)] ?? null) : null;
+  return isBossRound(round) ? (bossAbilities[String(stage)] ?? null) : null;
 }
 
 export interface LetterContext {

@@ -2,11 +2,12 @@
 import type { EngineCore, HandState, ScoreState, ShopState, ScreenFlags } from "./engineCore.ts";
 import { liveWordScore, type LiveScore } from "./liveScore.ts";
 import { buttonsDisabled, type PageState } from "./pageState.ts";
-import { currentTotalCoins, wonRoundPosition } from "./roundActions.ts";
+import { currentTotalCoins, wonRoundPosition } from "./roundView.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { heldItemOrder } from "./scoring.ts";
-import { purchaseLimit } from "./shopRules.ts";
+import { itemSlots } from "./shopRules.ts";
+import { playedStage } from "./stages.ts";
 import type { BossAbility, RoundEntry, StageData } from "./types.ts";
 
 /** The first deal's bag as the tile-distribution modal shows it. */
@@ -88,7 +89,7 @@ function roundView(core: EngineCore): CurrentRoundView {
   const stepBack = core.state.page.modalStatus === "winRound" && core.state.shop.coinCollected;
   const { stage, round } = stepBack
     ? wonRoundPosition(core)
-    : { stage: Math.min(record.currentStage, 6), round: record.currentRound };
+    : { stage: playedStage(record.currentStage), round: record.currentRound };
   const stageData: StageData = record.stageData;
   const currentStageData = stageData[String(stage)] ?? {};
   const currentRoundData = currentStageData[String(round)] ?? EMPTY_ROUND;
@@ -122,7 +123,7 @@ function bossView(core: EngineCore): RunSnapshot["boss"] {
 export function buildSnapshot(core: EngineCore): RunSnapshot {
   const { setup } = core;
   const { record, page, hand, score, shop, flags } = core.state;
-  const limit = purchaseLimit({
+  const slots = itemSlots({
     numUnlockedItems: setup.numUnlockedItems,
     bag: setup.bag,
     difficulty: setup.difficulty,
@@ -140,8 +141,7 @@ export function buildSnapshot(core: EngineCore): RunSnapshot {
     score: { ...score, ...liveWordScore(core) },
     shop: {
       ...shop,
-      modifiedNumUnlockedItems: limit,
-      numDifficultyItemLess: setup.numUnlockedItems - limit,
+      ...slots,
       emptyShopItems: Math.max(0, f - shop.displayItems.length),
       lockedShopItems: 6 - f,
       rerollCost: setup.initialRerollCost,
