@@ -10,6 +10,7 @@ import { seededShuffle } from "../../src/content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 import { type BenchSection, heading, row } from "./harness.ts";
+import { handEntry } from "../../src/engine/testing.ts";
 
 const GOALS = { medianMs: 2, worstMs: 20 } as const;
 const HANDS = 200;
@@ -136,7 +137,7 @@ function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestW
       used.set(letter, count);
       const fromTile = count <= (tiles.get(letter) ?? 0);
       if (!fromTile && ++blanksUsed > blanks) return;
-      const entry = fromTile ? letter : `Wild${letter}`;
+      const entry = handEntry(fromTile ? letter : `Wild${letter}`);
       const valued = letterValue(scoring.letters, entry, i + 1);
       added += valued.vowelBonus;
       entries.push({ letter: entry, value: valued.value, inputIndex: i, vowelBonus: valued.vowelBonus });

@@ -3,6 +3,7 @@ import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, savedRun, tap } from "./runFixtures.ts";
 import { seededShuffle } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
+import type { HandEntry } from "./types.ts";
 
 describe("starting a run", () => {
   it("creates and writes a fresh record for an empty slot", () => {
@@ -68,7 +69,7 @@ describe("starting a run", () => {
 });
 
 describe("the word box", () => {
-  const hand = ["C", "A", "T", "Wild", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "Wild", "E", "R"];
 
   it("taps a middle letter out and revalues the rest for their new places", () => {
     const items = {
@@ -127,9 +128,9 @@ describe("the word box", () => {
   });
 
   it("ignores a thirteenth letter", () => {
-    const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M"];
+    const twelve: HandEntry[] = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M"];
     const { engine, snap } = play(savedRun(twelve, []));
-    for (let i = 0; i < 13; i += 1) engine.handleAddLetter(twelve[i] as string, i);
+    for (let i = 0; i < 13; i += 1) engine.handleAddLetter(twelve[i] as HandEntry, i);
     expect(snap().hand.word).toHaveLength(12);
   });
 
@@ -152,7 +153,7 @@ describe("the word box", () => {
 });
 
 describe("discards", () => {
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
   it("replaces exactly the used positions in word order", () => {
     const { engine, ports, snap } = play(savedRun(hand, ["X", "Y", "Z"]));
@@ -199,7 +200,7 @@ describe("playing words", () => {
     expect(snap().hand.word).toEqual([]);
   });
 
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
   it("scores a word, waits for its animation, then refills from the bag", () => {
     const { engine, ports, snap } = open(savedRun(hand, ["X", "Y", "Z"]), { words: ["CAT"] });
@@ -287,7 +288,7 @@ describe("winning a round", () => {
 });
 
 describe("reopening a decided round", () => {
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
   // Play on the level menu resumes the end of a round whose last word was saved before its end showed.
   it.each([
     {

@@ -2,6 +2,8 @@
  * One run while the game page is open. Screens and the simulator call its named operations and read
  * `getSnapshot()`; it reaches storage, sound, notices and timers only through its ports.
  */
+import { BLANK } from "../content/handEntries.ts";
+import type { Letter } from "../content/letters.ts";
 import type { DragTile, EngineCore } from "./engineCore.ts";
 import * as hand from "./handActions.ts";
 import { keyCommand } from "./keyboard.ts";
@@ -68,10 +70,10 @@ export class RunEngine {
 
   // ---- hand and word box
 
-  handleAddLetter = (letter: string, index: number, click = false): void =>
+  handleAddLetter = (letter: hand.TileInput, index: number, click = false): void =>
     hand.handleAddLetter(this.core, letter, index, click);
   handleRemoveLetter = (): void => hand.handleRemoveLetter(this.core);
-  handleAddWildLetter = (letter: string): void => hand.handleAddWildLetter(this.core, letter);
+  handleAddWildLetter = (letter: Letter): void => hand.handleAddWildLetter(this.core, letter);
   handleShuffle = (): void => hand.handleShuffle(this.core);
   handleReset = (): void => hand.handleReset(this.core);
   handleDiscard = (): void => hand.handleDiscard(this.core);
@@ -101,7 +103,7 @@ export class RunEngine {
         this.handleSubmit();
         break;
       case "nameBlank":
-        this.handleAddLetter("Wild", command.index);
+        this.handleAddLetter(BLANK, command.index);
         break;
       case "letter":
         this.handleAddLetter(command.letter, command.index);

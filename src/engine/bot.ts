@@ -19,13 +19,14 @@
  * - Special shop: the coins after levels 1 to 5, the gems after level 6 (the only reward there).
  * - A hand with no playable word and no way to discard gives the run up.
  */
+import { BLANK, blankLetter, isBlank } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { LAST_STAGE } from "./stages.ts";
-import type { ItemCopy } from "./types.ts";
+import type { HandEntry, ItemCopy } from "./types.ts";
 
 /** The best word must score at least this share of the round's pace, or the bot discards first. */
 export const DISCARD_BELOW_PACE = 0.8;
@@ -35,8 +36,6 @@ export const REROLL_MARGIN = 10;
 
 /** Far more decisions than any run takes; reaching it means the bot and the engine disagree. */
 const MAX_STEPS = 100_000;
-
-const WILD = "Wild";
 
 export type BotEvent =
   | {
@@ -361,14 +360,14 @@ export class Bot {
   private tilesToDiscard(snap: RunSnapshot, best: BestWord | null): number[] {
     const keep = new Set(best?.tiles.map((tile) => tile.handIndex) ?? []);
     return snap.hand.inputs
-      .flatMap((entry, index) => (keep.has(index) || entry.startsWith(WILD) ? [] : [index]))
+      .flatMap((entry, index) => (keep.has(index) || isBlank(entry) ? [] : [index]))
       .slice(0, snap.hand.remainingLetters.length);
   }
 
   private discard(positions: readonly number[]): BotState {
     const before = this.snap;
-    const letters = positions.map((p) => before.hand.inputs[p] as string);
-    positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as string, p));
+    const letters = positions.map((p) => before.hand.inputs[p] as HandEntry);
+    positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as HandEntry, p));
     this.engine.handleDiscard();
     const after = this.snap;
     if (after.view.currentRoundDiscards !== before.view.currentRoundDiscards - 1) {
@@ -382,9 +381,10 @@ export class Bot {
 
   private play(best: BestWord): BotState {
     for (const tile of best.tiles) {
-      if (tile.entry.startsWith(WILD)) {
-        this.engine.handleAddLetter(WILD, tile.handIndex);
-        this.engine.handleAddWildLetter(tile.entry.slice(WILD.length));
+      const named = blankLetter(tile.entry);
+      if (named !== null) {
+        this.engine.handleAddLetter(BLANK, tile.handIndex);
+        this.engine.handleAddWildLetter(named);
       } else {
         this.engine.handleAddLetter(tile.entry, tile.handIndex);
       }

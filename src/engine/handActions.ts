@@ -1,12 +1,24 @@
 /** The hand, the word box and the bag: taps, keys, drags, blanks, Shuffle, Reset, discards and deals. */
+import {
+  BLANK,
+  isBlank,
+  namedBlank,
+  isPickedLetterText,
+  pickedLetter,
+  pickedLetterText,
+  unnamedBlank,
+  type PickedLetterText,
+} from "../content/handEntries.ts";
+import type { Letter } from "../content/letters.ts";
 import { buildBagForRound } from "./deal.ts";
 import type { DragTile, EngineCore } from "./engineCore.ts";
 import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./scoring.ts";
 import type { HandEntry } from "./types.ts";
 
 export const MAX_WORD_LENGTH = 12;
-const WILD = "Wild";
-const WILD_INPUT = "WildInput";
+
+/** What a tap, a key or a drop hands to `handleAddLetter`. */
+export type TileInput = HandEntry | "Backspace" | PickedLetterText;
 
 export function emptySlots(core: EngineCore, handLength: number): string[] {
   return Array.from({ length: Math.max(0, core.setup.inputLength - handLength) }, () => "");
@@ -51,22 +63,22 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
 function acceptsTiles(core: EngineCore, letter: string): boolean {
   const page = core.state.page;
   if (page.gameStatus !== "started" || page.isDance) return false;
-  return page.modalStatus === null || (page.modalStatus === "wildLetter" && letter.includes(WILD_INPUT));
+  return page.modalStatus === null || (page.modalStatus === "wildLetter" && isPickedLetterText(letter));
 }
 
 /** The single entry point for taps, keys and drags. */
-export function handleAddLetter(core: EngineCore, letter: string, index: number, click = false): void {
+export function handleAddLetter(core: EngineCore, letter: TileInput, index: number, click = false): void {
   if (!acceptsTiles(core, letter)) return;
   const hand = core.state.hand;
   if (hand.selectedInputs.includes(index)) {
     if (click) removeTappedLetter(core, index);
   } else if (letter === "Backspace") {
     handleRemoveLetter(core);
-  } else if (letter === WILD) {
+  } else if (letter === BLANK) {
     hand.wildIndex = index;
     core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
-  } else if (letter.includes(WILD_INPUT)) {
-    addNamedBlank(core, letter.slice(-1));
+  } else if (isPickedLetterText(letter)) {
+    addNamedBlank(core, pickedLetter(letter));
   } else if (hand.word.length < MAX_WORD_LENGTH) {
     pushLetter(core, letter, index);
   }
@@ -74,22 +86,22 @@ export function handleAddLetter(core: EngineCore, letter: string, index: number,
   core.changed();
 }
 
-function addNamedBlank(core: EngineCore, chosen: string): void {
+function addNamedBlank(core: EngineCore, chosen: Letter): void {
   const hand = core.state.hand;
   const index = hand.wildIndex;
   if (index === null || hand.word.length >= MAX_WORD_LENGTH || hand.inputs[index] === undefined) return;
-  const entry = `${WILD}${chosen}`;
+  const entry = namedBlank(chosen);
   hand.inputs = hand.inputs.map((tile, i) => (i === index ? entry : tile));
   hand.wildIndex = null;
   pushLetter(core, entry, index);
 }
 
 /** Gives the blank being named its letter and puts it into the word box. */
-export function handleAddWildLetter(core: EngineCore, letter: string): void {
+export function handleAddWildLetter(core: EngineCore, letter: Letter): void {
   // Only the blank picker closes here; another modal is left as it stands.
   if (core.state.page.modalStatus !== "wildLetter") return;
   const index = core.state.hand.wildIndex;
-  if (index !== null) handleAddLetter(core, `${WILD_INPUT}${letter}`, index);
+  if (index !== null) handleAddLetter(core, pickedLetterText(letter), index);
   core.dispatch({ type: "setModalStatus", payload: null });
   core.changed();
 }
@@ -97,8 +109,7 @@ export function handleAddWildLetter(core: EngineCore, letter: string): void {
 function unnameBlank(core: EngineCore, index: number): void {
   const hand = core.state.hand;
   const tile = hand.inputs[index];
-  if (tile !== undefined && tile.startsWith(WILD))
-    hand.inputs = hand.inputs.map((t, i) => (i === index ? WILD : t));
+  if (tile !== undefined && isBlank(tile)) hand.inputs = hand.inputs.map((t, i) => (i === index ? BLANK : t));
 }
 
 export function handleRemoveLetter(core: EngineCore): void {
@@ -130,7 +141,7 @@ function removeTappedLetter(core: EngineCore, index: number): void {
 }
 
 function restoreBlanks(inputs: readonly HandEntry[]): HandEntry[] {
-  return inputs.map((tile) => (tile.startsWith(WILD) ? WILD : tile));
+  return inputs.map(unnamedBlank);
 }
 
 export function handleReset(core: EngineCore): void {

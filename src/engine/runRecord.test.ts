@@ -83,6 +83,21 @@ describe("parseRunRecord", () => {
     expect(record.currentItems).toEqual({});
   });
 
+  it("keeps the stored tiles in order and leaves out an entry that is no tile", () => {
+    const record = parseRunRecord(
+      {
+        inputs: ["C", "WildA", "t", "Wild", 3, "WildInputB"],
+        remainingLetters: ["X", "Wild9", null],
+        currentDeck: [],
+      },
+      fresh,
+    );
+    expect(record.inputs).toEqual(["C", "WildA", "Wild"]);
+    expect(record.remainingLetters).toEqual(["X"]);
+    // A stored empty list is the player's, not a gap to fill from the fresh record.
+    expect(record.currentDeck).toEqual([]);
+  });
+
   it.each([
     ["true", true],
     ["false", false],

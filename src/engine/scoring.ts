@@ -1,8 +1,7 @@
 /** What a letter and a word are worth under the held items, the boss and the difficulty. */
+import { BLANK, isBlank, playedLetter } from "../content/handEntries.ts";
 import { isBossRound } from "./stages.ts";
 import type { BossAbility, HandEntry, ItemCopy, WordEntry, WordLevelRow, WordLevelTable } from "./types.ts";
-
-const WILD = "Wild";
 
 /** Rank of each category in the order held items act: additions before multiplications. */
 const CATEGORY_RANK: Readonly<Record<string, number>> = {
@@ -39,13 +38,6 @@ export function roundHalfUp(value: number, decimals = 0): number {
   return Math.round(Number((value * factor).toPrecision(12))) / factor;
 }
 
-/** The letter a hand entry stands for: a named blank counts as its chosen letter. */
-export function playedLetter(entry: HandEntry): string {
-  return entry.startsWith(WILD) && entry.length > WILD.length ? entry.slice(-1) : entry;
-}
-
-export const isBlank = (entry: HandEntry): boolean => entry.startsWith(WILD);
-
 /** The boss's handicap when it is in force: only in the last round of a stage. */
 export function activeBossAbility(
   bossAbilities: Readonly<Record<string, BossAbility>>,
@@ -76,7 +68,7 @@ export interface LetterValue {
 /** The worth of a tile entering the word at position (from 1). */
 export function letterValue(ctx: LetterContext, entry: HandEntry, position: number): LetterValue {
   const letter = playedLetter(entry);
-  let value = ctx.valueSet[isBlank(entry) ? WILD : entry] ?? 0;
+  let value = ctx.valueSet[isBlank(entry) ? BLANK : entry] ?? 0;
   let vowelBonus = 0;
   let impacted = false;
   for (const item of ctx.heldItems) {

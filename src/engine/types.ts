@@ -1,8 +1,8 @@
 /** Shapes shared by the engine's rule modules and the run engine. */
+import type { HandEntry } from "../content/handEntries.ts";
 import type { WordLevelRow } from "../content/wordLevels.ts";
 
-/** A hand entry: "A".."Z", "Wild", or "Wild" plus the letter a blank was given in the word box. */
-export type HandEntry = string;
+export type { HandEntry };
 
 /** The parameters of a held item or a pool copy; which fields are set depends on the category. */
 export interface ItemAbility {

@@ -4,7 +4,8 @@ import { refillHand } from "./handActions.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
-import { minLettersThreshold, modifiedLength, playedLetter } from "./scoring.ts";
+import { playedLetter } from "../content/handEntries.ts";
+import { minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
 
 const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
