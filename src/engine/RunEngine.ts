@@ -20,6 +20,12 @@ import * as words from "./wordActions.ts";
 export type { RunSnapshot } from "./snapshot.ts";
 export type { DropTarget } from "./handActions.ts";
 
+/**
+ * The animations whose end the engine waits for: the scoring dance, the hand's shuffle and discard
+ * fades, the shop card's purchase and the item reroll's fade and redisplay.
+ */
+export type AnimationEnd = "dance" | "shuffle" | "discard" | "purchase" | "rerollFade" | "rerollDisplay";
+
 export class RunEngine {
   private readonly core: EngineCore;
   private snapshot: RunSnapshot;
@@ -50,10 +56,9 @@ export class RunEngine {
 
   // ---- page state
 
-  /** Page actions from the screens. The board's end of a word animation lets the engine go on. */
+  /** Page actions from the screens. A dance ends only through `handleDanceFinished`. */
   dispatch = (action: PageAction): void => {
     this.core.dispatch(action);
-    if (action.type === "isDanceCleared" && action.payload) words.afterWordAnimation(this.core);
     this.core.changed();
   };
 
@@ -62,11 +67,38 @@ export class RunEngine {
     this.core.changed();
   };
 
-  /** The board's scoring animation is over: the word stops dancing and the engine decides. */
-  handleDanceFinished = (): void => {
-    this.core.dispatch({ type: "isDance", payload: false });
-    this.dispatch({ type: "isDanceCleared", payload: true });
+  /** An animation that holds the game up has ended (or its screen closed early); the engine goes on. */
+  handleAnimationEnd = (kind: AnimationEnd): void => {
+    switch (kind) {
+      case "dance":
+        // The word stops dancing and the engine decides what the word did to the round.
+        this.core.dispatch({ type: "isDance", payload: false });
+        this.core.dispatch({ type: "isDanceCleared", payload: true });
+        words.afterWordAnimation(this.core);
+        this.core.changed();
+        return;
+      case "shuffle":
+        this.setHand("shuffleFade", false);
+        return;
+      case "discard":
+        this.core.state.hand.discardedInputs = [];
+        this.setHand("discardFade", false);
+        return;
+      case "purchase":
+        shop.handlePurchaseShown(this.core);
+        return;
+      case "rerollFade":
+        shop.setShopMark(this.core, "itemFade", false);
+        return;
+      case "rerollDisplay":
+        shop.setShopMark(this.core, "handleDisplayFinished", true);
+        return;
+    }
   };
+
+  handleDanceFinished = (): void => this.handleAnimationEnd("dance");
+  /** The shop card's purchase animation ended, or the card closed before it did. */
+  handlePurchaseShown = (): void => this.handleAnimationEnd("purchase");
 
   // ---- hand and word box
 
@@ -118,7 +150,8 @@ export class RunEngine {
   };
 
   setCanRearrange = (value: boolean): void => this.setHand("canRearrange", value);
-  setShuffleFade = (value: boolean): void => this.setHand("shuffleFade", value);
+  setShuffleFade = (value: boolean): void =>
+    value ? this.setHand("shuffleFade", true) : this.handleAnimationEnd("shuffle");
   setDiscardFade = (value: boolean): void => this.setHand("discardFade", value);
   setDiscardedInputs = (value: number[]): void => this.setHand("discardedInputs", value);
 
@@ -145,8 +178,6 @@ export class RunEngine {
   handleClickItemInShop = (item: ItemCopy): void => shop.handleClickItemInShop(this.core, item);
   handleItemClick = (item: ItemCopy): void => shop.handleItemClick(this.core, item);
   handleBuySell = (): void => shop.handleBuySell(this.core);
-  /** The shop card's purchase animation ended, or the card closed before it did. */
-  handlePurchaseShown = (): void => shop.handlePurchaseShown(this.core);
   handleUseItem = (message?: string): void => shop.handleUseItem(this.core, message);
   handleItemReroll = (): void => shop.handleItemReroll(this.core);
   handleRerollUpgrades = (): void => shop.handleRerollUpgrades(this.core);

@@ -23,6 +23,7 @@ import { BLANK, blankLetter, isBlank } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
+import { danceEmphasis, danceStep, danceTimeline } from "./danceTimeline.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { LAST_STAGE } from "./stages.ts";
@@ -272,7 +273,7 @@ export class Bot {
     this.engine.handleBuySell();
     const bought = Object.hasOwn(this.snap.runData.currentItems, choice.item.itemName);
     // The card's purchase animation ends and the card closes, as on the screen.
-    this.engine.handlePurchaseShown();
+    this.engine.handleAnimationEnd("purchase");
     if (!bought) throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused.`);
     this.emit({ kind: "buy", item: choice.item.itemName, price: bank - this.snap.runData.currentBank });
     return true;
@@ -303,7 +304,7 @@ export class Bot {
     }
     if (rerolled || bank < snap.shop.rerollCost + REROLL_MARGIN) return "done";
     this.engine.handleRerollUpgrades();
-    this.engine.setShopMark("itemFade", false);
+    this.engine.handleAnimationEnd("rerollFade");
     this.emit({ kind: "reroll", bank: this.snap.runData.currentBank });
     return "rerolled";
   }
@@ -374,7 +375,7 @@ export class Bot {
       throw new BotError(`Discarding ${letters.join("")} was refused.`);
     }
     // The board's discard animation ends.
-    this.engine.setDiscardFade(false);
+    this.engine.handleAnimationEnd("discard");
     this.emit({ kind: "discard", letters });
     return "playing";
   }
@@ -396,15 +397,19 @@ export class Bot {
       );
     }
     const found = built.runData.wordsFound.length;
-    const danceMs = (200 + built.score.danceTimeModifier) * 1.5 * (best.tiles.length + 3);
+    const dance = danceTimeline(
+      best.tiles.length,
+      danceStep(built.score.danceTimeModifier),
+      danceEmphasis(built.score),
+    );
     this.engine.handleSubmit();
     if (this.snap.runData.wordsFound.length !== found + 1)
       throw new BotError(`${best.word} was not counted.`);
     this.emit({ kind: "word", word: best.word, score: best.score });
-    this.options.advance?.(danceMs);
+    this.options.advance?.(dance.end);
     this.engine.handleDanceFinished();
-    this.engine.setDiscardFade(false);
-    this.engine.setShuffleFade(false);
+    this.engine.handleAnimationEnd("discard");
+    this.engine.handleAnimationEnd("shuffle");
     const { page, view } = this.snap;
     if (page.modalStatus === "loseRound")
       this.emit({ kind: "roundLost", points: view.currentRoundPointsEarned });

@@ -215,10 +215,7 @@ class Harness {
     if (discarded) this.removed.push(...word);
     if (after.runData.wordsFound.length === before.runData.wordsFound.length + 1) this.pending = word;
     const danceEnds =
-      name === "handleDanceFinished" ||
-      (name === "dispatch" &&
-        (args[0] as PageAction).type === "isDanceCleared" &&
-        (args[0] as PageAction).payload);
+      name === "handleDanceFinished" || (name === "handleAnimationEnd" && args[0] === "dance");
     const resumedEnd = name === "handlePressPlayFromMenu" && roundEnded(after);
     if ((danceEnds && this.pending !== null) || resumedEnd) {
       const modal = after.page.modalStatus;

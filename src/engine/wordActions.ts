@@ -7,6 +7,7 @@ import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
 import { playedLetter } from "../content/handEntries.ts";
 import { minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
+import { danceStep, lastWordWarningDelay } from "./danceTimeline.ts";
 
 const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
 
@@ -66,7 +67,7 @@ export function handleSubmit(core: EngineCore): void {
   if (e + w >= t) core.dispatch({ type: "isRoundWon", payload: true });
   core.dispatch({ type: "isDance", payload: true });
   if (d - 1 === 1 && e + w < t) {
-    const delay = (200 + liveWordScore(core).danceTimeModifier) * 1.5 * (n + 5);
+    const delay = lastWordWarningDelay(n, danceStep(liveWordScore(core).danceTimeModifier));
     core.later(delay, () =>
       core.notice({ kind: "plain", text: "You're on your last word", icon: "❗️", ...TOP_WARNING }),
     );
