@@ -27,7 +27,7 @@ import { danceEmphasis, danceStep, danceTimeline } from "./danceTimeline.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { LAST_STAGE } from "./stages.ts";
-import type { HandEntry, ItemCopy } from "./types.ts";
+import type { HandEntry, ItemCopy, ItemCopyCategory } from "./types.ts";
 
 /** The best word must score at least this share of the round's pace, or the bot discards first. */
 export const DISCARD_BELOW_PACE = 0.8;
@@ -102,7 +102,7 @@ export function findBestPlay(graph: WordGraph, snap: RunSnapshot): BestWord | nu
   return findBestWord(graph, snap.hand.inputs, bestWordOptions(snap));
 }
 
-const heldOf = (snap: RunSnapshot, category: string): ItemCopy | undefined =>
+const heldOf = (snap: RunSnapshot, category: ItemCopyCategory): ItemCopy | undefined =>
   Object.values(snap.runData.currentItems).find((item) => item.category === category);
 
 /**

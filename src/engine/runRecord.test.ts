@@ -98,6 +98,28 @@ describe("parseRunRecord", () => {
     expect(record.currentDeck).toEqual([]);
   });
 
+  it("reads a stored item's category, the catalogue's for its key when it is garbled, or leaves it out", () => {
+    const stored = (itemName: string, category: unknown) => ({ itemName, category, ability: {} });
+    const record = parseRunRecord(
+      {
+        currentItems: {
+          addPointsCommon: stored("addPointsCommon", "addPoints"),
+          addMultiCommon: stored("addMultiCommon", "nonsense"),
+          madeUp: stored("madeUp", 4),
+        },
+        displayItems: [stored("addWordsUncommon", null), stored("madeUp", "addSomething")],
+      },
+      fresh,
+    );
+    const categories = (items: readonly { itemName: string; category: string }[]) =>
+      items.map((item) => [item.itemName, item.category]);
+    expect(categories(Object.values(record.currentItems))).toEqual([
+      ["addPointsCommon", "addPoints"],
+      ["addMultiCommon", "addMulti"],
+    ]);
+    expect(categories(record.displayItems ?? [])).toEqual([["addWordsUncommon", "addWords"]]);
+  });
+
   it.each([
     ["true", true],
     ["false", false],

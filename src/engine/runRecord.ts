@@ -3,6 +3,7 @@
  * whatever the save slot holds into the record it plays.
  */
 import { isHandEntry } from "../content/handEntries.ts";
+import { findItem, itemKinds, type ItemCategory } from "../content/itemCatalogue.ts";
 import { ROUNDS_PER_STAGE, STAGE_AFTER_WIN } from "./stages.ts";
 import type { HandEntry, ItemCopy, RunStatus, StageData, WordLevelTable } from "./types.ts";
 
@@ -160,11 +161,20 @@ const strList = (v: Json): string[] =>
 const tileList = (v: Json, fallback: HandEntry[]): HandEntry[] =>
   Array.isArray(v) ? v.filter(isHandEntry) : fallback;
 
+/** A stored item's category, or else the catalogue's for its key; null when neither is known. */
+function itemCategory(key: string, v: Json): ItemCategory | null {
+  if (typeof v === "string" && Object.hasOwn(itemKinds, v)) return v as ItemCategory;
+  return findItem(key)?.category ?? null;
+}
+
 function parseItem(key: string, v: Json): ItemCopy | null {
   if (!isObject(v)) return null;
+  const itemName = str(v.itemName, key);
+  const category = itemCategory(itemName, v.category);
+  if (category === null) return null;
   return {
-    itemName: str(v.itemName, key),
-    category: str(v.category, ""),
+    itemName,
+    category,
     type: str(v.type, ""),
     rarity: str(v.rarity, "common"),
     minNewGamePlusLevel: num(v.minNewGamePlusLevel, 0),

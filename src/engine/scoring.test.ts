@@ -17,7 +17,7 @@ import { handEntry } from "./testing.ts";
 
 const VALUES: Record<string, number> = { Wild: 4, A: 7, B: 12, C: 14, E: 7, R: 9, T: 12 };
 
-const item = (itemName: string, category: string, ability: ItemCopy["ability"]): ItemCopy => ({
+const item = (itemName: string, category: ItemCopy["category"], ability: ItemCopy["ability"]): ItemCopy => ({
   itemName,
   category,
   type: "buff",
@@ -207,7 +207,7 @@ describe("updateGrowingItems", () => {
 });
 
 describe("heldItemOrder", () => {
-  const held = (...keys: [string, string][]) =>
+  const held = (...keys: [string, ItemCopy["category"]][]) =>
     Object.fromEntries(keys.map(([key, category]) => [key, item(key, category, {})]));
 
   it.each([

@@ -1,24 +1,20 @@
 /** What a letter and a word are worth under the held items, the boss and the difficulty. */
 import { BLANK, isBlank, playedLetter } from "../content/handEntries.ts";
 import { isBossRound } from "./stages.ts";
-import type { BossAbility, HandEntry, ItemCopy, WordEntry, WordLevelRow, WordLevelTable } from "./types.ts";
+import { itemKinds } from "../content/itemCatalogue.ts";
+import type {
+  BossAbility,
+  HandEntry,
+  ItemCopy,
+  ItemCopyCategory,
+  WordEntry,
+  WordLevelRow,
+  WordLevelTable,
+} from "./types.ts";
 
-/** Rank of each category in the order held items act: additions before multiplications. */
-const CATEGORY_RANK: Readonly<Record<string, number>> = {
-  addMulti: 1,
-  addPoints: 1,
-  addPointsWord: 1,
-  addPointsDiscard: 1,
-  addPointsLetterBag: 1,
-  addWords: 1,
-  addDiscards: 1,
-  addCoins: 1,
-  upgradeWordLevel: 1,
-  multiLetterSpace: 9,
-  addMultiVowels: 9,
-  timesMultiLetters: 10,
-  timesMultiLevels: 10,
-};
+/** Rank of a category in the order held items act: additions before multiplications. */
+const categoryRank = (category: ItemCopyCategory): number =>
+  category === "upgradeWordLevel" ? 1 : itemKinds[category].order;
 
 const GROWING_CATEGORIES = new Set(["timesMultiLetters", "timesMultiLevels"]);
 
@@ -27,7 +23,7 @@ export const isGrowingItem = (item: ItemCopy): boolean => GROWING_CATEGORIES.has
 /** Held item keys by category rank; a stable sort keeps purchase order within a rank. */
 export function heldItemOrder(items: Readonly<Record<string, ItemCopy>>): string[] {
   return Object.keys(items)
-    .map((key, index) => ({ key, index, rank: CATEGORY_RANK[items[key]?.category ?? ""] ?? 1 }))
+    .map((key, index) => ({ key, index, rank: categoryRank((items[key] as ItemCopy).category) }))
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map((entry) => entry.key);
 }
