@@ -1,5 +1,6 @@
 // The simulator's best-word search over seeded hands from the full bag, beside the obvious
 // alternative: scoring every word of the list that the hand can make.
+import { BLANK, isBlank } from "../../src/content/handEntries.ts";
 import { findItem } from "../../src/content/items.ts";
 import { buildFullBag, buildLetterValueTable, standardLetterSet } from "../../src/content/letters.ts";
 import type { WordGraph } from "../../src/content/wordGraph.ts";
@@ -79,10 +80,10 @@ const GROUP_SIZES = [
 
 /** Hands of `tiles` tiles whose last `blanks` are blanks, the rest drawn from the bag without its blanks. */
 function blankHeavyHands(tiles: number, blanks: number): string[][] {
-  const letters = buildFullBag(standardLetterSet).filter((entry) => entry !== "Wild");
+  const letters = buildFullBag(standardLetterSet).filter((entry) => !isBlank(entry));
   return Array.from({ length: GROUP_HANDS }, (_, i) => [
     ...seededShuffle(letters, SEED, i, 2).slice(0, tiles - blanks),
-    ...Array.from({ length: blanks }, () => "Wild"),
+    ...Array.from({ length: blanks }, () => BLANK),
   ]);
 }
 
@@ -120,7 +121,7 @@ function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestW
   const tiles = new Map<string, number>();
   let blanks = 0;
   for (const entry of hand) {
-    if (entry.startsWith("Wild")) blanks += 1;
+    if (isBlank(entry)) blanks += 1;
     else tiles.set(entry, (tiles.get(entry) ?? 0) + 1);
   }
   const { scoring } = options;
@@ -183,7 +184,7 @@ export const bestWordBench: BenchSection = {
         scanIsBest: false,
       },
     ];
-    const blanks = hands.reduce((total, hand) => total + hand.filter((entry) => entry === "Wild").length, 0);
+    const blanks = hands.reduce((total, hand) => total + hand.filter((entry) => entry === BLANK).length, 0);
     console.log(`${blanks} blanks among the hands; scan timed on the first ${SCANNED_HANDS} hands`);
 
     for (const { label, scoring, scanIsBest } of settings) {
