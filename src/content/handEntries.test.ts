@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   blankLetter,
+  handEntry,
   isBlank,
   isHandEntry,
   isPickedLetterText,
@@ -32,6 +33,11 @@ describe("a tile as the hand writes it", () => {
 });
 
 describe("reading a stored tile", () => {
+  it("turns down a tile written wrong in the code", () => {
+    expect(handEntry("WildQ")).toBe("WildQ");
+    expect(() => handEntry("Wild Q")).toThrow('"Wild Q" is not a tile.');
+  });
+
   it.each([
     ["A", true],
     ["Wild", true],

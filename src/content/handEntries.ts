@@ -64,6 +64,12 @@ function letterAfter(text: string, prefix: string): Letter | null {
   return isLetter(rest) ? rest : null;
 }
 
+/** A tile written out in the code, checked, so a typo fails loudly instead of dealing no tile. */
+export function handEntry(text: string): HandEntry {
+  if (!isHandEntry(text)) throw new Error(`"${text}" is not a tile.`);
+  return text;
+}
+
 /** Checks an untrusted value (a stored hand or bag entry) against every way a tile is written. */
 export function isHandEntry(value: unknown): value is HandEntry {
   if (isLetterKey(value)) return true;

@@ -1,10 +1,9 @@
 /** Builds engines on in-memory ports for tests and the simulator. */
-import { isHandEntry, playedLetter } from "../content/handEntries.ts";
+import { playedLetter } from "../content/handEntries.ts";
 import { MemoryPorts } from "./memoryPorts.ts";
 import { RunEngine } from "./RunEngine.ts";
 import { buildRunSetup } from "./runSetup.ts";
 import type { WordLookup } from "./engineCore.ts";
-import type { HandEntry } from "./types.ts";
 
 export interface TestEngineOptions {
   readonly stored?: unknown;
@@ -17,11 +16,7 @@ export interface TestEngineOptions {
   readonly isTutorial?: boolean;
 }
 
-/** A tile written as text, checked, so a fixture's typo fails loudly instead of dealing no tile. */
-export function handEntry(text: string): HandEntry {
-  if (!isHandEntry(text)) throw new Error(`"${text}" is not a tile.`);
-  return text;
-}
+export { handEntry } from "../content/handEntries.ts";
 
 export function lookupOf(words: readonly string[] | WordLookup | undefined): WordLookup {
   if (typeof words === "function") return words;

@@ -1,14 +1,14 @@
 /** The fixed run the tutorial plays: a level-1 boss round with a known hand, bag and two items. */
 import { DEFAULT_BAG } from "../content/bags.ts";
 import { DEFAULT_DIFFICULTY } from "../content/difficulties.ts";
-import { isHandEntry } from "../content/handEntries.ts";
+import { handEntry } from "../content/handEntries.ts";
 import { itemCatalogue } from "../content/items.ts";
 import { copyWordLevelTable, tutorialWordLevels } from "../content/wordLevels.ts";
 import { freshRunRecord, type RunRecord } from "./runRecord.ts";
 import type { HandEntry, StageData } from "./types.ts";
 import { unboughtUpgrades } from "./upgradeDefaults.ts";
 
-const tiles = (text: string): HandEntry[] => text.split(" ").filter(isHandEntry);
+const tiles = (text: string): HandEntry[] => text.split(" ").map(handEntry);
 
 const TUTORIAL_HAND = tiles("B R I G H T");
 
