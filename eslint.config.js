@@ -3,6 +3,18 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const pureLayerPatterns = [
+  {
+    group: ["react", "react-*", "react/*"],
+    message: "Rules and catalogues must not import React.",
+  },
+  { group: ["**/ui/**", "**/ui"], message: "Rules and catalogues must not import screens." },
+  {
+    group: ["**/profile/**", "**/audio/**"],
+    message: "The engine reaches storage and sound through its ports.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,22 +42,20 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The rules and catalogues stay free of the screen layer and of React.
-    files: ["src/engine/**/*.ts", "src/content/**/*.ts"],
+    // The rules stay free of the screen layer, of React and of storage.
+    files: ["src/engine/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: pureLayerPatterns }] },
+  },
+  {
+    // The catalogues are the bottom layer: the engine builds on them, never the other way round.
+    files: ["src/content/**/*.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
           patterns: [
-            {
-              group: ["react", "react-*", "react/*"],
-              message: "Rules and catalogues must not import React.",
-            },
-            { group: ["**/ui/**", "**/ui"], message: "Rules and catalogues must not import screens." },
-            {
-              group: ["**/profile/**", "**/audio/**"],
-              message: "The engine reaches storage and sound through its ports.",
-            },
+            ...pureLayerPatterns,
+            { group: ["**/engine/**", "**/engine"], message: "Catalogues must not import the engine." },
           ],
         },
       ],

@@ -1,15 +1,17 @@
 // The simulator's best-word search over seeded hands from the full bag, beside the obvious
 // alternative: scoring every word of the list that the hand can make.
+import { BLANK, isBlank } from "../../src/content/handEntries.ts";
 import { findItem } from "../../src/content/items.ts";
 import { buildFullBag, buildLetterValueTable, standardLetterSet } from "../../src/content/letters.ts";
 import type { WordGraph } from "../../src/content/wordGraph.ts";
 import { copyWordLevelTable, startingWordLevels } from "../../src/content/wordLevels.ts";
 import { findBestWord, type BestWordOptions, type BestWordScoring } from "../../src/engine/bestWord.ts";
 import { heldItemOrder, letterValue, modifiedLength, wordScore } from "../../src/engine/scoring.ts";
-import { seededShuffle } from "../../src/engine/seed.ts";
+import { seededShuffle } from "../../src/content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 import { type BenchSection, heading, row } from "./harness.ts";
+import { handEntry } from "../../src/engine/testing.ts";
 
 const GOALS = { medianMs: 2, worstMs: 20 } as const;
 const HANDS = 200;
@@ -78,10 +80,10 @@ const GROUP_SIZES = [
 
 /** Hands of `tiles` tiles whose last `blanks` are blanks, the rest drawn from the bag without its blanks. */
 function blankHeavyHands(tiles: number, blanks: number): string[][] {
-  const letters = buildFullBag(standardLetterSet).filter((entry) => entry !== "Wild");
+  const letters = buildFullBag(standardLetterSet).filter((entry) => !isBlank(entry));
   return Array.from({ length: GROUP_HANDS }, (_, i) => [
     ...seededShuffle(letters, SEED, i, 2).slice(0, tiles - blanks),
-    ...Array.from({ length: blanks }, () => "Wild"),
+    ...Array.from({ length: blanks }, () => BLANK),
   ]);
 }
 
@@ -119,7 +121,7 @@ function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestW
   const tiles = new Map<string, number>();
   let blanks = 0;
   for (const entry of hand) {
-    if (entry.startsWith("Wild")) blanks += 1;
+    if (isBlank(entry)) blanks += 1;
     else tiles.set(entry, (tiles.get(entry) ?? 0) + 1);
   }
   const { scoring } = options;
@@ -136,7 +138,7 @@ function scanBestScore(graph: WordGraph, hand: readonly string[], options: BestW
       used.set(letter, count);
       const fromTile = count <= (tiles.get(letter) ?? 0);
       if (!fromTile && ++blanksUsed > blanks) return;
-      const entry = fromTile ? letter : `Wild${letter}`;
+      const entry = handEntry(fromTile ? letter : `Wild${letter}`);
       const valued = letterValue(scoring.letters, entry, i + 1);
       added += valued.vowelBonus;
       entries.push({ letter: entry, value: valued.value, inputIndex: i, vowelBonus: valued.vowelBonus });
@@ -182,7 +184,7 @@ export const bestWordBench: BenchSection = {
         scanIsBest: false,
       },
     ];
-    const blanks = hands.reduce((total, hand) => total + hand.filter((entry) => entry === "Wild").length, 0);
+    const blanks = hands.reduce((total, hand) => total + hand.filter((entry) => entry === BLANK).length, 0);
     console.log(`${blanks} blanks among the hands; scan timed on the first ${SCANNED_HANDS} hands`);
 
     for (const { label, scoring, scanIsBest } of settings) {

@@ -7,8 +7,8 @@ import { MemoryPorts } from "../../src/engine/memoryPorts.ts";
 import { RunEngine } from "../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
 import { buildRunSetup } from "../../src/engine/runSetup.ts";
-import { seededGenerator } from "../../src/engine/seed.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { seededGenerator } from "../../src/content/seed.ts";
+import { createTestEngine, handEntry } from "../../src/engine/testing.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { seedOfRun, seedSpellingRandom } from "../sim/play.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
@@ -57,7 +57,7 @@ function savedRunWithWord(): RunRecord {
   );
   return {
     ...fresh,
-    inputs: [...SEVEN_LETTER_WORD],
+    inputs: [...SEVEN_LETTER_WORD].map(handEntry),
     currentItems: items,
     userProfileData: {
       upgrades: {
@@ -93,7 +93,7 @@ function submitMs(): number {
     () => {
       const engine = openWithTextPorts(stored);
       engine.handlePressPlayFromMenu();
-      [...SEVEN_LETTER_WORD].forEach((letter, index) => engine.handleAddLetter(letter, index));
+      [...SEVEN_LETTER_WORD].forEach((letter, index) => engine.handleAddLetter(handEntry(letter), index));
       const found = engine.getSnapshot().runData.wordsFound.length;
       return { engine, found };
     },

@@ -6,7 +6,7 @@ import type { WordGraph } from "../../src/content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../../src/content/words.ts";
 import { Bot } from "../../src/engine/bot.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
-import { isValidSeedText, seededGenerator } from "../../src/engine/seed.ts";
+import { isValidSeedText, seededGenerator } from "../../src/content/seed.ts";
 import { createTestEngine } from "../../src/engine/testing.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";

@@ -7,7 +7,7 @@ import { Bot, type BotEvent } from "../../src/engine/bot.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
 import type { BossAbility } from "../../src/engine/types.ts";
-import { newSeedText, seededGenerator, type RandomSource } from "../../src/engine/seed.ts";
+import { newSeedText, seededGenerator, type RandomSource } from "../../src/content/seed.ts";
 import { createTestEngine } from "../../src/engine/testing.ts";
 import { upgradeValue } from "../../src/profile/gemUpgrades.ts";
 import type { JsonObject } from "../../src/profile/json.ts";

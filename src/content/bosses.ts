@@ -6,7 +6,7 @@
  * the first, and the avatar order is a shuffle of positions too, so reordering entries here
  * would hand other bosses to the same seed.
  */
-import { seededShuffle } from "../engine/seed.ts";
+import { seededShuffle } from "./seed.ts";
 import type { Letter } from "./letters.ts";
 
 /** The levels of a run, in draw order; keys of every per-level map. */

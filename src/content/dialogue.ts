@@ -5,7 +5,7 @@
  * Order is data: the shuffle permutes positions, so reordering or inserting lines changes
  * what a seed shows. Lists of equal length come out in the same permutation.
  */
-import { seededShuffle } from "../engine/seed.ts";
+import { seededShuffle } from "./seed.ts";
 import { bossBeatenLines } from "./dialogue/bossBeatenLines.ts";
 import { finalBossLines } from "./dialogue/finalBossLines.ts";
 import { introLines } from "./dialogue/introLines.ts";

@@ -3,7 +3,7 @@
  * screen offers, and the item-shaped records the shop's card and confirm dialog show.
  */
 
-import { seededShuffle } from "../engine/seed.ts";
+import { seededShuffle } from "./seed.ts";
 import { ALPHABET } from "./letters.ts";
 import { WORD_LENGTHS, type WordLength } from "./wordLevels.ts";
 

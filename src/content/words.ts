@@ -1,5 +1,6 @@
 // The word list the word check asks. The graph arrives after start-up (the app downloads
 // it, Node reads it from disk) and is registered here once; until then no word exists.
+import { playedLetter } from "./handEntries.ts";
 import type { WordGraph } from "./wordGraph.ts";
 
 let registered: WordGraph | null = null;
@@ -18,8 +19,6 @@ export function isWordListReady(): boolean {
   return registered !== null;
 }
 
-const BLANK = "Wild";
-
 /**
  * Whether the word box's entries spell a word of the list. A blank set to a letter is
  * held as "Wild" plus that letter and counts as its last character. The match is exact:
@@ -29,6 +28,6 @@ const BLANK = "Wild";
 export function wordExists(entries: readonly string[]): boolean {
   if (registered === null) return false;
   let word = "";
-  for (const entry of entries) word += entry.includes(BLANK) ? entry.slice(-1) : entry;
+  for (const entry of entries) word += playedLetter(entry);
   return registered.contains(word);
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { AnimationEnd, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, savedRun, tap } from "./runFixtures.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
+import type { HandEntry, ItemCopy } from "./types.ts";
 
 describe("starting a run", () => {
   it("creates and writes a fresh record for an empty slot", () => {
@@ -68,7 +70,7 @@ describe("starting a run", () => {
 });
 
 describe("the word box", () => {
-  const hand = ["C", "A", "T", "Wild", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "Wild", "E", "R"];
 
   it("taps a middle letter out and revalues the rest for their new places", () => {
     const items = {
@@ -127,9 +129,9 @@ describe("the word box", () => {
   });
 
   it("ignores a thirteenth letter", () => {
-    const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M"];
+    const twelve: HandEntry[] = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M"];
     const { engine, snap } = play(savedRun(twelve, []));
-    for (let i = 0; i < 13; i += 1) engine.handleAddLetter(twelve[i] as string, i);
+    for (let i = 0; i < 13; i += 1) engine.handleAddLetter(twelve[i] as HandEntry, i);
     expect(snap().hand.word).toHaveLength(12);
   });
 
@@ -152,7 +154,7 @@ describe("the word box", () => {
 });
 
 describe("discards", () => {
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
   it("replaces exactly the used positions in word order", () => {
     const { engine, ports, snap } = play(savedRun(hand, ["X", "Y", "Z"]));
@@ -199,7 +201,7 @@ describe("playing words", () => {
     expect(snap().hand.word).toEqual([]);
   });
 
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
   it("scores a word, waits for its animation, then refills from the bag", () => {
     const { engine, ports, snap } = open(savedRun(hand, ["X", "Y", "Z"]), { words: ["CAT"] });
@@ -287,7 +289,7 @@ describe("winning a round", () => {
 });
 
 describe("reopening a decided round", () => {
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
   // Play on the level menu resumes the end of a round whose last word was saved before its end showed.
   it.each([
     {
@@ -353,5 +355,78 @@ describe("the snapshot", () => {
     const { tiles } = createTestEngine().engine.getSnapshot();
     expect(tiles.letterDist).toMatchObject({ Wild: 8, A: 18, E: 20, Z: 2 });
     expect(tiles.letterKeys.slice(-5)).toEqual(["W", "Wild", "X", "Y", "Z"]);
+  });
+});
+
+describe("the end of an animation", () => {
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
+  type Opened = ReturnType<typeof play>;
+
+  it.each<{
+    kind: AnimationEnd;
+    start: (opened: Opened) => void;
+    marks: (snap: RunSnapshot) => unknown;
+    during: unknown;
+    after: unknown;
+  }>([
+    {
+      kind: "shuffle",
+      start: ({ engine }) => engine.handleShuffle(),
+      marks: (s) => [s.hand.shuffleFade, s.buttonsDisabled],
+      during: [true, true],
+      after: [false, false],
+    },
+    {
+      kind: "discard",
+      start: ({ engine }) => {
+        tap(engine, 0, 2);
+        engine.handleDiscard();
+      },
+      marks: (s) => [s.hand.discardFade, s.hand.discardedInputs, s.buttonsDisabled],
+      during: [true, [0, 2], true],
+      after: [false, [], false],
+    },
+    {
+      kind: "purchase",
+      start: ({ engine }) => {
+        engine.handleClickItemInShop(engine.getSnapshot().shop.displayItems[0] as ItemCopy);
+        engine.handleBuySell();
+      },
+      marks: (s) => [s.shop.itemAnimation, s.shop.shopItemModal],
+      during: [true, true],
+      after: [false, false],
+    },
+    {
+      kind: "rerollFade",
+      start: ({ engine }) => engine.handleRerollUpgrades(),
+      marks: (s) => s.shop.itemFade,
+      during: true,
+      after: false,
+    },
+    {
+      kind: "rerollDisplay",
+      start: ({ engine }) => engine.handleItemReroll(),
+      marks: (s) => s.shop.handleDisplayFinished,
+      during: false,
+      after: true,
+    },
+  ])("$kind clears what its animation set", ({ kind, start, marks, during, after }) => {
+    const opened = play(savedRun(hand, ["X", "Y", "Z"], { currentBank: 100 }));
+    start(opened);
+    expect(marks(opened.snap())).toEqual(during);
+    opened.engine.handleAnimationEnd(kind);
+    expect(marks(opened.snap())).toEqual(after);
+  });
+
+  it("ends a dance only through handleDanceFinished, never through a page action", () => {
+    const { engine, snap } = play(savedRun(hand, ["X", "Y", "Z"]), { words: ["CAT"] });
+    tap(engine, 0, 1, 2);
+    engine.handleSubmit();
+    engine.dispatch({ type: "isDanceCleared", payload: true });
+    expect(snap().hand.inputs).toEqual(hand);
+    expect(snap().score.lastWord).toBe("CAT");
+    engine.handleDanceFinished();
+    expect(snap().page).toMatchObject({ isDance: false, isDanceCleared: false });
+    expect(snap().hand.inputs).toEqual(["X", "Y", "Z", "S", "E", "R"]);
   });
 });

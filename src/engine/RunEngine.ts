@@ -2,6 +2,8 @@
  * One run while the game page is open. Screens and the simulator call its named operations and read
  * `getSnapshot()`; it reaches storage, sound, notices and timers only through its ports.
  */
+import { BLANK } from "../content/handEntries.ts";
+import type { Letter } from "../content/letters.ts";
 import type { DragTile, EngineCore } from "./engineCore.ts";
 import * as hand from "./handActions.ts";
 import { keyCommand } from "./keyboard.ts";
@@ -18,6 +20,12 @@ import * as words from "./wordActions.ts";
 export type { RunSnapshot } from "./snapshot.ts";
 export type { DropTarget } from "./handActions.ts";
 export type { OperationResult, RefusalReason } from "./operationResult.ts";
+
+/**
+ * The animations whose end the engine waits for: the scoring dance, the hand's shuffle and discard
+ * fades, the shop card's purchase and the item reroll's fade and redisplay.
+ */
+export type AnimationEnd = "dance" | "shuffle" | "discard" | "purchase" | "rerollFade" | "rerollDisplay";
 
 export class RunEngine {
   private readonly core: EngineCore;
@@ -57,11 +65,10 @@ export class RunEngine {
 
   // ---- page state
 
-  /** Page actions from the screens. The board's end of a word animation lets the engine go on. */
+  /** Page actions from the screens. A dance ends only through `handleDanceFinished`. */
   dispatch = (action: PageAction): OperationResult =>
     this.run((core) => {
       core.dispatch(action);
-      if (action.type === "isDanceCleared" && action.payload) words.afterWordAnimation(core);
       return DONE;
     });
 
@@ -71,19 +78,42 @@ export class RunEngine {
       return DONE;
     });
 
-  /** The board's scoring animation is over: the word stops dancing and the engine decides. */
-  handleDanceFinished = (): OperationResult =>
+  /** An animation that holds the game up has ended (or its screen closed early); the engine goes on. */
+  handleAnimationEnd = (kind: AnimationEnd): OperationResult =>
     this.run((core) => {
-      core.dispatch({ type: "isDance", payload: false });
-      return this.dispatch({ type: "isDanceCleared", payload: true });
+      switch (kind) {
+        case "dance":
+          // The word stops dancing and the engine decides what the word did to the round.
+          core.dispatch({ type: "isDance", payload: false });
+          core.dispatch({ type: "isDanceCleared", payload: true });
+          words.afterWordAnimation(core);
+          return DONE;
+        case "shuffle":
+          core.state.hand.shuffleFade = false;
+          return DONE;
+        case "discard":
+          core.state.hand.discardedInputs = [];
+          core.state.hand.discardFade = false;
+          return DONE;
+        case "purchase":
+          return shop.handlePurchaseShown(core);
+        case "rerollFade":
+          return shop.setShopMark(core, "itemFade", false);
+        case "rerollDisplay":
+          return shop.setShopMark(core, "handleDisplayFinished", true);
+      }
     });
+
+  handleDanceFinished = (): OperationResult => this.handleAnimationEnd("dance");
+  /** The shop card's purchase animation ended, or the card closed before it did. */
+  handlePurchaseShown = (): OperationResult => this.handleAnimationEnd("purchase");
 
   // ---- hand and word box
 
-  handleAddLetter = (letter: string, index: number, click = false): OperationResult =>
+  handleAddLetter = (letter: hand.TileInput, index: number, click = false): OperationResult =>
     this.run((core) => hand.handleAddLetter(core, letter, index, click));
   handleRemoveLetter = (): OperationResult => this.run(hand.handleRemoveLetter);
-  handleAddWildLetter = (letter: string): OperationResult =>
+  handleAddWildLetter = (letter: Letter): OperationResult =>
     this.run((core) => hand.handleAddWildLetter(core, letter));
   handleShuffle = (): OperationResult => this.run(hand.handleShuffle);
   handleReset = (): OperationResult => this.run(hand.handleReset);
@@ -112,7 +142,7 @@ export class RunEngine {
         this.handleSubmit();
         break;
       case "nameBlank":
-        this.handleAddLetter("Wild", command.index);
+        this.handleAddLetter(BLANK, command.index);
         break;
       case "letter":
         this.handleAddLetter(command.letter, command.index);
@@ -127,7 +157,8 @@ export class RunEngine {
   };
 
   setCanRearrange = (value: boolean): OperationResult => this.setHand("canRearrange", value);
-  setShuffleFade = (value: boolean): OperationResult => this.setHand("shuffleFade", value);
+  setShuffleFade = (value: boolean): OperationResult =>
+    value ? this.setHand("shuffleFade", true) : this.handleAnimationEnd("shuffle");
   setDiscardFade = (value: boolean): OperationResult => this.setHand("discardFade", value);
   setDiscardedInputs = (value: number[]): OperationResult => this.setHand("discardedInputs", value);
 
@@ -157,8 +188,6 @@ export class RunEngine {
     this.run((core) => shop.handleClickItemInShop(core, item));
   handleItemClick = (item: ItemCopy): OperationResult => this.run((core) => shop.handleItemClick(core, item));
   handleBuySell = (): OperationResult => this.run(shop.handleBuySell);
-  /** The shop card's purchase animation ended, or the card closed before it did. */
-  handlePurchaseShown = (): OperationResult => this.run(shop.handlePurchaseShown);
   handleUseItem = (message?: string): OperationResult =>
     this.run((core) => shop.handleUseItem(core, message));
   handleItemReroll = (): OperationResult => this.run(shop.handleItemReroll);

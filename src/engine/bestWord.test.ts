@@ -6,9 +6,16 @@ import { findItem } from "../content/items.ts";
 import { buildFullBag, buildLetterValueTable, standardLetterSet } from "../content/letters.ts";
 import { WordGraph } from "../content/wordGraph.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
-import { findBestWord, type BestWord, type BestWordOptions, type BestWordScoring } from "./bestWord.ts";
+import {
+  findBestWord,
+  type BestWord,
+  type BestWordOptions,
+  type BestWordScoring,
+  type PlacedTile,
+} from "./bestWord.ts";
 import { heldItemOrder, letterValue, minLettersThreshold, modifiedLength, wordScore } from "./scoring.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
+import { handEntry } from "./testing.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "./types.ts";
 
 const standardValues = buildLetterValueTable(standardLetterSet);
@@ -63,10 +70,7 @@ function optionsFor(setting: Setting = {}, maxLength = 12): BestWordOptions {
 }
 
 /** Scores placed tiles the way the word box does: each valued where it lands, vowel bonuses added. */
-function scoreTiles(
-  tiles: readonly { entry: string; handIndex: number }[],
-  scoring: BestWordScoring,
-): number {
+function scoreTiles(tiles: readonly PlacedTile[], scoring: BestWordScoring): number {
   let added = scoring.addedMulti;
   const word: WordEntry[] = tiles.map((tile, i) => {
     const valued = letterValue(scoring.letters, tile.entry, i + 1);
@@ -127,7 +131,7 @@ function scanBestWord(
     const tryPlacements = (blankAt: boolean[], from: number, left: number): void => {
       if (covers(blankAt)) {
         const placed = [...word].map((letter, i) => ({
-          entry: blankAt[i] ? `Wild${letter}` : letter,
+          entry: handEntry(blankAt[i] ? `Wild${letter}` : letter),
           handIndex: i,
         }));
         const score = scoreTiles(placed, options.scoring);

@@ -31,27 +31,18 @@ import {
   rackSize,
   readRack,
   valueTables,
+  type BestWordScoring,
   type PlacedTile,
 } from "./bestWordTiles.ts";
-import { letterValue, modifiedLength, wordScore, type LetterContext } from "./scoring.ts";
-import type { WordEntry, WordLevelTable } from "./types.ts";
+import { letterValue, modifiedLength, wordScore } from "./scoring.ts";
+import type { WordEntry } from "./types.ts";
 import { lettersBelow } from "./lettersBelow.ts";
 import { vowelsBelow } from "./vowelsBelow.ts";
 
-export type { PlacedTile } from "./bestWordTiles.ts";
+export type { BestWordScoring, PlacedTile } from "./bestWordTiles.ts";
 
 /** No word box holds more tiles than this. */
 export const BEST_WORD_MAX_LENGTH = 12;
-
-/** Everything the score of a word depends on, as the engine holds it before the word is built. */
-export interface BestWordScoring {
-  /** Letter values: table, held items in held-item order, round counts, boss, difficulty. */
-  readonly letters: LetterContext;
-  readonly runInfo: WordLevelTable;
-  /** The added multiplier with an empty word box; each tile's vowel bonus is added on top. */
-  readonly addedMulti: number;
-  readonly growingMulti: number;
-}
 
 export interface BestWordOptions {
   /** Longest word to try; capped at `BEST_WORD_MAX_LENGTH` and at the tiles in the hand. */

@@ -7,7 +7,8 @@ import type { BestWordScoring } from "./bestWord.ts";
 import { scoreCeiling } from "./bestWordCeiling.ts";
 import { readRack, valueTables } from "./bestWordTiles.ts";
 import { heldItemOrder, letterValue, modifiedLength, wordScore } from "./scoring.ts";
-import type { BossAbility, ItemCopy, WordLevelTable } from "./types.ts";
+import { handEntry } from "./testing.ts";
+import type { BossAbility, HandEntry, ItemCopy, WordLevelTable } from "./types.ts";
 import { COUNTED_VOWELS } from "./vowelsBelow.ts";
 
 function item(key: string): ItemCopy {
@@ -81,7 +82,9 @@ describe("scoreCeiling", () => {
             if (row) runInfo[key] = upgradeStep(row);
           }
           const scoring = scoringOf(held, boss, spaces, runInfo, growing, wild);
-          const entries = letters.map((letter, i) => (asBlank[i] === true ? `Wild${letter}` : letter));
+          const entries = letters.map((letter, i) =>
+            handEntry(asBlank[i] === true ? `Wild${letter}` : letter),
+          );
           const hand = entries.map((entry) => (entry.startsWith("Wild") ? "Wild" : entry));
           const n = letters.length;
           const rack = readRack(hand);
@@ -90,7 +93,7 @@ describe("scoreCeiling", () => {
           const valued = entries.map((entry, i) => letterValue(scoring.letters, entry, i + 1));
           const added = valued.reduce((total, v) => total + v.vowelBonus, scoring.addedMulti);
           const word = valued.map((v, i) => ({
-            letter: entries[i] as string,
+            letter: entries[i] as HandEntry,
             value: v.value,
             inputIndex: i,
             vowelBonus: v.vowelBonus,

@@ -18,8 +18,7 @@
  * Anything that breaks the premise (a negative or non-finite value or multiplier) gets no
  * ceiling at all, and the search then walks every word.
  */
-import type { BestWordScoring } from "./bestWord.ts";
-import { CODE_A, LETTERS, type Rack, type ValueTables } from "./bestWordTiles.ts";
+import { CODE_A, LETTERS, type BestWordScoring, type Rack, type ValueTables } from "./bestWordTiles.ts";
 import { COUNTED_VOWELS } from "./vowelsBelow.ts";
 
 export interface ScoreCeiling {

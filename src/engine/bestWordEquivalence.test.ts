@@ -20,7 +20,7 @@ import {
   valueTables,
 } from "./bestWordTiles.ts";
 import { heldItemOrder, letterValue, minLettersThreshold, modifiedLength, wordScore } from "./scoring.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry, WordLevelTable } from "./types.ts";
 
 /**

@@ -3,12 +3,23 @@
  * every letter as a tile and as a blank at every position, and how a found word's blanks are
  * placed and its tiles named.
  */
+import { isBlank, namedBlank } from "../content/handEntries.ts";
+import { ALPHABET, type Letter } from "../content/letters.ts";
 import { letterValue, type LetterContext } from "./scoring.ts";
-import type { HandEntry } from "./types.ts";
+import type { HandEntry, WordLevelTable } from "./types.ts";
 
-export const WILD = "Wild";
 export const LETTERS = 26;
 export const CODE_A = 65;
+
+/** Everything the score of a word depends on, as the engine holds it before the word is built. */
+export interface BestWordScoring {
+  /** Letter values: table, held items in held-item order, round counts, boss, difficulty. */
+  readonly letters: LetterContext;
+  readonly runInfo: WordLevelTable;
+  /** The added multiplier with an empty word box; each tile's vowel bonus is added on top. */
+  readonly addedMulti: number;
+  readonly growingMulti: number;
+}
 
 /** One tile of the word: "A".."Z" for a letter tile, "Wild" plus the letter for a blank. */
 export interface PlacedTile {
@@ -27,7 +38,7 @@ export function readRack(hand: readonly string[]): Rack {
   const letterTiles: number[][] = Array.from({ length: LETTERS }, () => []);
   const blankTiles: number[] = [];
   hand.forEach((entry, index) => {
-    if (entry.startsWith(WILD)) {
+    if (isBlank(entry)) {
       blankTiles.push(index);
     } else if (entry.length === 1) {
       letterTiles[entry.charCodeAt(0) - CODE_A]?.push(index);
@@ -55,12 +66,12 @@ export function valueTables(ctx: LetterContext, maxLength: number): ValueTables 
   const vowelBonus = new Float64Array(size);
   let tilesFirstIsBest = true;
   for (let l = 0; l < LETTERS; l++) {
-    const letter = String.fromCharCode(CODE_A + l);
+    const letter = ALPHABET[l] as Letter;
     for (let p = 0; p < maxLength; p++) {
       const slot = p * LETTERS + l;
       const asTile = letterValue(ctx, letter, p + 1);
       tile[slot] = asTile.value;
-      blank[slot] = letterValue(ctx, WILD + letter, p + 1).value;
+      blank[slot] = letterValue(ctx, namedBlank(letter), p + 1).value;
       // The vowel rule tests the played letter, so a blank earns the same bonus as the tile.
       vowelBonus[slot] = asTile.vowelBonus;
       const saving = (tile[slot] as number) - (blank[slot] as number);
@@ -128,9 +139,9 @@ export function placedTiles(
   const tiles: PlacedTile[] = [];
   for (let p = 0; p < length; p++) {
     const l = letters[p] as number;
-    const letter = String.fromCharCode(CODE_A + l);
+    const letter = ALPHABET[l] as Letter;
     if (isBlankAt[p] === 1) {
-      tiles.push({ entry: WILD + letter, handIndex: rack.blankTiles[nextBlank++] as number });
+      tiles.push({ entry: namedBlank(letter), handIndex: rack.blankTiles[nextBlank++] as number });
     } else {
       const index = nextTile[l] as number;
       nextTile[l] = index + 1;

@@ -19,12 +19,15 @@
  * - Special shop: the coins after levels 1 to 5, the gems after level 6 (the only reward there).
  * - A hand with no playable word and no way to discard gives the run up.
  */
+import { BLANK, blankLetter, isBlank } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
+import { danceEmphasis, danceStep, danceTimeline } from "./danceTimeline.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
-import type { ItemCopy } from "./types.ts";
+import { LAST_STAGE } from "./stages.ts";
+import type { HandEntry, ItemCopy, ItemCopyCategory } from "./types.ts";
 
 /** The best word must score at least this share of the round's pace, or the bot discards first. */
 export const DISCARD_BELOW_PACE = 0.8;
@@ -34,8 +37,6 @@ export const REROLL_MARGIN = 10;
 
 /** Far more decisions than any run takes; reaching it means the bot and the engine disagree. */
 const MAX_STEPS = 100_000;
-
-const WILD = "Wild";
 
 export type BotEvent =
   | {
@@ -101,7 +102,7 @@ export function findBestPlay(graph: WordGraph, snap: RunSnapshot): BestWord | nu
   return findBestWord(graph, snap.hand.inputs, bestWordOptions(snap));
 }
 
-const heldOf = (snap: RunSnapshot, category: string): ItemCopy | undefined =>
+const heldOf = (snap: RunSnapshot, category: ItemCopyCategory): ItemCopy | undefined =>
   Object.values(snap.runData.currentItems).find((item) => item.category === category);
 
 /**
@@ -233,7 +234,7 @@ export class Bot {
   }
 
   private specialShop(snap: RunSnapshot): void {
-    const reward = snap.view.currentStage < 6 ? "coin" : "gem";
+    const reward = snap.view.currentStage < LAST_STAGE ? "coin" : "gem";
     this.engine.handleBuyGem(false, reward);
     this.emit({ kind: "reward", reward, bank: this.snap.runData.currentBank });
   }
@@ -271,7 +272,7 @@ export class Bot {
     this.engine.handleClickItemInShop(choice.item);
     const bought = this.engine.handleBuySell();
     // The card's purchase animation ends and the card closes, as on the screen.
-    this.engine.handlePurchaseShown();
+    this.engine.handleAnimationEnd("purchase");
     if (!bought.done) {
       throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused: ${bought.reason}.`);
     }
@@ -302,7 +303,7 @@ export class Bot {
     }
     if (rerolled || bank < snap.shop.rerollCost + REROLL_MARGIN) return "done";
     this.engine.handleRerollUpgrades();
-    this.engine.setShopMark("itemFade", false);
+    this.engine.handleAnimationEnd("rerollFade");
     this.emit({ kind: "reroll", bank: this.snap.runData.currentBank });
     return "rerolled";
   }
@@ -357,28 +358,29 @@ export class Bot {
   private tilesToDiscard(snap: RunSnapshot, best: BestWord | null): number[] {
     const keep = new Set(best?.tiles.map((tile) => tile.handIndex) ?? []);
     return snap.hand.inputs
-      .flatMap((entry, index) => (keep.has(index) || entry.startsWith(WILD) ? [] : [index]))
+      .flatMap((entry, index) => (keep.has(index) || isBlank(entry) ? [] : [index]))
       .slice(0, snap.hand.remainingLetters.length);
   }
 
   private discard(positions: readonly number[]): BotState {
     const inputs = this.snap.hand.inputs;
-    const letters = positions.map((p) => inputs[p] as string);
-    positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as string, p));
+    const letters = positions.map((p) => inputs[p] as HandEntry);
+    positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as HandEntry, p));
     const discarded = this.engine.handleDiscard();
     if (!discarded.done)
       throw new BotError(`Discarding ${letters.join("")} was refused: ${discarded.reason}.`);
     // The board's discard animation ends.
-    this.engine.setDiscardFade(false);
+    this.engine.handleAnimationEnd("discard");
     this.emit({ kind: "discard", letters });
     return "playing";
   }
 
   private play(best: BestWord): BotState {
     for (const tile of best.tiles) {
-      if (tile.entry.startsWith(WILD)) {
-        this.engine.handleAddLetter(WILD, tile.handIndex);
-        this.engine.handleAddWildLetter(tile.entry.slice(WILD.length));
+      const named = blankLetter(tile.entry);
+      if (named !== null) {
+        this.engine.handleAddLetter(BLANK, tile.handIndex);
+        this.engine.handleAddWildLetter(named);
       } else {
         this.engine.handleAddLetter(tile.entry, tile.handIndex);
       }
@@ -389,14 +391,18 @@ export class Bot {
         `${best.word} shows ${built.score.totalPoints} points in the word box; the search scored it ${best.score}.`,
       );
     }
-    const danceMs = (200 + built.score.danceTimeModifier) * 1.5 * (best.tiles.length + 3);
+    const dance = danceTimeline(
+      best.tiles.length,
+      danceStep(built.score.danceTimeModifier),
+      danceEmphasis(built.score),
+    );
     const counted = this.engine.handleSubmit();
     if (!counted.done) throw new BotError(`${best.word} was not counted: ${counted.reason}.`);
     this.emit({ kind: "word", word: best.word, score: best.score });
-    this.options.advance?.(danceMs);
+    this.options.advance?.(dance.end);
     this.engine.handleDanceFinished();
-    this.engine.setDiscardFade(false);
-    this.engine.setShuffleFade(false);
+    this.engine.handleAnimationEnd("discard");
+    this.engine.handleAnimationEnd("shuffle");
     const { page, view } = this.snap;
     if (page.modalStatus === "loseRound")
       this.emit({ kind: "roundLost", points: view.currentRoundPointsEarned });

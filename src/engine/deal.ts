@@ -1,6 +1,6 @@
 /** The bag a round is dealt from. */
 import type { RunSetup } from "./runSetupTypes.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 import type { HandEntry } from "./types.ts";
 
 /** Every round starts from a complete bag, shuffled for its own stage and round; blanks are never shuffled. */

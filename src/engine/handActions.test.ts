@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { RunEngine } from "./RunEngine.ts";
 import { atRound, heldItems, play, playWord, savedRun, tap } from "./runFixtures.ts";
 import type { RunSnapshot } from "./snapshot.ts";
+import type { HandEntry } from "./types.ts";
+import { handEntry } from "./testing.ts";
 
 /** Every word letter sits on its own hand tile, in the order of the selection. */
 function expectWordOnItsTiles(snap: RunSnapshot): void {
@@ -53,9 +55,9 @@ describe("Backspace", () => {
 
 describe("the word box's limit of twelve letters", () => {
   // A damaged save can hold more tiles than a hand ever has; the word box still stops at twelve.
-  const thirteen = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "Wild"];
+  const thirteen: HandEntry[] = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "Wild"];
 
-  const lastTile: [string, (engine: RunEngine, tile: string) => void][] = [
+  const lastTile: [string, (engine: RunEngine, tile: HandEntry) => void][] = [
     ["a tap", (engine, tile) => engine.handleAddLetter(tile, 12, true)],
     [
       "a drop on the word box",
@@ -65,7 +67,7 @@ describe("the word box's limit of twelve letters", () => {
   ];
 
   it.each(lastTile)("refuses a thirteenth letter by %s", (_, add) => {
-    const hand = [...thirteen.slice(0, 12), "M"];
+    const hand: HandEntry[] = [...thirteen.slice(0, 12), "M"];
     const { engine, snap } = play(savedRun(hand, []));
     tap(engine, ...hand.slice(0, 12).map((_, i) => i));
     add(engine, "M");
@@ -86,7 +88,7 @@ describe("the word box's limit of twelve letters", () => {
 });
 
 describe("Shuffle", () => {
-  const hand = ["A", "B", "C", "D", "E", "F", "G", "H"];
+  const hand: HandEntry[] = ["A", "B", "C", "D", "E", "F", "G", "H"];
 
   it("puts the hand in a new order from the ordinary random source, without saving", () => {
     const { engine, ports, snap } = play(savedRun(hand, ["X"]));
@@ -123,7 +125,7 @@ describe("Shuffle", () => {
 });
 
 describe("moving a tile within the hand", () => {
-  const hand = ["A", "B", "C", "D", "E", "F"];
+  const hand: HandEntry[] = ["A", "B", "C", "D", "E", "F"];
 
   // Letters B (1), D (3) and E (4) are in the word box, in that word order: E, B, D.
   it.each([
@@ -140,7 +142,7 @@ describe("moving a tile within the hand", () => {
       const { engine, ports, snap } = play(savedRun(hand, ["X"]));
       tap(engine, 4, 1, 3);
       const writes = ports.writes.length;
-      const tile = snap().hand.inputs[from] as string;
+      const tile = snap().hand.inputs[from] as HandEntry;
       engine.handleDragEnd({ letter: tile, index: from, value: 1 }, { kind: "hand", index: to });
       expect(snap().hand.inputs).toEqual(inputs);
       expect(snap().hand.selectedInputs).toEqual(selected);
@@ -162,7 +164,7 @@ describe("moving a tile within the hand", () => {
 });
 
 describe("discard limits", () => {
-  const hand = ["C", "A", "T", "S", "E", "R"];
+  const hand: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
   it.each([
     {
@@ -187,7 +189,7 @@ describe("discard limits", () => {
       text: "Not enough remaining letters to discard!",
     },
   ])("refuses when $why and changes nothing", ({ discards, bag, used, text }) => {
-    const { engine, ports, snap } = play(atRound(savedRun(hand, bag), 1, 1, { discards }));
+    const { engine, ports, snap } = play(atRound(savedRun(hand, bag.map(handEntry)), 1, 1, { discards }));
     tap(engine, ...used);
     const writes = ports.writes.length;
     engine.handleDiscard();

@@ -1,4 +1,15 @@
 /** The hand, the word box and the bag: taps, keys, drags, blanks, Shuffle, Reset, discards and deals. */
+import {
+  BLANK,
+  isBlank,
+  namedBlank,
+  isPickedLetterText,
+  pickedLetter,
+  pickedLetterText,
+  unnamedBlank,
+  type PickedLetterText,
+} from "../content/handEntries.ts";
+import type { Letter } from "../content/letters.ts";
 import { buildBagForRound } from "./deal.ts";
 import type { DragTile, EngineCore } from "./engineCore.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
@@ -7,8 +18,9 @@ import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./sc
 import type { HandEntry } from "./types.ts";
 
 export const MAX_WORD_LENGTH = 12;
-const WILD = "Wild";
-const WILD_INPUT = "WildInput";
+
+/** What a tap, a key or a drop hands to `handleAddLetter`. */
+export type TileInput = HandEntry | "Backspace" | PickedLetterText;
 
 export function emptySlots(core: EngineCore, handLength: number): string[] {
   return Array.from({ length: Math.max(0, core.setup.inputLength - handLength) }, () => "");
@@ -52,13 +64,13 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
  */
 function acceptsTiles(core: EngineCore, letter: string): boolean {
   const phase = roundPhase(core.state.page, core.state.shop.coinCollected);
-  return phase === "playing" || (phase === "namingBlank" && letter.includes(WILD_INPUT));
+  return phase === "playing" || (phase === "namingBlank" && isPickedLetterText(letter));
 }
 
 /** The single entry point for taps, keys and drags. */
 export function handleAddLetter(
   core: EngineCore,
-  letter: string,
+  letter: TileInput,
   index: number,
   click = false,
 ): OperationResult {
@@ -69,11 +81,11 @@ export function handleAddLetter(
     result = click ? removeTappedLetter(core, index) : refused("letterInWord");
   } else if (letter === "Backspace") {
     result = handleRemoveLetter(core);
-  } else if (letter === WILD) {
+  } else if (letter === BLANK) {
     hand.wildIndex = index;
     core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
-  } else if (letter.includes(WILD_INPUT)) {
-    result = addNamedBlank(core, letter.slice(-1));
+  } else if (isPickedLetterText(letter)) {
+    result = addNamedBlank(core, pickedLetter(letter));
   } else if (hand.word.length < MAX_WORD_LENGTH) {
     pushLetter(core, letter, index);
   } else {
@@ -83,12 +95,12 @@ export function handleAddLetter(
   return result;
 }
 
-function addNamedBlank(core: EngineCore, chosen: string): OperationResult {
+function addNamedBlank(core: EngineCore, chosen: Letter): OperationResult {
   const hand = core.state.hand;
   const index = hand.wildIndex;
   if (index === null || hand.inputs[index] === undefined) return refused("noBlankPicker");
   if (hand.word.length >= MAX_WORD_LENGTH) return refused("wordFull");
-  const entry = `${WILD}${chosen}`;
+  const entry = namedBlank(chosen);
   hand.inputs = hand.inputs.map((tile, i) => (i === index ? entry : tile));
   hand.wildIndex = null;
   pushLetter(core, entry, index);
@@ -96,12 +108,12 @@ function addNamedBlank(core: EngineCore, chosen: string): OperationResult {
 }
 
 /** Gives the blank being named its letter and puts it into the word box. */
-export function handleAddWildLetter(core: EngineCore, letter: string): OperationResult {
+export function handleAddWildLetter(core: EngineCore, letter: Letter): OperationResult {
   // Only the blank picker closes here; another modal is left as it stands.
   if (core.state.page.modalStatus !== "wildLetter") return refused("noBlankPicker");
   const index = core.state.hand.wildIndex;
   const result =
-    index !== null ? handleAddLetter(core, `${WILD_INPUT}${letter}`, index) : refused("noBlankPicker");
+    index !== null ? handleAddLetter(core, pickedLetterText(letter), index) : refused("noBlankPicker");
   core.dispatch({ type: "setModalStatus", payload: null });
   return result;
 }
@@ -109,8 +121,7 @@ export function handleAddWildLetter(core: EngineCore, letter: string): Operation
 function unnameBlank(core: EngineCore, index: number): void {
   const hand = core.state.hand;
   const tile = hand.inputs[index];
-  if (tile !== undefined && tile.startsWith(WILD))
-    hand.inputs = hand.inputs.map((t, i) => (i === index ? WILD : t));
+  if (tile !== undefined && isBlank(tile)) hand.inputs = hand.inputs.map((t, i) => (i === index ? BLANK : t));
 }
 
 export function handleRemoveLetter(core: EngineCore): OperationResult {
@@ -143,7 +154,7 @@ function removeTappedLetter(core: EngineCore, index: number): OperationResult {
 }
 
 function restoreBlanks(inputs: readonly HandEntry[]): HandEntry[] {
-  return inputs.map((tile) => (tile.startsWith(WILD) ? WILD : tile));
+  return inputs.map(unnamedBlank);
 }
 
 export function handleReset(core: EngineCore): OperationResult {

@@ -1,12 +1,14 @@
 /** Hardware keys on the game page, by DOM key code. */
 import type { RoundPhase } from "./pageState.ts";
+import { BLANK, isLetter } from "../content/handEntries.ts";
+import type { Letter } from "../content/letters.ts";
 
 export type KeyCommand =
   | { readonly kind: "backspace" }
   | { readonly kind: "discard" }
   | { readonly kind: "submit" }
   | { readonly kind: "nameBlank"; readonly index: number }
-  | { readonly kind: "letter"; readonly letter: string; readonly index: number }
+  | { readonly kind: "letter"; readonly letter: Letter; readonly index: number }
   | { readonly kind: "play" }
   | { readonly kind: "none" };
 
@@ -32,12 +34,12 @@ export function keyCommand(code: string, ctx: KeyContext): { command: KeyCommand
   else if (code === "Escape" && hasWord) command = { kind: "discard" };
   else if (code === "Enter" && hasWord) command = { kind: "submit" };
   else if (code === "Tab") {
-    const index = ctx.inputs.indexOf("Wild");
+    const index = ctx.inputs.indexOf(BLANK);
     if (index >= 0) command = { kind: "nameBlank", index };
   } else if (code.startsWith("Key")) {
     const letter = code.slice(-1);
     const index = ctx.inputs.findIndex((tile, i) => tile === letter && !ctx.selectedInputs.includes(i));
-    if (index >= 0) command = { kind: "letter", letter, index };
+    if (index >= 0 && isLetter(letter)) command = { kind: "letter", letter, index };
   }
   return { command, suppress: true };
 }

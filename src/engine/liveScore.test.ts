@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { itemCatalogue } from "../content/items.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { heldItems, openRun, playRun, savedRun, tap, withRound } from "./savedRunFixtures.ts";
+import type { HandEntry } from "./types.ts";
 
 // C 14 + A 7 + T 12 = 33 on the fresh 3-letter row (multiplier 3, bonus 60): CAT alone scores 159.
-const HAND = ["C", "A", "T", "S", "E", "R"];
+const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
 /** A growing item as a saved run holds it, with the multiplier it has grown to. */
 function grown(key: "timesMultiLevels3Uncommon" | "timesMultiVowelsRare", totalMulti: number) {

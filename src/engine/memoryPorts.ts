@@ -1,7 +1,7 @@
 /** In-memory ports for tests and the simulator: they record what the engine did and run timers by hand. */
 import type { Notice, ProfileView, RunEnginePorts } from "./ports.ts";
 import type { RunRecord } from "./runRecord.ts";
-import type { RandomSource } from "./seed.ts";
+import type { RandomSource } from "../content/seed.ts";
 
 export interface PlayedSound {
   readonly name: string;

@@ -11,8 +11,10 @@ import type { MemoryPorts } from "./memoryPorts.ts";
 import type { ModalStatus, PageAction } from "./pageState.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { seededGenerator } from "./seed.ts";
+import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
+import type { HandEntry } from "./types.ts";
+import { ALPHABET, type Letter } from "../content/letters.ts";
 
 let graph: WordGraph;
 beforeAll(() => {
@@ -32,7 +34,7 @@ const INFO_MODALS: readonly (ModalStatus | null)[] = [
   "pointsInfo",
 ];
 const KEY_CODES = ["KeyA", "KeyE", "KeyS", "KeyT", "KeyQ", "Enter", "Backspace", "Space", "Digit1", "Escape"];
-const LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
+const LETTERS = ALPHABET;
 
 type Op =
   | { readonly kind: "bot" }
@@ -41,7 +43,7 @@ type Op =
       readonly at: number;
     }
   | { readonly kind: "drag"; readonly at: number; readonly to: number }
-  | { readonly kind: "wild"; readonly letter: string }
+  | { readonly kind: "wild"; readonly letter: Letter }
   | { readonly kind: "key"; readonly code: string }
   | { readonly kind: "modal"; readonly modal: ModalStatus | null }
   | { readonly kind: "gem"; readonly lost: boolean; readonly reward: "gem" | "coin" }
@@ -213,10 +215,7 @@ class Harness {
     if (discarded) this.removed.push(...word);
     if (after.runData.wordsFound.length === before.runData.wordsFound.length + 1) this.pending = word;
     const danceEnds =
-      name === "handleDanceFinished" ||
-      (name === "dispatch" &&
-        (args[0] as PageAction).type === "isDanceCleared" &&
-        (args[0] as PageAction).payload);
+      name === "handleDanceFinished" || (name === "handleAnimationEnd" && args[0] === "dance");
     const resumedEnd = name === "handlePressPlayFromMenu" && roundEnded(after);
     if ((danceEnds && this.pending !== null) || resumedEnd) {
       const modal = after.page.modalStatus;
@@ -300,7 +299,7 @@ class Harness {
       case "tap":
       case "type":
         if (inputs.length > 0)
-          e.handleAddLetter(pick(inputs, op.at) as string, op.at % inputs.length, op.kind === "tap");
+          e.handleAddLetter(pick(inputs, op.at) as HandEntry, op.at % inputs.length, op.kind === "tap");
         break;
       case "dragToBox": {
         const index = op.at % Math.max(1, inputs.length);
@@ -582,7 +581,7 @@ describe("faults the random play found", () => {
   it("keeps the hand's tiles when letters were tapped on the level menu before Play", () => {
     const { engine } = createTestEngine({ words: wordExists });
     const before = [...engine.getSnapshot().hand.inputs].sort();
-    engine.handleAddLetter(engine.getSnapshot().hand.inputs[0] as string, 0, true);
+    engine.handleAddLetter(engine.getSnapshot().hand.inputs[0] as HandEntry, 0, true);
     engine.handlePressPlayFromMenu();
     expect([...engine.getSnapshot().hand.inputs].sort()).toEqual(before);
   });

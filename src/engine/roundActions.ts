@@ -2,16 +2,20 @@
 import type { EngineCore } from "./engineCore.ts";
 import { refillHand } from "./handActions.ts";
 import { recordRoundInProfile, runWon } from "./runEnd.ts";
-import { applyBossToRound } from "./stages.ts";
+import {
+  applyBossToRound,
+  isBossRound,
+  isLastRoundOfRun,
+  LAST_STAGE,
+  ROUNDS_PER_STAGE,
+  STAGE_AFTER_WIN,
+} from "./stages.ts";
 import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
-import { roundCoins } from "./roundCoins.ts";
+import { currentTotalCoins, wonRoundPosition } from "./roundView.ts";
 import { growingMulti, startAddedMulti } from "./scoring.ts";
 import { firstWindow, nextWindow } from "./shopWindow.ts";
 import { resetUpgradeOffer, setShopWindow } from "./shopActions.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
-
-const LAST_STAGE = 6;
-const LAST_ROUND = 3;
 
 /** Play on the level menu; a run reopened after a deciding word resumes that round's end instead. */
 export function handlePressPlayFromMenu(core: EngineCore): OperationResult {
@@ -49,10 +53,6 @@ export function handleItemBuffsMulti(core: EngineCore): void {
   score.currentTimesMultiTally = growingMulti(items);
 }
 
-export function isBossRound(round: number): boolean {
-  return round === LAST_ROUND;
-}
-
 /** Pays the won round's coins and moves the record on to the next round. */
 export function handleCollectCoins(core: EngineCore): OperationResult {
   const shop = core.state.shop;
@@ -64,7 +64,7 @@ export function handleCollectCoins(core: EngineCore): OperationResult {
   const coins = currentTotalCoins(core).currentTotalCoins;
   const total = bank + coins;
   const f = core.setup.numUnlockedShopAvailableItems;
-  if (round < LAST_ROUND) {
+  if (round < ROUNDS_PER_STAGE) {
     const window = nextWindow(shop.window, f);
     const offer = setShopWindow(core, window);
     core.updateRunData({ ...offer, currentBank: total, totalBank: total, currentRound: round + 1 });
@@ -82,7 +82,7 @@ export function handleCollectCoins(core: EngineCore): OperationResult {
     core.updateRunData({
       status: "won",
       currentRound: 1,
-      currentStage: 7,
+      currentStage: STAGE_AFTER_WIN,
       currentBank: total,
       totalBank: total,
     });
@@ -95,38 +95,9 @@ export function handleCollectCoins(core: EngineCore): OperationResult {
   return DONE;
 }
 
-/** The coins of the round just won, part by part. */
-export function currentTotalCoins(core: EngineCore) {
-  const record = core.state.record;
-  const view = wonRoundPosition(core);
-  const entry = core.roundEntry(view.stage, view.round);
-  return roundCoins({
-    figures: {
-      reward: record.displayReward,
-      interest: record.displayInterest,
-      overkill: record.displayOverkill,
-    },
-    interestMax: core.setup.interestMax,
-    overkillMax: core.setup.overkillMax,
-    wordsLeft: entry.words,
-    discardsLeft: entry.discards,
-    bag: core.setup.bag,
-  });
-}
-
-/** The round just won: the record's round, or one back once the coins moved it on. */
-export function wonRoundPosition(core: EngineCore): { stage: number; round: number } {
-  const record = core.state.record;
-  if (!core.state.shop.coinCollected) return { stage: record.currentStage, round: record.currentRound };
-  if (record.currentStage > LAST_STAGE) return { stage: LAST_STAGE, round: LAST_ROUND };
-  if (record.currentRound === 1) return { stage: record.currentStage - 1, round: LAST_ROUND };
-  return { stage: record.currentStage, round: record.currentRound - 1 };
-}
-
 export function handleContinueToShop(core: EngineCore): OperationResult {
   const won = wonRoundPosition(core);
-  const last = won.stage === LAST_STAGE && won.round === LAST_ROUND;
-  core.dispatch({ type: "setWinModalStage", payload: last ? "specialshop" : "shop" });
+  core.dispatch({ type: "setWinModalStage", payload: isLastRoundOfRun(won) ? "specialshop" : "shop" });
   return DONE;
 }
 
@@ -142,7 +113,7 @@ export function handleContinueFromShop(core: EngineCore): OperationResult {
       core.dispatch({ type: "setWinModalStage", payload: "started" });
     }
   } else if (stage === "specialshop") {
-    if (won.stage === LAST_STAGE && won.round === LAST_ROUND) {
+    if (isLastRoundOfRun(won)) {
       core.updateRunData({ status: "won", currentRound: 1, currentStage: LAST_STAGE });
       handleContinue(core);
       runWon(core);

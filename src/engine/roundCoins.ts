@@ -4,6 +4,7 @@
  */
 import { bags, type BagEffects } from "../content/bags.ts";
 import { notEnoughCoins, type Refusal } from "./prices.ts";
+import { LAST_STAGE } from "./stages.ts";
 
 /** The figures kept in the record as `displayInterest`, `displayOverkill` and `displayReward`. */
 export interface RoundFigures {
@@ -119,7 +120,6 @@ export function coinsCollectedMessage(coins: number): string {
   return `Nice! ${coins} coin(s) successfully collected!`;
 }
 
-const LAST_STAGE = 6;
 /** The final boss pays a fixed number of gems. */
 const FINAL_BOSS_GEMS = 5;
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, playWord, roundOf, savedRun, tap } from "./runFixtures.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
+import type { HandEntry } from "./types.ts";
 
-const HAND = ["C", "A", "T", "S", "E", "R"];
+const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 /** C, A and T on a fresh run outside a boss round: (14 + 7 + 12) x 3 + 60. */
 const CAT = 159;
 
@@ -78,7 +79,7 @@ describe("the best round", () => {
 });
 
 describe("the bag unlock flags of a counted word", () => {
-  const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L"];
+  const twelve: HandEntry[] = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L"];
 
   type Flag = "bagInterestLimitReached" | "bagOverkillLimitReached" | "bagAllBlanksConditionReached";
   interface Case {

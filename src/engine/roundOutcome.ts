@@ -2,7 +2,7 @@
 import type { EngineCore } from "./engineCore.ts";
 import { dealRound, settleGrowingItems } from "./handActions.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
-import { decideAfterWord, type RoundOutcome } from "./stages.ts";
+import { decideAfterWord, LAST_STAGE, type RoundOutcome } from "./stages.ts";
 
 /** The decision the round's stored figures give now. */
 export function currentOutcome(core: EngineCore): RoundOutcome {
@@ -44,7 +44,7 @@ export function openRoundEnd(
       break;
     case "fakeWin":
       if (!resumed) {
-        dealAndRecord(6, 1);
+        dealAndRecord(LAST_STAGE, 1);
         core.sound("WinCheer.wav", 1);
       }
       core.dispatch({ type: "setModalStatus", payload: "fakeWin" });

@@ -4,8 +4,9 @@ import type { RunEntry } from "./ports.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, play, playWord, savedRun } from "./runFixtures.ts";
 import type { TestEngineOptions } from "./testing.ts";
+import type { HandEntry } from "./types.ts";
 
-const HAND = ["C", "A", "T", "S", "E", "R"];
+const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
 /** A run whose entry differs from the engine's defaults in every field, so each field is seen. */
 const RUN = {

@@ -3,7 +3,7 @@ import { restoreItemCopy } from "../content/itemCatalogue.ts";
 import type { RunEngine } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { createTestEngine, type TestEngineOptions } from "./testing.ts";
-import type { ItemCopy, RoundEntry } from "./types.ts";
+import type { HandEntry, ItemCopy, RoundEntry } from "./types.ts";
 
 /**
  * The seed of every fixture run. Its boss draw, which tests lean on: stage 1 makes N, P, Q, R and S
@@ -14,8 +14,8 @@ export const FIXTURE_SEED = "abcdef";
 
 /** A saved run at stage 1, round 1 whose hand and bag are the given tiles. */
 export function savedRun(
-  inputs: string[],
-  remainingLetters: string[],
+  inputs: HandEntry[],
+  remainingLetters: HandEntry[],
   changes: Partial<RunRecord> = {},
 ): RunRecord {
   const { ports } = createTestEngine({ stored: { seed: FIXTURE_SEED, usedSeed: true, newGameLevel: 0 } });
@@ -70,7 +70,7 @@ export function play(record: RunRecord, options: TestEngineOptions = {}) {
 /** Taps hand tiles into the word box by position. */
 export function tap(engine: RunEngine, ...positions: number[]): void {
   for (const p of positions) {
-    const letter = engine.getSnapshot().hand.inputs[p] as string;
+    const letter = engine.getSnapshot().hand.inputs[p] as HandEntry;
     engine.handleAddLetter(letter, p, true);
   }
 }

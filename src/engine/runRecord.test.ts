@@ -83,6 +83,43 @@ describe("parseRunRecord", () => {
     expect(record.currentItems).toEqual({});
   });
 
+  it("keeps the stored tiles in order and leaves out an entry that is no tile", () => {
+    const record = parseRunRecord(
+      {
+        inputs: ["C", "WildA", "t", "Wild", 3, "WildInputB"],
+        remainingLetters: ["X", "Wild9", null],
+        currentDeck: [],
+      },
+      fresh,
+    );
+    expect(record.inputs).toEqual(["C", "WildA", "Wild"]);
+    expect(record.remainingLetters).toEqual(["X"]);
+    // A stored empty list is the player's, not a gap to fill from the fresh record.
+    expect(record.currentDeck).toEqual([]);
+  });
+
+  it("reads a stored item's category, the catalogue's for its key when it is garbled, or leaves it out", () => {
+    const stored = (itemName: string, category: unknown) => ({ itemName, category, ability: {} });
+    const record = parseRunRecord(
+      {
+        currentItems: {
+          addPointsCommon: stored("addPointsCommon", "addPoints"),
+          addMultiCommon: stored("addMultiCommon", "nonsense"),
+          madeUp: stored("madeUp", 4),
+        },
+        displayItems: [stored("addWordsUncommon", null), stored("madeUp", "addSomething")],
+      },
+      fresh,
+    );
+    const categories = (items: readonly { itemName: string; category: string }[]) =>
+      items.map((item) => [item.itemName, item.category]);
+    expect(categories(Object.values(record.currentItems))).toEqual([
+      ["addPointsCommon", "addPoints"],
+      ["addMultiCommon", "addMulti"],
+    ]);
+    expect(categories(record.displayItems ?? [])).toEqual([["addWordsUncommon", "addWords"]]);
+  });
+
   it.each([
     ["true", true],
     ["false", false],

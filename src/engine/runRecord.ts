@@ -2,6 +2,9 @@
  * The saved state of one run, how a stored value is read back into it, and how the engine turns
  * whatever the save slot holds into the record it plays.
  */
+import { isHandEntry } from "../content/handEntries.ts";
+import { findItem, itemKinds, type ItemCategory } from "../content/itemCatalogue.ts";
+import { ROUNDS_PER_STAGE, STAGE_AFTER_WIN } from "./stages.ts";
 import type { HandEntry, ItemCopy, RunStatus, StageData, WordLevelTable } from "./types.ts";
 
 export interface RunRecord {
@@ -44,61 +47,99 @@ export interface RunRecord {
 
 export const FIRST_LOST_GEM_PRICE = 30;
 
-/** The values a run record is created from. */
-export interface FreshRunInput {
-  readonly seed: string;
-  readonly usedSeed: boolean;
-  readonly goldStart: number;
+/** The values every leg of a run (the first run and each New Game+ level) starts from. */
+export interface FreshLegInput {
+  /** The first deal's bag; the hand is its first `inputLength` tiles. */
   readonly randomLetters: readonly HandEntry[];
   readonly inputLength: number;
-  readonly stageData: StageData;
-  readonly runInfo: WordLevelTable;
   readonly runBag: string;
   readonly runDifficulty: string;
-  readonly gemsUsed: number | string;
-  readonly userProfileData: Record<string, unknown>;
   readonly now: number;
 }
 
+/** The values a run record is created from. */
+export interface FreshRunInput extends FreshLegInput {
+  readonly seed: string;
+  readonly usedSeed: boolean;
+  readonly goldStart: number;
+  readonly stageData: StageData;
+  readonly runInfo: WordLevelTable;
+  readonly gemsUsed: number | string;
+  readonly userProfileData: Record<string, unknown>;
+}
+
+/** The fields a leg starts afresh; what a run carries into New Game+ is the rest of the record. */
+export type LegFields = Pick<
+  RunRecord,
+  | "currentDeck"
+  | "inputs"
+  | "remainingLetters"
+  | "currentRound"
+  | "currentStage"
+  | "emptyLetters"
+  | "previousIndexItems"
+  | "nextIndexItems"
+  | "displayItems"
+  | "runName"
+  | "status"
+  | "displayInterest"
+  | "displayOverkill"
+  | "displayReward"
+  | "runBag"
+  | "runDifficulty"
+  | "lostGemPrice"
+  | "bagOverkillLimitReached"
+  | "bagInterestLimitReached"
+  | "bagAllBlanksConditionReached"
+  | "bestRound"
+  | "dateUpdated"
+>;
+
 /** Records are plain JSON, so a JSON round trip is a faithful deep copy. */
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function freshLegFields(input: FreshLegInput): LegFields {
+  return {
+    currentDeck: [...input.randomLetters],
+    inputs: input.randomLetters.slice(0, input.inputLength),
+    remainingLetters: input.randomLetters.slice(input.inputLength),
+    currentRound: 1,
+    currentStage: 1,
+    emptyLetters: [],
+    previousIndexItems: null,
+    nextIndexItems: null,
+    displayItems: null,
+    runName: null,
+    status: "play",
+    displayInterest: 0,
+    displayOverkill: 0,
+    displayReward: 0,
+    runBag: input.runBag,
+    runDifficulty: input.runDifficulty,
+    lostGemPrice: FIRST_LOST_GEM_PRICE,
+    bagOverkillLimitReached: false,
+    bagInterestLimitReached: false,
+    bagAllBlanksConditionReached: false,
+    bestRound: 0,
+    dateUpdated: input.now,
+  };
+}
 
 export function freshRunRecord(input: FreshRunInput): RunRecord {
   return {
     seed: input.seed,
     usedSeed: input.usedSeed,
     currentBank: input.goldStart,
-    currentRound: 1,
-    currentStage: 1,
     currentItems: {},
-    currentDeck: [...input.randomLetters],
     currentRunInfo: clone(input.runInfo),
     stageData: clone(input.stageData),
     wordsFound: [],
     totalPoints: 0,
-    inputs: input.randomLetters.slice(0, input.inputLength),
-    remainingLetters: input.randomLetters.slice(input.inputLength),
-    emptyLetters: [],
-    previousIndexItems: null,
-    nextIndexItems: null,
-    displayItems: null,
     totalBank: 0,
-    runName: null,
-    status: "play",
-    lostGemPrice: FIRST_LOST_GEM_PRICE,
     newGameLevel: 0,
-    displayInterest: 0,
-    displayOverkill: 0,
-    displayReward: 0,
-    runBag: input.runBag,
-    runDifficulty: input.runDifficulty,
-    bagOverkillLimitReached: false,
-    bagInterestLimitReached: false,
-    bagAllBlanksConditionReached: false,
-    bestRound: 0,
     gemsUsed: input.gemsUsed,
     userProfileData: clone(input.userProfileData),
-    dateUpdated: input.now,
+    ...freshLegFields(input),
   };
 }
 
@@ -116,12 +157,24 @@ const bool = (v: Json, fallback: boolean): boolean =>
 const str = (v: Json, fallback: string): string => (typeof v === "string" ? v : fallback);
 const strList = (v: Json): string[] =>
   Array.isArray(v) ? v.filter((e): e is string => typeof e === "string") : [];
+/** A stored hand or bag: an entry that is no tile is left out rather than dealt. */
+const tileList = (v: Json, fallback: HandEntry[]): HandEntry[] =>
+  Array.isArray(v) ? v.filter(isHandEntry) : fallback;
+
+/** A stored item's category, or else the catalogue's for its key; null when neither is known. */
+function itemCategory(key: string, v: Json): ItemCategory | null {
+  if (typeof v === "string" && Object.hasOwn(itemKinds, v)) return v as ItemCategory;
+  return findItem(key)?.category ?? null;
+}
 
 function parseItem(key: string, v: Json): ItemCopy | null {
   if (!isObject(v)) return null;
+  const itemName = str(v.itemName, key);
+  const category = itemCategory(itemName, v.category);
+  if (category === null) return null;
   return {
-    itemName: str(v.itemName, key),
-    category: str(v.category, ""),
+    itemName,
+    category,
     type: str(v.type, ""),
     rarity: str(v.rarity, "common"),
     minNewGamePlusLevel: num(v.minNewGamePlusLevel, 0),
@@ -182,18 +235,16 @@ export function parseRunRecord(raw: Json, fresh: RunRecord): RunRecord {
     seed: str(v.seed, fresh.seed),
     usedSeed: bool(v.usedSeed, false),
     currentBank: num(v.currentBank, fresh.currentBank),
-    currentRound: clampInt(num(v.currentRound, 1), 1, 3),
-    currentStage: clampInt(num(v.currentStage, 1), 1, 7),
+    currentRound: clampInt(num(v.currentRound, 1), 1, ROUNDS_PER_STAGE),
+    currentStage: clampInt(num(v.currentStage, 1), 1, STAGE_AFTER_WIN),
     currentItems: parseItems(v.currentItems),
-    currentDeck: Array.isArray(v.currentDeck) ? strList(v.currentDeck) : fresh.currentDeck,
+    currentDeck: tileList(v.currentDeck, fresh.currentDeck),
     currentRunInfo: parseTable(v.currentRunInfo, fresh.currentRunInfo),
     stageData: parseStageData(v.stageData, fresh.stageData),
     wordsFound: strList(v.wordsFound),
     totalPoints: num(v.totalPoints, 0),
-    inputs: Array.isArray(v.inputs) ? strList(v.inputs) : fresh.inputs,
-    remainingLetters: Array.isArray(v.remainingLetters)
-      ? strList(v.remainingLetters)
-      : fresh.remainingLetters,
+    inputs: tileList(v.inputs, fresh.inputs),
+    remainingLetters: tileList(v.remainingLetters, fresh.remainingLetters),
     emptyLetters: strList(v.emptyLetters),
     previousIndexItems: numOrNull(v.previousIndexItems),
     nextIndexItems: numOrNull(v.nextIndexItems),

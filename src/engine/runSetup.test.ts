@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildRunSetup, type RunSetupInput } from "./runSetup.ts";
-import { seededShuffle } from "./seed.ts";
+import { seededShuffle } from "../content/seed.ts";
 
 const setup = (over: Partial<RunSetupInput> = {}) =>
   buildRunSetup({

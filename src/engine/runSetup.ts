@@ -12,24 +12,10 @@ import {
 } from "../content/letters.ts";
 import type { GameStatus } from "./pageState.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
-import { newSeedText, seededShuffle, type RandomSource } from "./seed.ts";
+import { newSeedText, seededShuffle, type RandomSource } from "../content/seed.ts";
 import { buildFirstRunStageData } from "./stages.ts";
 import type { ItemCopy } from "./types.ts";
-
-/** The gem upgrade kinds a run reads, with the value each has without an upgrade. */
-const UPGRADE_DEFAULTS = {
-  numUnlockedLetters: 6,
-  numUnlockedItems: 3,
-  numUnlockedShopAvailableItems: 3,
-  maxInterest: 5,
-  maxOverkill: 5,
-  sellFactor: 0.5,
-  buyFactor: 0,
-  goldStart: 0,
-  rerollCost: 2,
-} as const;
-
-type UpgradeKind = keyof typeof UPGRADE_DEFAULTS;
+import { UPGRADE_DEFAULTS, type UpgradeKind } from "./upgradeDefaults.ts";
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 

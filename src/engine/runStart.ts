@@ -1,8 +1,15 @@
 /** Turns whatever the save slot holds into the record the engine plays, and sets up the engine's state. */
 import { EngineCore, type EngineDeps, type HandState, type ShopState } from "./engineCore.ts";
-import { freshRunRecord, parseRunRecord, rebuildItems, startCase, type RunRecord } from "./runRecord.ts";
-import type { RunSetup } from "./runSetupTypes.ts";
+import {
+  freshLegFields,
+  freshRunRecord,
+  parseRunRecord,
+  rebuildItems,
+  startCase,
+  type RunRecord,
+} from "./runRecord.ts";
 import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
+import { playedStage } from "./stages.ts";
 import { initialNumUpgradeWords } from "../content/wordUpgrades.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import { restoreItemCopy } from "../content/items.ts";
@@ -17,35 +24,29 @@ export interface RunStartInput extends EngineDeps {
   readonly selectedDifficulty: string;
 }
 
-function firstDeal(setup: RunSetup) {
-  return {
-    currentDeck: [...setup.randomLetters],
-    inputs: setup.randomLetters.slice(0, setup.inputLength),
-    remainingLetters: setup.randomLetters.slice(setup.inputLength),
-  };
-}
-
 /** Builds the record to play and reports whether it must be written at once. */
 export function initialRunRecord(input: RunStartInput): { record: RunRecord; writeNow: boolean } {
   const { setup, profile } = input;
-  const now = input.ports.now();
+  const leg = {
+    randomLetters: setup.randomLetters,
+    inputLength: setup.inputLength,
+    runBag: input.selectedBag,
+    runDifficulty: input.selectedDifficulty,
+    now: input.ports.now(),
+  };
   const fresh = (usedSeed: boolean, seed: string, userProfileData: Record<string, unknown>): RunRecord =>
     freshRunRecord({
+      ...leg,
       seed,
       usedSeed,
       goldStart: setup.goldStart,
-      randomLetters: setup.randomLetters,
-      inputLength: setup.inputLength,
       stageData: setup.initialStageData,
       runInfo: copyWordLevelTable(startingWordLevels),
-      runBag: input.selectedBag,
-      runDifficulty: input.selectedDifficulty,
       gemsUsed:
         typeof profile.gemsUsed === "number" || typeof profile.gemsUsed === "string"
           ? profile.gemsUsed
           : "---",
       userProfileData,
-      now,
     });
   const upgradesOnly = { upgrades: JSON.parse(JSON.stringify(profile.upgrades ?? {})) as unknown };
   const kind = startCase(input.stored);
@@ -60,31 +61,7 @@ export function initialRunRecord(input: RunStartInput): { record: RunRecord; wri
   const items = rebuildItems(stored.currentItems, restoreItemCopy);
   if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false };
   return {
-    record: {
-      ...stored,
-      currentItems: items,
-      ...firstDeal(setup),
-      currentRound: 1,
-      currentStage: 1,
-      emptyLetters: [],
-      previousIndexItems: null,
-      nextIndexItems: null,
-      displayItems: null,
-      runName: null,
-      status: "play",
-      runInitialized: true,
-      displayInterest: 0,
-      displayOverkill: 0,
-      displayReward: 0,
-      runBag: input.selectedBag,
-      runDifficulty: input.selectedDifficulty,
-      lostGemPrice: 30,
-      bagOverkillLimitReached: false,
-      bagInterestLimitReached: false,
-      bagAllBlanksConditionReached: false,
-      bestRound: 0,
-      dateUpdated: now,
-    },
+    record: { ...stored, currentItems: items, ...freshLegFields(leg), runInitialized: true },
     writeNow: false,
   };
 }
@@ -107,7 +84,7 @@ export function startEngineCore(input: RunStartInput): EngineCore {
     dragActiveID: null,
   };
   const f = setup.numUnlockedShopAvailableItems;
-  const poolStage = Math.min(record.currentStage, 6);
+  const poolStage = playedStage(record.currentStage);
   const window = {
     poolStage,
     start: record.previousIndexItems ?? 0,

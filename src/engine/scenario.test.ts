@@ -4,7 +4,7 @@ import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
 import { Bot, type BotEvent } from "./bot.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { seededGenerator } from "./seed.ts";
+import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
 
 /**

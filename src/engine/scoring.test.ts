@@ -13,10 +13,11 @@ import {
   type LetterContext,
 } from "./scoring.ts";
 import type { BossAbility, ItemCopy, WordEntry, WordLevelTable } from "./types.ts";
+import { handEntry } from "./testing.ts";
 
 const VALUES: Record<string, number> = { Wild: 4, A: 7, B: 12, C: 14, E: 7, R: 9, T: 12 };
 
-const item = (itemName: string, category: string, ability: ItemCopy["ability"]): ItemCopy => ({
+const item = (itemName: string, category: ItemCopy["category"], ability: ItemCopy["ability"]): ItemCopy => ({
   itemName,
   category,
   type: "buff",
@@ -51,7 +52,12 @@ const TABLE: WordLevelTable = {
 };
 
 const entries = (letters: string[], values: number[]): WordEntry[] =>
-  letters.map((letter, i) => ({ letter, value: values[i] ?? 0, inputIndex: i, vowelBonus: 0 }));
+  letters.map((letter, i) => ({
+    letter: handEntry(letter),
+    value: values[i] ?? 0,
+    inputIndex: i,
+    vowelBonus: 0,
+  }));
 
 describe("letterValue", () => {
   const doubleFirst = item("doubleLetterSpace1", "multiLetterSpace", { spaces: [1], letterMulti: 2 });
@@ -82,7 +88,7 @@ describe("letterValue", () => {
     ["a plain A is untouched", "A", 7],
   ])("%s", (_name, tile, value) => {
     const cancelled = boss("cancelledLetters", { impactedLetters: ["B", "C", "D", "F", "G"] });
-    expect(letterValue(ctx({ bossAbility: cancelled }), tile, 1).value).toBe(value);
+    expect(letterValue(ctx({ bossAbility: cancelled }), handEntry(tile), 1).value).toBe(value);
   });
 
   it("makes the difficulty's pointless spaces worth nothing", () => {
@@ -95,7 +101,9 @@ describe("letterValue", () => {
       item("v4", "addMultiVowels", { addMulti: 4, addMultiLetters: ["A", "E", "I", "O", "U", "Y"] }),
       item("v6", "addMultiVowels", { addMulti: 6, addMultiLetters: ["A", "E", "I", "O", "U", "Y"] }),
     ];
-    const bonuses = ["A", "R", "E", "A"].map((l, i) => letterValue(ctx({ heldItems: vowels }), l, i + 1));
+    const bonuses = ["A", "R", "E", "A"].map((l, i) =>
+      letterValue(ctx({ heldItems: vowels }), handEntry(l), i + 1),
+    );
     expect(bonuses.map((b) => b.vowelBonus)).toEqual([10, 0, 10, 10]);
     expect(bonuses.map((b) => b.value)).toEqual([7, 9, 7, 7]);
   });
@@ -199,7 +207,7 @@ describe("updateGrowingItems", () => {
 });
 
 describe("heldItemOrder", () => {
-  const held = (...keys: [string, string][]) =>
+  const held = (...keys: [string, ItemCopy["category"]][]) =>
     Object.fromEntries(keys.map(([key, category]) => [key, item(key, category, {})]));
 
   it.each([

@@ -1,24 +1,20 @@
 /** What a letter and a word are worth under the held items, the boss and the difficulty. */
-import type { BossAbility, HandEntry, ItemCopy, WordEntry, WordLevelRow, WordLevelTable } from "./types.ts";
+import { BLANK, isBlank, playedLetter } from "../content/handEntries.ts";
+import { isBossRound } from "./stages.ts";
+import { itemKinds } from "../content/itemCatalogue.ts";
+import type {
+  BossAbility,
+  HandEntry,
+  ItemCopy,
+  ItemCopyCategory,
+  WordEntry,
+  WordLevelRow,
+  WordLevelTable,
+} from "./types.ts";
 
-const WILD = "Wild";
-
-/** Rank of each category in the order held items act: additions before multiplications. */
-const CATEGORY_RANK: Readonly<Record<string, number>> = {
-  addMulti: 1,
-  addPoints: 1,
-  addPointsWord: 1,
-  addPointsDiscard: 1,
-  addPointsLetterBag: 1,
-  addWords: 1,
-  addDiscards: 1,
-  addCoins: 1,
-  upgradeWordLevel: 1,
-  multiLetterSpace: 9,
-  addMultiVowels: 9,
-  timesMultiLetters: 10,
-  timesMultiLevels: 10,
-};
+/** Rank of a category in the order held items act: additions before multiplications. */
+const categoryRank = (category: ItemCopyCategory): number =>
+  category === "upgradeWordLevel" ? 1 : itemKinds[category].order;
 
 const GROWING_CATEGORIES = new Set(["timesMultiLetters", "timesMultiLevels"]);
 
@@ -27,7 +23,7 @@ export const isGrowingItem = (item: ItemCopy): boolean => GROWING_CATEGORIES.has
 /** Held item keys by category rank; a stable sort keeps purchase order within a rank. */
 export function heldItemOrder(items: Readonly<Record<string, ItemCopy>>): string[] {
   return Object.keys(items)
-    .map((key, index) => ({ key, index, rank: CATEGORY_RANK[items[key]?.category ?? ""] ?? 1 }))
+    .map((key, index) => ({ key, index, rank: categoryRank((items[key] as ItemCopy).category) }))
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map((entry) => entry.key);
 }
@@ -38,20 +34,13 @@ export function roundHalfUp(value: number, decimals = 0): number {
   return Math.round(Number((value * factor).toPrecision(12))) / factor;
 }
 
-/** The letter a hand entry stands for: a named blank counts as its chosen letter. */
-export function playedLetter(entry: HandEntry): string {
-  return entry.startsWith(WILD) && entry.length > WILD.length ? entry.slice(-1) : entry;
-}
-
-export const isBlank = (entry: HandEntry): boolean => entry.startsWith(WILD);
-
 /** The boss's handicap when it is in force: only in the last round of a stage. */
 export function activeBossAbility(
   bossAbilities: Readonly<Record<string, BossAbility>>,
   stage: number,
   round: number,
 ): BossAbility | null {
-  return round === 3 ? (bossAbilities[String(stage)] ?? null) : null;
+  return isBossRound(round) ? (bossAbilities[String(stage)] ?? null) : null;
 }
 
 export interface LetterContext {
@@ -75,7 +64,7 @@ export interface LetterValue {
 /** The worth of a tile entering the word at position (from 1). */
 export function letterValue(ctx: LetterContext, entry: HandEntry, position: number): LetterValue {
   const letter = playedLetter(entry);
-  let value = ctx.valueSet[isBlank(entry) ? WILD : entry] ?? 0;
+  let value = ctx.valueSet[isBlank(entry) ? BLANK : entry] ?? 0;
   let vowelBonus = 0;
   let impacted = false;
   for (const item of ctx.heldItems) {

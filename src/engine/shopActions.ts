@@ -1,16 +1,10 @@
 /** The shop as the run engine plays it: the offer, buying, selling, consumables, word upgrades, rerolls, gems. */
-import { findItem } from "../content/items.ts";
-import { isWordLength, levelCap } from "../content/wordLevels.ts";
-import {
-  offeredUpgradePrice,
-  offeredUpgrades,
-  wordUpgradeKey,
-  wordUpgrades,
-} from "../content/wordUpgrades.ts";
+import { isWordLength } from "../content/wordLevels.ts";
+import { wordUpgradeKey, wordUpgrades } from "../content/wordUpgrades.ts";
 import type { EngineCore, ShopState, ShopWindow } from "./engineCore.ts";
-import { itemSellPrice, offerPrice as shopOfferPrice, type Refusal } from "./prices.ts";
+import type { Refusal } from "./prices.ts";
 import { buyConsolationGem, specialShopRewards } from "./roundCoins.ts";
-import { wonRoundPosition } from "./roundActions.ts";
+import { wonRoundPosition } from "./roundView.ts";
 import type { RunRecord } from "./runRecord.ts";
 import {
   buyItem,
@@ -24,6 +18,7 @@ import {
   type UpgradeOffer,
 } from "./shopRules.ts";
 import { openWindow, windowRecordFields } from "./shopWindow.ts";
+import { priceTerms, sellPrice, upgradePrice } from "./shopView.ts";
 import type { ItemCopy } from "./types.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
@@ -33,14 +28,6 @@ const GIFT_NOTICE = { duration: 5000, position: "top-center" } as const;
 function refusedWith(core: EngineCore, refusal: Refusal, withTwang = true): OperationResult {
   core.error(refusal.error, withTwang);
   return refused(refusal.reason);
-}
-
-function priceTerms(core: EngineCore) {
-  return {
-    itemPercentOff: core.setup.bag.itemPercentOff,
-    buyFactor: core.setup.buyFactor,
-    sellFactor: core.setup.sellFactor,
-  };
 }
 
 /** Moves the shop window, cleans its offer and returns the record fields that save it. */
@@ -73,16 +60,6 @@ function setUpgradeOffer(shop: ShopState, offer: UpgradeOffer): void {
 /** Play on the level menu starts the word-upgrade offer afresh, at no cost. */
 export function resetUpgradeOffer(core: EngineCore): void {
   setUpgradeOffer(core.state.shop, freshUpgradeOffer(core.setup.numUnlockedLetters));
-}
-
-export function offerPrice(core: EngineCore, item: ItemCopy): number {
-  return shopOfferPrice(item.buyPrice, priceTerms(core));
-}
-
-/** Sells from the catalogue price as the shop would offer it now, not from what was paid. */
-export function sellPrice(core: EngineCore, item: ItemCopy): number {
-  const catalogue = findItem(item.itemName);
-  return itemSellPrice((catalogue ?? item).buyPrice, priceTerms(core));
 }
 
 export function handleClickItemInShop(core: EngineCore, item: ItemCopy): OperationResult {
@@ -185,15 +162,6 @@ export function handleUseItem(core: EngineCore, message?: string): OperationResu
   return DONE;
 }
 
-/** The offered price of raising a length one level, or null when it is at its cap. */
-export function upgradePrice(core: EngineCore, length: number): number | null {
-  if (!isWordLength(length)) return null;
-  const row = core.state.record.currentRunInfo[String(length)];
-  const level = row?.level ?? 1;
-  if (level >= levelCap(core.state.record.newGameLevel)) return null;
-  return offeredUpgradePrice(length, level, core.setup.bag.wordUpgradePercentOff);
-}
-
 function buyUpgrade(core: EngineCore, length: number, message?: string): OperationResult {
   const shop = core.state.shop;
   const price = upgradePrice(core, length);
@@ -249,20 +217,6 @@ export function handleClickUpgrade(core: EngineCore, length: number): OperationR
   };
   shop.shopItemModal = true;
   return DONE;
-}
-
-export function offeredUpgradeLengths(core: EngineCore): number[] {
-  const { shop, record } = core.state;
-  return offeredUpgrades({
-    initialSeed: core.setup.initialSeed,
-    firstSeed: shop.firstSeed,
-    secondSeed: shop.secondSeed,
-    currentStage: Math.min(record.currentStage, 6),
-    currentRound: record.currentRound,
-    numUnlockedLetters: core.setup.numUnlockedLetters,
-    upgradedWordsUsed: shop.upgradedWordsUsed,
-    numUpgradeWords: shop.numUpgradeWords,
-  });
 }
 
 export function handleItemReroll(core: EngineCore): OperationResult {

@@ -3,7 +3,7 @@
  * after a round or a reroll, and how the offer is kept free of held items and repeats. The seeded
  * pools make every move part of the seed's game, so the moves keep their exact index arithmetic.
  */
-import { NUM_STAGES, ROUNDS_PER_STAGE, type RoundPosition } from "./stages.ts";
+import { LAST_STAGE, ROUNDS_PER_STAGE, type RoundPosition } from "./stages.ts";
 
 export interface ShopWindow {
   /** The stage whose pool the window reads. */
@@ -49,7 +49,7 @@ export function windowAfterRound(
   shopSize: number,
 ): ShopWindow | null {
   if (won.round < ROUNDS_PER_STAGE) return nextWindow(window, shopSize);
-  if (won.stage < NUM_STAGES) return firstWindow(won.stage + 1, shopSize);
+  if (won.stage < LAST_STAGE) return firstWindow(won.stage + 1, shopSize);
   return null;
 }
 

@@ -7,12 +7,13 @@ import type { EngineCore, HandState, ScoreState, ShopState, ScreenFlags } from "
 import { kept } from "./kept.ts";
 import { liveWordScore, type LiveScore } from "./liveScore.ts";
 import { buttonsDisabled, roundPhase, type PageState, type RoundPhase } from "./pageState.ts";
-import { currentTotalCoins, wonRoundPosition } from "./roundActions.ts";
+import { currentTotalCoins, wonRoundPosition } from "./roundView.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { heldItemOrder } from "./scoring.ts";
-import { offerPrice, offeredUpgradeLengths, sellPrice, upgradePrice } from "./shopActions.ts";
+import { offerPrice, offeredUpgradeLengths, sellPrice, upgradePrice } from "./shopView.ts";
 import { itemSlots } from "./shopRules.ts";
+import { playedStage } from "./stages.ts";
 import type { BossAbility, ItemCopy, RoundEntry, StageData } from "./types.ts";
 
 /** The first deal's bag as the tile-distribution modal shows it. */
@@ -125,7 +126,7 @@ function roundView(core: EngineCore, itemKeys: readonly string[]): CurrentRoundV
   const stepBack = core.state.page.modalStatus === "winRound" && core.state.shop.coinCollected;
   const { stage, round } = stepBack
     ? wonRoundPosition(core)
-    : { stage: Math.min(record.currentStage, 6), round: record.currentRound };
+    : { stage: playedStage(record.currentStage), round: record.currentRound };
   const stageData: StageData = record.stageData;
   const currentStageData = stageData[String(stage)] ?? {};
   const currentRoundData = currentStageData[String(round)] ?? EMPTY_ROUND;

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
+import type { HandEntry } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
 import { Bot } from "./bot.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { heldItems, openRun, playRun, savedRun, withRound } from "./savedRunFixtures.ts";
-import { seededGenerator } from "./seed.ts";
+import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "./testing.ts";
 
 type Slice = keyof RunSnapshot;
@@ -27,12 +28,15 @@ const SLICES = [
 
 type Opened = ReturnType<typeof openRun>;
 
-const CAT = { inputs: ["C", "A", "T", "S", "E", "R"], remainingLetters: ["D", "O", "G", "P", "I", "N"] };
+const CAT: { inputs: HandEntry[]; remainingLetters: HandEntry[] } = {
+  inputs: ["C", "A", "T", "S", "E", "R"],
+  remainingLetters: ["D", "O", "G", "P", "I", "N"],
+};
 const onBoard = (): Opened => playRun(savedRun(CAT), { words: ["CAT", "CATS"] });
 const inShop = (): Opened => openRun(savedRun({ ...CAT, currentBank: 1000 }));
 const tapped = (...positions: number[]) => {
   const opened = onBoard();
-  for (const p of positions) opened.engine.handleAddLetter(CAT.inputs[p] as string, p, true);
+  for (const p of positions) opened.engine.handleAddLetter(CAT.inputs[p] as HandEntry, p, true);
   return opened;
 };
 const cardOpen = (): Opened => {
@@ -45,7 +49,7 @@ const cardOpen = (): Opened => {
 const coinsWaiting = (): Opened => {
   const record = withRound(savedRun(CAT), 1, 1, { pointsEarned: 640, pointsNeeded: 650 });
   const opened = playRun(record, { words: ["CAT", "CATS"] });
-  for (const p of [0, 1, 2, 3]) opened.engine.handleAddLetter(CAT.inputs[p] as string, p, true);
+  for (const p of [0, 1, 2, 3]) opened.engine.handleAddLetter(CAT.inputs[p] as HandEntry, p, true);
   opened.engine.handleSubmit();
   opened.engine.handleDanceFinished();
   if (opened.snap().phase !== "roundWon.coins") throw new Error(`not at the coins: ${opened.snap().phase}`);

@@ -9,8 +9,10 @@ import type { BossAbility, RoundEntry, StageData } from "./types.ts";
 
 export type { RoundEntry, StageData } from "./types.ts";
 
-export const NUM_STAGES = 6;
+export const LAST_STAGE = 6;
 export const ROUNDS_PER_STAGE = 3;
+/** Where a won run's record stands: one stage past the last. */
+export const STAGE_AFTER_WIN = LAST_STAGE + 1;
 /** The stage whose boss round ends in the staged fake ending before the final stage. */
 const FAKE_WIN_STAGE = 5;
 
@@ -27,7 +29,7 @@ function buildTable(bag: StageBag, formula: RoundFormula): StageData {
   const words = BASE_WORDS_PER_ROUND + bag.numWordsChange;
   const discards = BASE_DISCARDS_PER_ROUND + bag.numDiscardsChange;
   const table: StageData = {};
-  for (let stage = 1; stage <= NUM_STAGES; stage += 1) {
+  for (let stage = 1; stage <= LAST_STAGE; stage += 1) {
     const rounds: Record<string, RoundEntry> = {};
     for (let round = 1; round <= ROUNDS_PER_STAGE; round += 1) {
       rounds[String(round)] = {
@@ -92,9 +94,9 @@ function soundLevel(level: number): number {
  */
 export function lastTargetOfLevel(level: number, difficulty: StageDifficulty): number {
   const { pointsModifier } = difficulty;
-  let target = firstRunTarget(NUM_STAGES, ROUNDS_PER_STAGE, pointsModifier);
+  let target = firstRunTarget(LAST_STAGE, ROUNDS_PER_STAGE, pointsModifier);
   for (let l = 1; l <= soundLevel(level); l += 1) {
-    target = newGamePlusTarget(l, target, NUM_STAGES, ROUNDS_PER_STAGE, pointsModifier);
+    target = newGamePlusTarget(l, target, LAST_STAGE, ROUNDS_PER_STAGE, pointsModifier);
   }
   return target;
 }
@@ -106,8 +108,18 @@ export function stageDataForLevel(level: number, bag: StageBag, difficulty: Stag
   return buildNewGamePlusStageData(sound, lastTargetOfLevel(sound - 1, difficulty), bag, difficulty);
 }
 
+/** The last round of every stage is its boss round. */
 export function isBossRound(round: number): boolean {
   return round === ROUNDS_PER_STAGE;
+}
+
+export function isLastRoundOfRun(position: RoundPosition): boolean {
+  return position.stage === LAST_STAGE && isBossRound(position.round);
+}
+
+/** The stage whose table and shop pool a record's stage reads: a won run's reads the last. */
+export function playedStage(stage: number): number {
+  return Math.min(stage, LAST_STAGE);
 }
 
 function bossChanges(entry: RoundEntry, boss: BossAbility): Partial<RoundEntry> {
@@ -185,7 +197,7 @@ export function decideAfterWord(input: RoundPosition & RoundState): RoundOutcome
  */
 export function stepBackOneRound(position: RoundPosition): RoundPosition {
   const { stage, round } = position;
-  if (stage > NUM_STAGES) return { stage: NUM_STAGES, round: ROUNDS_PER_STAGE };
+  if (stage > LAST_STAGE) return { stage: LAST_STAGE, round: ROUNDS_PER_STAGE };
   if (round > 1) return { stage, round: round - 1 };
   if (stage > 1) return { stage: stage - 1, round: ROUNDS_PER_STAGE };
   return { stage: 1, round: 1 };

@@ -1,4 +1,5 @@
 /** Builds engines on in-memory ports for tests and the simulator. */
+import { playedLetter } from "../content/handEntries.ts";
 import { MemoryPorts } from "./memoryPorts.ts";
 import { RunEngine } from "./RunEngine.ts";
 import { buildRunSetup } from "./runSetup.ts";
@@ -15,11 +16,13 @@ export interface TestEngineOptions {
   readonly isTutorial?: boolean;
 }
 
+export { handEntry } from "../content/handEntries.ts";
+
 export function lookupOf(words: readonly string[] | WordLookup | undefined): WordLookup {
   if (typeof words === "function") return words;
   if (!words) return () => true;
   const set = new Set(words);
-  return (entries) => set.has(entries.map((e) => (e.startsWith("Wild") ? e.slice(-1) : e)).join(""));
+  return (entries) => set.has(entries.map(playedLetter).join(""));
 }
 
 export function createTestEngine(options: TestEngineOptions = {}): { engine: RunEngine; ports: MemoryPorts } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { drawBossAbility } from "../content/bosses.ts";
 import { buildRunSetup } from "./runSetup.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine, handEntry } from "./testing.ts";
 import { tutorialRunRecord } from "./tutorialRecord.ts";
 
 const open = () => createTestEngine({ stored: tutorialRunRecord(), isTutorial: true, words: ["BRIGHT"] });
@@ -47,7 +47,8 @@ describe("the tutorial run", () => {
 
   it("scores its fixed hand under its boss and deals its bag in order, writing nothing", () => {
     const { engine, ports } = open();
-    for (const [i, letter] of ["B", "R", "I", "G", "H", "T"].entries()) engine.handleAddLetter(letter, i);
+    for (const [i, letter] of ["B", "R", "I", "G", "H", "T"].entries())
+      engine.handleAddLetter(handEntry(letter), i);
     // B doubled on space 1 (24) + R 9 + I 7 + G 14 + H made pointless + T 12 = 66, on the 6-letter row: x6 + 480.
     expect(engine.getSnapshot().score.totalPoints).toBe(66 * 6 + 480);
     engine.handleSubmit();

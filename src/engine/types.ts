@@ -1,8 +1,10 @@
 /** Shapes shared by the engine's rule modules and the run engine. */
+import type { HandEntry } from "../content/handEntries.ts";
+import type { ItemCategory } from "../content/itemCatalogue.ts";
+import type { WordUpgradeRecord } from "../content/wordUpgrades.ts";
 import type { WordLevelRow } from "../content/wordLevels.ts";
 
-/** A hand entry: "A".."Z", "Wild", or "Wild" plus the letter a blank was given in the word box. */
-export type HandEntry = string;
+export type { HandEntry };
 
 /** The parameters of a held item or a pool copy; which fields are set depends on the category. */
 export interface ItemAbility {
@@ -21,10 +23,13 @@ export interface ItemAbility {
   readonly type?: number;
 }
 
+/** What an item does: a catalogue kind, or the word-upgrade card the shop shows as an item. */
+export type ItemCopyCategory = ItemCategory | WordUpgradeRecord["category"];
+
 /** An item as the run holds, offers and stores it: the catalogue record with its key in `itemName`. */
 export interface ItemCopy {
   readonly itemName: string;
-  readonly category: string;
+  readonly category: ItemCopyCategory;
   readonly type: string;
   readonly rarity: string;
   readonly minNewGamePlusLevel: number;

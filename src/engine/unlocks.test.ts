@@ -4,8 +4,9 @@ import { DIFFICULTY_KEYS } from "../content/difficulties.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { atRound, heldItems, play, playWord, savedRun } from "./runFixtures.ts";
+import type { HandEntry } from "./types.ts";
 
-const HAND = ["C", "A", "T", "S", "E", "R"];
+const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
 /** The last round of a run won and its coins collected, with every profile update on record. */
 function winRun(changes: Partial<RunRecord>, profile: Record<string, unknown>) {

@@ -4,9 +4,11 @@ import { refillHand } from "./handActions.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
-import { minLettersThreshold, modifiedLength, playedLetter } from "./scoring.ts";
+import { playedLetter } from "../content/handEntries.ts";
+import { minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
+import { danceStep, lastWordWarningDelay } from "./danceTimeline.ts";
 
 const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
 
@@ -65,7 +67,7 @@ export function handleSubmit(core: EngineCore): OperationResult {
   if (e + w >= t) core.dispatch({ type: "isRoundWon", payload: true });
   core.dispatch({ type: "isDance", payload: true });
   if (d - 1 === 1 && e + w < t) {
-    const delay = (200 + liveWordScore(core).danceTimeModifier) * 1.5 * (n + 5);
+    const delay = lastWordWarningDelay(n, danceStep(liveWordScore(core).danceTimeModifier));
     core.later(delay, () =>
       core.notice({ kind: "plain", text: "You're on your last word", icon: "❗️", ...TOP_WARNING }),
     );

@@ -1,6 +1,6 @@
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../audio/catalogue.ts";
 import { playSound } from "../audio/soundRules.ts";
-import { newSeedText } from "../engine/seed.ts";
+import { newSeedText } from "../content/seed.ts";
 import { REPORT_THANKS, buildErrorReport } from "./errorReport.ts";
 import {
   buyUpgradeStep,

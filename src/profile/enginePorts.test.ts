@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "./memoryPorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
+import type { HandEntry } from "../engine/types.ts";
 
 describe("the engine's view of the profile", () => {
   it("passes a sound record through unchanged", () => {
@@ -87,8 +88,8 @@ describe("a run engine on the profile store", () => {
 
     engine.handlePressPlayFromMenu();
     const [first, second] = engine.getSnapshot().hand.inputs;
-    engine.handleAddLetter(first as string, 0, true);
-    engine.handleAddLetter(second as string, 1, true);
+    engine.handleAddLetter(first as HandEntry, 0, true);
+    engine.handleAddLetter(second as HandEntry, 1, true);
     engine.handleSubmit();
     engine.handleDanceFinished();
     const word = `${first}${second}`;

@@ -12,6 +12,7 @@ import {
   type UpgradeEntry,
   type UpgradeKey,
 } from "./gemUpgrades.ts";
+import { unboughtUpgrades } from "../engine/upgradeDefaults.ts";
 
 describe("upgrade kinds", () => {
   it("cost 2097 gems for every step of every kind, each step within the kind's range", () => {
@@ -32,6 +33,11 @@ describe("upgrade kinds", () => {
     ]);
     for (const key of UPGRADE_KEYS)
       expect(defaultUpgrades()[key]).toEqual({ numUpgrades: 0, value: UPGRADE_KINDS[key].min });
+  });
+
+  // A run reads an upgrade missing from its records at the engine's default; a new profile must agree.
+  it("start a profile where a run without upgrades starts", () => {
+    expect(Object.entries(defaultUpgrades())).toEqual(Object.entries(unboughtUpgrades()));
   });
 });
 

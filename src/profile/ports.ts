@@ -1,5 +1,5 @@
 import type { SoundPort } from "../audio/player.ts";
-import type { RandomSource } from "../engine/seed.ts";
+import type { RandomSource } from "../content/seed.ts";
 import type { DurableStore } from "./durableStore.ts";
 import type { KeyValueStore } from "./kvStore.ts";
 import type { ErrorReport } from "./errorReport.ts";

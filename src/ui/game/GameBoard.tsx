@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { isHandEntry } from "../../content/handEntries.ts";
 import { useShell } from "../shell/useShell.ts";
 import { dropTargetOf } from "../tiles/tileIds.ts";
 import { HandArea } from "../tiles/HandArea.tsx";
@@ -122,9 +123,7 @@ function Points({ dance }: { readonly dance: DanceProgress | null }) {
       totalMultiTally={score.totalMultiTally}
       totalPoints={score.totalPoints}
       bonus={bonus}
-      bubble={
-        dance?.bubble == null ? null : { text: bonusBubbleText(bonus), big: dance.bubble === "smash" }
-      }
+      bubble={dance?.bubble == null ? null : { text: bonusBubbleText(bonus), big: dance.bubble === "smash" }}
       heatShake={score.isPointsShake}
       buttonsDisabled={buttonsDisabled}
       onOpenRunInfo={() => engine.dispatch({ type: "setModalStatus", payload: "runInfo" })}
@@ -154,8 +153,13 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
     engine.dispatch({ type: "setModalStatus", payload });
   return (
     <TileDragArea
-      onDragStart={(tile) => engine.handleDragStart(tile)}
-      onDragEnd={(tile, targetId) => engine.handleDragEnd(tile, dropTargetOf(targetId))}
+      onDragStart={(tile) => {
+        if (isHandEntry(tile.letter)) engine.handleDragStart({ ...tile, letter: tile.letter });
+      }}
+      onDragEnd={(tile, targetId) => {
+        if (isHandEntry(tile.letter))
+          engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
+      }}
     >
       <WordBox
         word={hand.word}
@@ -193,7 +197,9 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
         shuffleFade={hand.shuffleFade}
         discardFade={hand.discardFade}
         discardedInputs={hand.discardedInputs}
-        onTapTile={(letter, index) => engine.handleAddLetter(letter, index, true)}
+        onTapTile={(letter, index) => {
+          if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
+        }}
         onOpenBagInfo={() => open("bagInfo")}
         onOpenDistribution={() => open("tilesDistribution")}
         onSound={(file, volume) => shell.handlePlaySound(file, volume)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { isLetter } from "../../content/handEntries.ts";
 import type { ModalStatus } from "../../engine/pageState.ts";
 import { Button } from "../controls/Button.tsx";
 import { CoinAmount } from "../controls/CoinAmount.tsx";
@@ -35,7 +36,14 @@ export function GameModals() {
     case null:
       return null;
     case "wildLetter":
-      return <WildLetterPicker onPick={(letter) => engine.handleAddWildLetter(letter)} onClose={close} />;
+      return (
+        <WildLetterPicker
+          onPick={(letter) => {
+            if (isLetter(letter)) engine.handleAddWildLetter(letter);
+          }}
+          onClose={close}
+        />
+      );
     case "tilesDistribution":
       return <TilesDistributionModal onClose={close} />;
     case "winRound":
