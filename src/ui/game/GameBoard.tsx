@@ -140,7 +140,7 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
   const hand = useRun((snap) => snap.hand);
   useEffect(() => {
     if (!hand.shuffleFade) return;
-    const timer = window.setTimeout(() => engine.setShuffleFade(false), SHUFFLE_FLAG_MS);
+    const timer = window.setTimeout(() => engine.handleAnimationEnd("shuffle"), SHUFFLE_FLAG_MS);
     return () => window.clearTimeout(timer);
   }, [hand.shuffleFade, engine]);
   const boss = useRun((snap) => snap.boss);
@@ -203,10 +203,7 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
         onOpenBagInfo={() => open("bagInfo")}
         onOpenDistribution={() => open("tilesDistribution")}
         onSound={(file, volume) => shell.handlePlaySound(file, volume)}
-        onDiscardSettled={() => {
-          engine.setDiscardFade(false);
-          engine.setDiscardedInputs([]);
-        }}
+        onDiscardSettled={() => engine.handleAnimationEnd("discard")}
       />
     </TileDragArea>
   );
