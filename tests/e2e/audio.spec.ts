@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { soundCatalogue, trackList } from "../../src/audio/catalogue.ts";
 import { HOME_SOUNDS, preloadStages } from "../../src/audio/preload.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { savedRun } from "./support/savedRun.ts";
 import { seedLocalStorage } from "./support/storage.ts";
 
 /** What the page's Web Audio did, by file name: recorded by `listenToAudio` inside the page. */
@@ -95,11 +96,16 @@ const stoppedTracks = async (page: Page): Promise<string[]> =>
 const lastClick = async (page: Page): Promise<number> =>
   (await audioLog(page)).clickedAt.at(-1) ?? Number.NaN;
 
-/** Profile-1, selected, with `fields` laid over the defaults; an undefined field is left out. */
+/**
+ * Profile-1, selected, with `fields` laid over the defaults (an undefined field is left out), and
+ * a run in play in its first save, so "/game" opened directly has a run to continue.
+ */
 async function seedProfile(page: Page, fields: Readonly<Record<string, unknown>>): Promise<void> {
   await seedLocalStorage(page, {
     selectedProfile: "Profile-1",
     "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), ...fields }),
+    selectedRunData: "Profile-1-Save-1",
+    "Profile-1-Save-1": JSON.stringify(savedRun()),
   });
 }
 

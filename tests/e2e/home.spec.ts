@@ -170,7 +170,10 @@ test.describe("New Game menu", () => {
     await sheet.getByRole("button", { name: "New Game" }).click();
     await expect(page).toHaveURL(/\/game$/);
     expect(await stored(page, "selectedRunData")).toBe("Profile-1-Save-5");
-    expect(await stored(page, "Profile-1-Save-5")).toBe("null");
+    // The game page starts the new run in that save as it opens.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, "Profile-1-Save-5")) ?? "null") as unknown)
+      .toMatchObject({ status: "play", currentStage: 1, currentRound: 1, runBag: "minusWordBag" });
   });
 
   test("the seed entry checks the seed in order and plays a-b_12 as typed in lower case", async ({
@@ -208,12 +211,10 @@ test.describe("New Game menu", () => {
     await sheet.getByRole("button", { name: "Play Seed" }).click();
     await expect(page).toHaveURL(/\/game$/);
     const slot = await stored(page, "selectedRunData");
-    expect(JSON.parse((await stored(page, slot ?? "")) ?? "null")).toEqual({
-      seed: "a-b_12",
-      usedSeed: true,
-      newGameLevel: 0,
-      runInitialized: false,
-    });
+    // The seed as typed, started by the game page as a seeded run.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, slot ?? "")) ?? "null") as unknown)
+      .toMatchObject({ seed: "a-b_12", usedSeed: true, newGameLevel: 0, runInitialized: true });
   });
 });
 

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./support/launchArgs.ts";
 import { startPreview } from "./support/preview.ts";
+import { savedRun } from "./support/savedRun.ts";
+import { seedLocalStorage } from "./support/storage.ts";
 
 // The app leaves its offline cache out under automation; this browser passes for an ordinary one.
 test.use({
@@ -36,6 +38,10 @@ test.describe("the installed app without a network", () => {
     const errors: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(message.text());
+    });
+    await seedLocalStorage(page, {
+      selectedRunData: "Profile-1-Save-1",
+      "Profile-1-Save-1": JSON.stringify(savedRun()),
     });
     await firstVisit(page);
     await context.setOffline(true);

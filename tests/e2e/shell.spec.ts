@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
+import { savedRun } from "./support/savedRun.ts";
 import { screenshotSettled } from "./support/screenshots.ts";
 import { readBackupSnapshot, readLocalStorage, readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
@@ -154,7 +155,11 @@ test.describe("not found", () => {
 test.describe("screens in both themes", () => {
   for (const theme of ["light", "dark"] as const) {
     test(`${theme}: home, game, not found and the wide guard`, async ({ page }) => {
-      await seedLocalStorage(page, { [STORE_KEYS.theme]: theme });
+      await seedLocalStorage(page, {
+        [STORE_KEYS.theme]: theme,
+        [STORE_KEYS.selectedRunData]: "Profile-1-Save-1",
+        "Profile-1-Save-1": JSON.stringify(savedRun()),
+      });
       await page.goto("/");
       await homeReady(page);
       await screenshotSettled(page, `test-results/screen-home-${theme}.png`);

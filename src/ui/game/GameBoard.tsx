@@ -34,7 +34,7 @@ export function GameBoard() {
       modalStatus={modalStatus}
       onEnd={() => engine.dispatch({ type: "isGameWinShake", payload: false })}
     >
-      <main aria-label="Game" className="flex min-h-full flex-col px-3 pt-2 pb-3">
+      <div className="flex min-h-full flex-col px-3 pt-2 pb-3">
         <Header />
         <div className="flex flex-1 flex-col gap-2 pt-1">
           <Items />
@@ -43,7 +43,7 @@ export function GameBoard() {
           <WordAndHand dance={dance} />
         </div>
         <Buttons />
-      </main>
+      </div>
     </WonGameShake>
   );
 }

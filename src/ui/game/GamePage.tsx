@@ -75,5 +75,9 @@ export function GamePage() {
 
 function GameScreen({ wordList }: { readonly wordList: WordListState }) {
   const gameStatus = useRun((snap) => snap.page.gameStatus);
-  return gameStatus === "menu" ? <GameLevelMenu wordList={wordList} /> : <GameBoard />;
+  return (
+    <main aria-label="Game" className="flex min-h-full flex-col">
+      {gameStatus === "menu" ? <GameLevelMenu wordList={wordList} /> : <GameBoard />}
+    </main>
+  );
 }

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from "@playwright/test";
+import { playedLetter } from "../../src/content/handEntries.ts";
+import { setWordGraph, wordExists } from "../../src/content/words.ts";
+import { findBestWord } from "../../src/engine/bestWord.ts";
+import { bestWordOptions } from "../../src/engine/bot.ts";
+import { createTestEngine } from "../../src/engine/testing.ts";
+import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
+import { seedLocalStorage } from "./support/storage.ts";
+
+const SEED = "tile42";
+const PROFILE = { ...defaultProfileRecord("Profile-1"), tutorialStarted: true };
+
+const graph = loadGraphFromDisk();
+setWordGraph(graph);
+
+/** The same seeded run in the engine alone: its first hand, the best word on it and what it scores. */
+function engineRound() {
+  const { engine } = createTestEngine({
+    stored: { seed: SEED, usedSeed: true, newGameLevel: 0, runInitialized: false },
+    profile: structuredClone(PROFILE),
+    words: wordExists,
+  });
+  engine.handlePressPlayFromMenu();
+  const before = engine.getSnapshot();
+  const best = findBestWord(graph, before.hand.inputs, bestWordOptions(before));
+  if (best === null) throw new Error("the seeded hand spells nothing");
+  if (best.tiles.some((tile) => tile.entry !== before.hand.inputs[tile.handIndex])) {
+    throw new Error("the seeded hand's best word needs a blank: pick another seed");
+  }
+  for (const tile of best.tiles) engine.handleAddLetter(tile.entry, tile.handIndex);
+  engine.handleSubmit();
+  engine.handleDanceFinished();
+  const after = engine.getSnapshot();
+  return {
+    target: before.view.currentRoundPointsNeeded,
+    hand: before.hand.inputs.map(playedLetter),
+    word: best.tiles.map((tile) => playedLetter(tile.entry)).join(""),
+    earned: after.view.currentRoundPointsEarned,
+    wordsLeft: after.view.currentRoundWords,
+  };
+}
+
+async function startSeededGame(page: Page): Promise<void> {
+  await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(PROFILE) });
+  await page.goto("/");
+  await page.getByRole("button", { name: "New Game" }).click();
+  const sheet = page.getByRole("dialog", { name: "New Game" });
+  await sheet.getByRole("button", { name: "Seeded Game" }).click();
+  await sheet.getByRole("textbox", { name: "Seed" }).fill(SEED);
+  await sheet.getByRole("button", { name: "Play Seed" }).click();
+  await expect(page).toHaveURL(/\/game$/);
+}
+
+/** What the board says to a screen reader, word for word. */
+const said = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The hand's letters as the tiles name them, left to right. */
+async function handLetters(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole("region", { name: "Hand" })
+    .getByRole("button")
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label") ?? ""));
+  return labels
+    .filter((label) => /^(Wild )?[A-Za-z]+ \d+$/.test(label))
+    .map((label) => label.split(" ")[0] ?? "");
+}
+
+test.describe("the game page", () => {
+  test("a seeded game: the level menu, the seeded hand, a typed word scored as the engine scores it, and a reload that loses nothing", async ({
+    page,
+  }) => {
+    const expected = engineRound();
+    await startSeededGame(page);
+    await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
+    await expect(page.getByText(`${expected.target} Points`).first()).toBeVisible();
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    expect(await handLetters(page)).toEqual(expected.hand);
+
+    for (const letter of expected.word) await page.keyboard.press(`Key${letter}`);
+    await page.keyboard.press("Enter");
+    await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached({ timeout: 10_000 });
+    await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
+    // The dance over, the hand is refilled from the bag.
+    await expect(page.getByText("Type Or Click On A Letter To Discard Or Submit")).toBeVisible({
+      timeout: 10_000,
+    });
+    const handAfter = await handLetters(page);
+    expect(handAfter).not.toEqual(expected.hand);
+
+    // A reload is a phone closing the page: the round comes back as it was, its target unchanged.
+    await page.reload();
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached();
+    await expect(said(page, `${expected.target} Points Needed`)).toBeAttached();
+    await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
+    expect(await handLetters(page)).toEqual(handAfter);
+  });
+
+  test("keys with Ctrl keep their browser meaning; the game's own keys are taken", async ({ page }) => {
+    await startSeededGame(page);
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    const [letter] = await handLetters(page);
+    const pressed = (code: string, ctrlKey: boolean) =>
+      page.evaluate(
+        ([key, ctrl]) => {
+          const event = new KeyboardEvent("keydown", { code: key, ctrlKey: ctrl, cancelable: true });
+          window.dispatchEvent(event);
+          return event.defaultPrevented;
+        },
+        [code, ctrlKey] as const,
+      );
+    expect(await pressed(`Key${letter}`, true)).toBe(false);
+    expect(await pressed("Equal", true)).toBe(false);
+    expect(await pressed(`Key${letter}`, false)).toBe(true);
+  });
+
+  test("opened by a typed address with no run to continue, it goes home", async ({ page }) => {
+    await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(PROFILE) });
+    await page.goto("/game");
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+  });
+});
