@@ -1,4 +1,5 @@
 /** A word tile's part of the scoring animation: which of the three cases, its sounds, confetti and bubble. */
+import { BASE_DANCE_STEP, danceTimeline, type DanceEmphasis } from "../../engine/danceTimeline.ts";
 
 export type DanceKind = "smash" | "jumpBig" | "jump";
 
@@ -26,24 +27,37 @@ export interface TileDanceEffects {
   readonly bubble: "turn" | "fade";
 }
 
-const effects: Record<DanceKind, TileDanceEffects> = {
-  smash: {
-    sounds: [
-      { file: "Thud1.wav", volume: 1, delayMs: 375 },
-      { file: "ShortSuccess2.wav", volume: 0.3, delayMs: 375 },
-    ],
-    confetti: { pieces: 10, spread: 300 },
-    bubble: "turn",
-  },
-  jumpBig: {
-    sounds: [
-      { file: "PointSlap.wav", volume: 1, delayMs: 0 },
-      { file: "ShortSuccess2.wav", volume: 0.3, delayMs: 0 },
-    ],
-    confetti: { pieces: 2, spread: 200 },
-    bubble: "turn",
-  },
-  jump: { sounds: [{ file: "PointSlap.wav", volume: 1, delayMs: 0 }], confetti: null, bubble: "fade" },
+const emphasisOf: Readonly<Record<DanceKind, DanceEmphasis>> = {
+  smash: "shake",
+  jumpBig: "smallShake",
+  jump: "plain",
+};
+
+/**
+ * One tile's part, read off the engine's dance timeline (the first tile of a one-letter dance), so
+ * the tiles and the board keep the same beats: what sounds after the tile's moment, its burst and
+ * how its bubble comes in.
+ */
+function effectsOf(kind: DanceKind): TileDanceEffects {
+  const { moments } = danceTimeline(1, BASE_DANCE_STEP, emphasisOf[kind]);
+  const tile = moments.find((moment) => moment.kind === "tile");
+  if (tile?.kind !== "tile") throw new Error("A dance without its tile.");
+  const sounds: DanceSound[] = [];
+  let confetti: ConfettiSpec | null = null;
+  for (const moment of moments) {
+    if (moment.kind === "sound" && moment.at >= tile.at) {
+      sounds.push({ file: moment.name, volume: moment.volume, delayMs: moment.at - tile.at });
+    } else if (moment.kind === "confettiIn") {
+      confetti = { pieces: moment.pieces, spread: moment.spread };
+    }
+  }
+  return { sounds, confetti, bubble: tile.bubble };
+}
+
+const effects: Readonly<Record<DanceKind, TileDanceEffects>> = {
+  smash: effectsOf("smash"),
+  jumpBig: effectsOf("jumpBig"),
+  jump: effectsOf("jump"),
 };
 
 export function tileDanceEffects(kind: DanceKind): TileDanceEffects {
