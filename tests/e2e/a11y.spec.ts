@@ -69,6 +69,25 @@ async function fromLoadGame(page: Page, button: string, dialog: string): Promise
 
 const SCREENS: readonly Screen[] = [
   {
+    name: "game: level menu",
+    profile: PLAYED,
+    saves: [withItems()],
+    extra: { [STORE_KEYS.selectedRunData]: "Profile-1-Save-1" },
+    path: "/game",
+    open: (page) => page.getByRole("button", { name: "Play", exact: true }).waitFor(),
+  },
+  {
+    name: "game: board",
+    profile: PLAYED,
+    saves: [withItems()],
+    extra: { [STORE_KEYS.selectedRunData]: "Profile-1-Save-1" },
+    path: "/game",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Play", exact: true }).click();
+      await page.getByRole("button", { name: "PLAY" }).waitFor();
+    },
+  },
+  {
     name: "home",
     profile: PLAYED,
     saves: [withItems()],

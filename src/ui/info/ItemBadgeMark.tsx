@@ -15,6 +15,8 @@ export function ItemBadgeMark({ badge }: { readonly badge: ItemBadge }) {
   return (
     <span className={`flex flex-col items-center leading-none ${badgeTextClass[badge.colour]}`}>
       <span className="text-[15px] font-black tracking-tight">{main}</span>
+      {/* Spoken apart, as the item's name reads them; a flex column draws no space. */}
+      {small !== undefined && " "}
       {small !== undefined && <span className="mt-0.5 text-[9px] font-bold">{small}</span>}
     </span>
   );

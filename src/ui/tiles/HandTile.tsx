@@ -84,6 +84,7 @@ export function HandTile({
         >
           {face.shown}
         </span>
+        {/* Keeps the letter and value apart in the text, as the label says them. */}{" "}
         <span
           key={`value${shuffleRun}`}
           aria-hidden="true"

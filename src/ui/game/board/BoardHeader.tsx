@@ -74,8 +74,8 @@ function LevelRowView(props: BoardHeaderProps) {
         <Button
           onClick={props.onInfo}
           disabled={props.buttonsDisabled}
-          bgColor="bgsky600"
-          bgColorHover="hoverbgsky700"
+          bgColor="bgsky700"
+          bgColorHover="hoverbgsky800"
           thin
           thinShadow={false}
         >

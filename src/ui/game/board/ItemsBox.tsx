@@ -137,13 +137,19 @@ interface HeldItemSlotProps {
   readonly onClick: () => void;
 }
 
+/** The item's name, then what its tile shows (badge and caption), so the spoken name holds the seen text. */
+function itemSlotLabel(tile: NonNullable<ReturnType<typeof heldItemTile>>): string {
+  const badge = tile.badge.kind === "glyph" ? [] : tile.badge.lines.filter((line) => line !== undefined);
+  return `${tile.name}: ${[...badge, tile.caption].join(" ")}`;
+}
+
 function HeldItemSlot({ item, shake, disabled, onClick }: HeldItemSlotProps) {
   const tile = heldItemTile(item);
   if (tile === null) return <span className={SLOT} />;
   return (
     <button
       type="button"
-      aria-label={`${tile.name}, ${tile.caption}`}
+      aria-label={itemSlotLabel(tile)}
       disabled={disabled}
       onClick={onClick}
       className={`${SLOT} relative cursor-pointer flex-col justify-between border-b-4 px-0.5 pt-1.5 pb-0.5 shadow-sm enabled:active:scale-95 disabled:cursor-default ${itemTileClass[tile.type]} ${TILE_INK_CLASS} ${shake ? "board-shake" : ""}`}
@@ -154,7 +160,7 @@ function HeldItemSlot({ item, shake, disabled, onClick }: HeldItemSlotProps) {
       />
       <span aria-hidden="true" className="flex flex-1 items-center">
         <ItemBadgeMark badge={tile.badge} />
-      </span>
+      </span>{" "}
       <span aria-hidden="true" className="w-full truncate text-center text-[9px] leading-tight font-semibold">
         {tile.caption}
       </span>
