@@ -1,30 +1,21 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { playedLetter } from "../../src/content/handEntries.ts";
-import { setWordGraph, wordExists } from "../../src/content/words.ts";
-import { findBestWord } from "../../src/engine/bestWord.ts";
-import { bestWordOptions } from "../../src/engine/bot.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
-import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
-import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
+import {
+  bestWordNow,
+  handLetters,
+  PROFILE,
+  SEED,
+  said,
+  seededEngine,
+  startSeededGame,
+} from "./support/game.ts";
 import { seedLocalStorage } from "./support/storage.ts";
-
-const SEED = "tile42";
-const PROFILE = { ...defaultProfileRecord("Profile-1"), tutorialStarted: true };
-
-const graph = loadGraphFromDisk();
-setWordGraph(graph);
 
 /** The same seeded run in the engine alone: its first hand, the best word on it and what it scores. */
 function engineRound() {
-  const { engine } = createTestEngine({
-    stored: { seed: SEED, usedSeed: true, newGameLevel: 0, runInitialized: false },
-    profile: structuredClone(PROFILE),
-    words: wordExists,
-  });
-  engine.handlePressPlayFromMenu();
+  const { engine } = seededEngine(SEED);
   const before = engine.getSnapshot();
-  const best = findBestWord(graph, before.hand.inputs, bestWordOptions(before));
-  if (best === null) throw new Error("the seeded hand spells nothing");
+  const best = bestWordNow(engine);
   if (best.tiles.some((tile) => tile.entry !== before.hand.inputs[tile.handIndex])) {
     throw new Error("the seeded hand's best word needs a blank: pick another seed");
   }
@@ -39,31 +30,6 @@ function engineRound() {
     earned: after.view.currentRoundPointsEarned,
     wordsLeft: after.view.currentRoundWords,
   };
-}
-
-async function startSeededGame(page: Page): Promise<void> {
-  await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(PROFILE) });
-  await page.goto("/");
-  await page.getByRole("button", { name: "New Game" }).click();
-  const sheet = page.getByRole("dialog", { name: "New Game" });
-  await sheet.getByRole("button", { name: "Seeded Game" }).click();
-  await sheet.getByRole("textbox", { name: "Seed" }).fill(SEED);
-  await sheet.getByRole("button", { name: "Play Seed" }).click();
-  await expect(page).toHaveURL(/\/game$/);
-}
-
-/** What the board says to a screen reader, word for word. */
-const said = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** The hand's letters as the tiles name them, left to right. */
-async function handLetters(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole("region", { name: "Hand" })
-    .getByRole("button")
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label") ?? ""));
-  return labels
-    .filter((label) => /^(Wild )?[A-Za-z]+ \d+$/.test(label))
-    .map((label) => label.split(" ")[0] ?? "");
 }
 
 test.describe("the game page", () => {
