@@ -75,14 +75,21 @@ const worst = (values: readonly number[]): number => Math.max(...values);
 function reportFrames(probe: DanceProbe): void {
   const { dance, frames } = probe;
   if (dance === null) throw new Error("The page saw no press of PLAY.");
-  const deltas = frames.slice(1).map((at, index) => at - (frames[index] ?? at));
-  const longest = worst(deltas);
-  row("longest frame (rAF)", ms(longest), `(${deltas.length} frames)`, {
+  const end = dance.end ?? Number.POSITIVE_INFINITY;
+  // A frame belongs to the dance when it began before the word box emptied; the frame that
+  // empties it also draws whatever the engine does next (here the won round's modal).
+  const deltas = frames
+    .slice(1)
+    .map((at, index) => ({ from: frames[index] ?? at, ms: at - (frames[index] ?? at) }));
+  const during = deltas.filter((delta) => delta.from < end).map((delta) => delta.ms);
+  const after = deltas.filter((delta) => delta.from >= end).map((delta) => delta.ms);
+  const longest = worst(during);
+  row("longest frame of the dance", ms(longest), `(${during.length} frames, rAF)`, {
     text: `<= ${AIMS.frameMs} ms`,
     met: longest <= AIMS.frameMs,
   });
-  const until = (dance.end ?? Number.POSITIVE_INFINITY) + FRAMES_AFTER_END_MS;
-  const long = probe.longFrames.filter((entry) => entry.start >= dance.start && entry.start <= until);
+  row("longest frame after its end", ms(worst(after)), `(${after.length} frames)`);
+  const long = probe.longFrames.filter((entry) => entry.start >= dance.start && entry.start < end);
   row(
     "long animation frames",
     String(long.length),
@@ -91,25 +98,29 @@ function reportFrames(probe: DanceProbe): void {
 }
 
 function reportTaps(probe: DanceProbe, count: number): void {
-  const taps = probe.taps.slice(0, count);
+  const start = probe.dance?.start ?? Number.POSITIVE_INFINITY;
+  // The word's taps are the last before PLAY; the menu's presses came before them.
+  const taps = probe.taps.filter((tap) => tap.down < start).slice(-count);
+  const first = taps[0]?.down ?? start;
   const painted = taps.map((tap) => (tap.painted ?? Number.NaN) - tap.down);
   const frame = taps.map((tap) => (tap.frame ?? Number.NaN) - tap.down);
   const slowest = worst(painted);
-  row("tap to painted frame", ms(slowest), `(worst of ${taps.length}; next rAF ${ms(worst(frame))})`, {
+  row("tap to painted frame", ms(slowest), `(each ${painted.map((value) => value.toFixed(0)).join(", ")})`, {
     text: `<= ${AIMS.tapMs} ms`,
     met: slowest <= AIMS.tapMs,
   });
+  row("tap to next rAF", ms(worst(frame)), `(worst of ${taps.length})`);
   // The browser's own figure: from the touch to the paint after the handlers, per interaction.
   const spans = new Map<number, { start: number; end: number }>();
   for (const entry of probe.events) {
-    if (entry.interactionId === 0) continue;
+    if (entry.interactionId === 0 || entry.start < first - 1 || entry.start >= start) continue;
     const span = spans.get(entry.interactionId) ?? { start: entry.start, end: entry.start };
     spans.set(entry.interactionId, {
       start: Math.min(span.start, entry.start),
       end: Math.max(span.end, entry.start + entry.duration),
     });
   }
-  const latencies = [...spans.values()].slice(0, count).map((span) => span.end - span.start);
+  const latencies = [...spans.values()].map((span) => span.end - span.start);
   row(
     "tap latency (Event Timing)",
     latencies.length === 0 ? "-" : ms(worst(latencies)),
