@@ -2,6 +2,7 @@
 // `npm run bench` runs every section in order; `npm run bench -- words` only the named ones.
 import { bestWordBench } from "./bench/bestWord.ts";
 import { browserBench } from "./bench/browser.ts";
+import { danceBench } from "./bench/dance.ts";
 import { engineBench } from "./bench/engine.ts";
 import type { BenchSection } from "./bench/harness.ts";
 import { profileBench } from "./bench/profile.ts";
@@ -13,6 +14,7 @@ const SECTIONS: readonly BenchSection[] = [
   bestWordBench,
   engineBench,
   browserBench,
+  danceBench,
 ];
 
 async function main(): Promise<void> {
