@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { isHandEntry } from "../../content/handEntries.ts";
 import { useShell } from "../shell/useShell.ts";
 import { dropTargetOf } from "../tiles/tileIds.ts";
@@ -20,7 +20,9 @@ import { useEngine, useRun } from "./useRun.ts";
 
 /*
  * The board of a round in play. Each part is its own component bound to the slices it draws, so a
- * tile tap redraws the word box, the hand and the points board, not the header or the items.
+ * tile tap redraws the word box, the hand and the points board, not the header or the items. The
+ * parts that do not draw the dance are memoised: each beat redraws only the points board and the
+ * word box.
  */
 
 export function GameBoard() {
@@ -48,7 +50,7 @@ export function GameBoard() {
   );
 }
 
-function Header() {
+const Header = memo(function Header() {
   const engine = useEngine();
   const view = useRun((snap) => snap.view);
   const bank = useRun((snap) => snap.runData.currentBank);
@@ -70,9 +72,9 @@ function Header() {
       onInfo={() => engine.dispatch({ type: "setModalStatus", payload: "info" })}
     />
   );
-}
+});
 
-function Items() {
+const Items = memo(function Items() {
   const engine = useEngine();
   const items = useRun((snap) => snap.items);
   const score = useRun((snap) => snap.score);
@@ -96,9 +98,9 @@ function Items() {
       onShakeEnd={() => engine.setItemsUpdateShake(false)}
     />
   );
-}
+});
 
-function Score() {
+const Score = memo(function Score() {
   const view = useRun((snap) => snap.view);
   const previous = useRun((snap) => snap.score.previousPointsEarnedTotal);
   return (
@@ -108,7 +110,7 @@ function Score() {
       previousPointsEarnedTotal={previous}
     />
   );
-}
+});
 
 function Points({ dance }: { readonly dance: DanceProgress | null }) {
   const engine = useEngine();
@@ -209,7 +211,7 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
   );
 }
 
-function Buttons() {
+const Buttons = memo(function Buttons() {
   const engine = useEngine();
   const hand = useRun((snap) => snap.hand);
   const modifiedLength = useRun((snap) => snap.score.modifiedLength);
@@ -230,4 +232,4 @@ function Buttons() {
       onBackspace={() => engine.handleAddLetter("Backspace", -1)}
     />
   );
-}
+});

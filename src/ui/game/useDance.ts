@@ -1,5 +1,11 @@
-import { useEffect, useEffectEvent, useState } from "react";
-import { danceEmphasis, danceStep, danceTimeline, type DanceEmphasis } from "../../engine/danceTimeline.ts";
+import { useEffectEvent, useLayoutEffect, useState } from "react";
+import {
+  danceEmphasis,
+  danceStep,
+  danceTimeline,
+  type DanceEmphasis,
+  type DanceMoment,
+} from "../../engine/danceTimeline.ts";
 import { useShell } from "../shell/useShell.ts";
 import { useEngine, useRun } from "./useRun.ts";
 
@@ -24,39 +30,44 @@ export function useDance(): DanceProgress | null {
   const play = useEffectEvent((name: string, volume: number) => shell.handlePlaySound(name, volume));
   const finish = useEffectEvent(() => engine.handleDanceFinished());
 
-  useEffect(() => {
+  // Set before the browser paints the played word, so the first beats are not a frame late.
+  useLayoutEffect(() => {
     if (!isDance) return;
     const { score, hand } = engine.getSnapshot();
     const emphasis = danceEmphasis(score);
     const timeline = danceTimeline(hand.word.length, danceStep(score.danceTimeModifier), emphasis);
     const update = (change: Partial<DanceProgress>) =>
       setProgress((now) => ({ ...(now ?? { emphasis, landed: 0, bubble: null }), ...change }));
-    const timers = timeline.moments.map((moment) =>
-      window.setTimeout(() => {
-        switch (moment.kind) {
-          case "bubbleIn":
-            // The first moment: a fresh start, whatever the last dance left behind.
-            setProgress({ emphasis, landed: 0, bubble: moment.motion });
-            break;
-          case "bubbleOut":
-            update({ bubble: null });
-            break;
-          case "tile":
-            update({ landed: moment.position });
-            break;
-          case "sound":
-            play(moment.name, moment.volume);
-            break;
-          case "end":
-            finish();
-            break;
-          case "confettiIn":
-          case "confettiOut":
-            // The word tiles keep their own confetti from the moment they land.
-            break;
-        }
-      }, moment.at),
-    );
+    const act = (moment: DanceMoment): void => {
+      switch (moment.kind) {
+        case "bubbleIn":
+          // The first moment: a fresh start, whatever the last dance left behind.
+          setProgress({ emphasis, landed: 0, bubble: moment.motion });
+          break;
+        case "bubbleOut":
+          update({ bubble: null });
+          break;
+        case "tile":
+          update({ landed: moment.position });
+          break;
+        case "sound":
+          play(moment.name, moment.volume);
+          break;
+        case "end":
+          finish();
+          break;
+        case "confettiIn":
+        case "confettiOut":
+          // The word tiles keep their own confetti from the moment they land.
+          break;
+      }
+    };
+    // The moments of the very start are drawn with the played word itself, not a task later.
+    const now = timeline.moments.filter((moment) => moment.at <= 0);
+    for (const moment of now) act(moment);
+    const timers = timeline.moments
+      .filter((moment) => moment.at > 0)
+      .map((moment) => window.setTimeout(() => act(moment), moment.at));
     return () => {
       for (const timer of timers) window.clearTimeout(timer);
     };
