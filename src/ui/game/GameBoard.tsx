@@ -14,7 +14,7 @@ import { ItemsBox } from "./board/ItemsBox.tsx";
 import { PointsBoard } from "./board/PointsBoard.tsx";
 import { ScoreLine } from "./board/ScoreLine.tsx";
 import { WonGameShake } from "./board/WonGameShake.tsx";
-import { useDance, type DanceProgress } from "./useDance.ts";
+import { useDanceClock, useDanceProgress, type DanceProgressStore } from "./useDance.ts";
 import { useProfileValue } from "./useProfileValue.ts";
 import { useEngine, useRun } from "./useRun.ts";
 
@@ -29,7 +29,7 @@ export function GameBoard() {
   const engine = useEngine();
   const isGameWinShake = useRun((snap) => snap.page.isGameWinShake);
   const modalStatus = useRun((snap) => snap.page.modalStatus);
-  const dance = useDance();
+  const dance = useDanceClock();
   return (
     <WonGameShake
       active={isGameWinShake}
@@ -112,8 +112,9 @@ const Score = memo(function Score() {
   );
 });
 
-function Points({ dance }: { readonly dance: DanceProgress | null }) {
+function Points({ dance: clock }: { readonly dance: DanceProgressStore }) {
   const engine = useEngine();
+  const dance = useDanceProgress(clock);
   const score = useRun((snap) => snap.score);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const bonus = score.lengthWordInfo?.bonus ?? 0;
@@ -136,7 +137,41 @@ function Points({ dance }: { readonly dance: DanceProgress | null }) {
 /** The letters fade back in after a shuffle; the flag that starts it is cleared soon after. */
 const SHUFFLE_FLAG_MS = 350;
 
-function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
+/** The word box on its own, so the dance's beats redraw it and not the hand. */
+function BoardWordBox({ dance: clock }: { readonly dance: DanceProgressStore }) {
+  const engine = useEngine();
+  const shell = useShell();
+  const dance = useDanceProgress(clock);
+  const hand = useRun((snap) => snap.hand);
+  const boss = useRun((snap) => snap.boss);
+  const score = useRun((snap) => snap.score);
+  const isShake = useRun((snap) => snap.page.isShake);
+  const runDifficulty = useRun((snap) => snap.setup.runDifficulty);
+  return (
+    <WordBox
+      word={hand.word}
+      impactedLettersIndex={hand.impactedLettersIndex}
+      isNoValueLettersBoss={boss.isNoValueLettersBoss}
+      impactedNoValueLetters={boss.impactedNoValueLetters}
+      runDifficulty={runDifficulty}
+      portrait={shell.portrait}
+      isShake={isShake}
+      onShakeEnd={() => engine.dispatch({ type: "isShake", payload: false })}
+      heatShake={score.isPointsShake}
+      dance={
+        dance === null
+          ? null
+          : {
+              kind: danceKind(dance.emphasis === "shake", dance.emphasis === "smallShake"),
+              totalMultiTally: score.totalMultiTally,
+              landed: dance.landed,
+            }
+      }
+    />
+  );
+}
+
+function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
   const engine = useEngine();
   const shell = useShell();
   const hand = useRun((snap) => snap.hand);
@@ -146,8 +181,6 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
     return () => window.clearTimeout(timer);
   }, [hand.shuffleFade, engine]);
   const boss = useRun((snap) => snap.boss);
-  const score = useRun((snap) => snap.score);
-  const isShake = useRun((snap) => snap.page.isShake);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const setup = useRun((snap) => snap.setup);
   const inputsLocation = useProfileValue((state) => inputsLocationOf(state.inputsLocation));
@@ -163,26 +196,7 @@ function WordAndHand({ dance }: { readonly dance: DanceProgress | null }) {
           engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
       }}
     >
-      <WordBox
-        word={hand.word}
-        impactedLettersIndex={hand.impactedLettersIndex}
-        isNoValueLettersBoss={boss.isNoValueLettersBoss}
-        impactedNoValueLetters={boss.impactedNoValueLetters}
-        runDifficulty={setup.runDifficulty}
-        portrait={shell.portrait}
-        isShake={isShake}
-        onShakeEnd={() => engine.dispatch({ type: "isShake", payload: false })}
-        heatShake={score.isPointsShake}
-        dance={
-          dance === null
-            ? null
-            : {
-                kind: danceKind(dance.emphasis === "shake", dance.emphasis === "smallShake"),
-                totalMultiTally: score.totalMultiTally,
-                landed: dance.landed,
-              }
-        }
-      />
+      <BoardWordBox dance={dance} />
       <HandArea
         inputs={hand.inputs}
         selectedInputs={hand.selectedInputs}

@@ -1,4 +1,4 @@
-import { useEffectEvent, useLayoutEffect, useState } from "react";
+import { useEffectEvent, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import {
   danceEmphasis,
   danceStep,
@@ -18,37 +18,70 @@ export interface DanceProgress {
 }
 
 /**
+ * The dance's progress, outside React state: the board keeps the clock, and only the parts that
+ * draw the dance (the points board and the word box) listen, so a beat redraws nothing else.
+ */
+export class DanceProgressStore {
+  private progress: DanceProgress | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get = (): DanceProgress | null => this.progress;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(progress: DanceProgress | null): void {
+    if (progress === this.progress) return;
+    this.progress = progress;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  update(change: Partial<DanceProgress>, start: DanceProgress): void {
+    this.set({ ...(this.progress ?? start), ...change });
+  }
+}
+
+/** The dance as far as it has come, or null while no word dances. */
+export function useDanceProgress(store: DanceProgressStore): DanceProgress | null {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
  * Keeps the dance's time. When the engine raises `isDance` every moment of its timeline is put on
  * the window's clock: the bubble, each tile, the sounds and the end, which hands control back to
  * the engine. The timers are this component's and stop if it leaves the screen.
  */
-export function useDance(): DanceProgress | null {
+export function useDanceClock(): DanceProgressStore {
   const engine = useEngine();
   const shell = useShell();
   const isDance = useRun((snap) => snap.page.isDance);
-  const [progress, setProgress] = useState<DanceProgress | null>(null);
+  const [store] = useState(() => new DanceProgressStore());
   const play = useEffectEvent((name: string, volume: number) => shell.handlePlaySound(name, volume));
   const finish = useEffectEvent(() => engine.handleDanceFinished());
 
   // Set before the browser paints the played word, so the first beats are not a frame late.
   useLayoutEffect(() => {
-    if (!isDance) return;
+    if (!isDance) {
+      store.set(null);
+      return;
+    }
     const { score, hand } = engine.getSnapshot();
     const emphasis = danceEmphasis(score);
     const timeline = danceTimeline(hand.word.length, danceStep(score.danceTimeModifier), emphasis);
-    const update = (change: Partial<DanceProgress>) =>
-      setProgress((now) => ({ ...(now ?? { emphasis, landed: 0, bubble: null }), ...change }));
+    const start: DanceProgress = { emphasis, landed: 0, bubble: null };
     const act = (moment: DanceMoment): void => {
       switch (moment.kind) {
         case "bubbleIn":
           // The first moment: a fresh start, whatever the last dance left behind.
-          setProgress({ emphasis, landed: 0, bubble: moment.motion });
+          store.set({ ...start, bubble: moment.motion });
           break;
         case "bubbleOut":
-          update({ bubble: null });
+          store.update({ bubble: null }, start);
           break;
         case "tile":
-          update({ landed: moment.position });
+          store.update({ landed: moment.position }, start);
           break;
         case "sound":
           play(moment.name, moment.volume);
@@ -63,15 +96,14 @@ export function useDance(): DanceProgress | null {
       }
     };
     // The moments of the very start are drawn with the played word itself, not a task later.
-    const now = timeline.moments.filter((moment) => moment.at <= 0);
-    for (const moment of now) act(moment);
+    for (const moment of timeline.moments) if (moment.at <= 0) act(moment);
     const timers = timeline.moments
       .filter((moment) => moment.at > 0)
       .map((moment) => window.setTimeout(() => act(moment), moment.at));
     return () => {
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, [isDance, engine]);
+  }, [isDance, engine, store]);
 
-  return isDance ? progress : null;
+  return store;
 }
