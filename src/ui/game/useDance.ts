@@ -58,6 +58,18 @@ export function useDanceClock(): DanceProgressStore {
   const shell = useShell();
   const isDance = useRun((snap) => snap.page.isDance);
   const [store] = useState(() => new DanceProgressStore());
+  // When the engine raised `isDance`: the dance counts from that moment, which comes a render
+  // before this component hears of it.
+  const [raised] = useState(() => ({ at: 0, dancing: false }));
+  useLayoutEffect(
+    () =>
+      engine.subscribe(() => {
+        const dancing = engine.getSnapshot().page.isDance;
+        if (dancing && !raised.dancing) raised.at = performance.now();
+        raised.dancing = dancing;
+      }),
+    [engine, raised],
+  );
   const play = useEffectEvent((name: string, volume: number) => shell.handlePlaySound(name, volume));
   const finish = useEffectEvent(() => engine.handleDanceFinished());
 
@@ -95,15 +107,16 @@ export function useDanceClock(): DanceProgressStore {
           break;
       }
     };
-    // The moments of the very start are drawn with the played word itself, not a task later.
-    for (const moment of timeline.moments) if (moment.at <= 0) act(moment);
+    // Moments already due (the very start, at least) are drawn with the played word itself.
+    const elapsed = raised.dancing ? Math.max(0, performance.now() - raised.at) : 0;
+    for (const moment of timeline.moments) if (moment.at <= elapsed) act(moment);
     const timers = timeline.moments
-      .filter((moment) => moment.at > 0)
-      .map((moment) => window.setTimeout(() => act(moment), moment.at));
+      .filter((moment) => moment.at > elapsed)
+      .map((moment) => window.setTimeout(() => act(moment), moment.at - elapsed));
     return () => {
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, [isDance, engine, store]);
+  }, [isDance, engine, store, raised]);
 
   return store;
 }
