@@ -174,6 +174,9 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     await page.keyboard.press("Space");
     await expect(page.getByTestId("drag-ghost")).toBeVisible();
     for (let n = 0; n < 12; n += 1) await page.keyboard.press("ArrowUp");
+    // The drop goes where the tile is over once the moves have landed, which on a busy machine
+    // can be a frame after the last key.
+    await expect(page.locator('[data-over="true"]')).toHaveCount(1);
     await page.keyboard.press("Space");
     await expect(sent(page)).toHaveText(["drag T 2  12", "drop 2 on WordBoxContainer"]);
     await expect(wordTiles(page).first()).toHaveAccessibleName("Letter T 12");
