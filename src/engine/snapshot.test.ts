@@ -81,6 +81,8 @@ describe("the current-round view", () => {
       currentRoundPointsEarned: 9000,
       currentRoundPointsNeeded: 3350,
     });
+    // The points-over step belongs to the round just won, before and after its coins.
+    expect(opened.snap().roundEnd.overKillCalc).toBe(335);
     opened.engine.handleContinueToShop();
     opened.engine.handleContinueFromShop();
     opened.engine.handleContinueFromShop();

@@ -236,12 +236,14 @@ function upgradePriceTable(core: EngineCore, lengths: readonly number[]): Record
 
 function roundEndView(core: EngineCore, earlier: RoundEndSlice | undefined): RoundEndSlice {
   const { setup } = core;
+  // The round just won: once its coins are collected the record has moved on to the next one.
+  const won = wonRoundPosition(core);
   return kept(earlier, {
     ...currentTotalCoins(core),
     noInterest: setup.bag.noInterest,
     noPointLimit: setup.bag.noPointLimit,
     isNoRewards: setup.difficulty.noRewards,
-    overKillCalc: core.roundEntry().pointsNeeded * 0.1,
+    overKillCalc: core.roundEntry(won.stage, won.round).pointsNeeded * 0.1,
     interestMax: setup.interestMax,
     overkillMax: setup.overkillMax,
   });
