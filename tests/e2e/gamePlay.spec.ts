@@ -5,7 +5,6 @@ import { danceStep } from "../../src/engine/danceTimeline.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import {
   bestWordNow,
-  dragOnto,
   handLetters,
   handTile,
   playFromMenu,
@@ -14,6 +13,7 @@ import {
   seededEngine,
   startSeededGame,
 } from "./support/game.ts";
+import { dragOnto } from "./support/drag.ts";
 
 /** A seed whose first hand holds a blank that its best word spends. */
 const BLANK_SEED = "blank7";

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { dragOnto } from "./support/drag.ts";
 import { startPreview, type Preview } from "./support/preview.ts";
 
 // One build with the tiles' test page: the word box, the hand and the pickers on local state,
@@ -23,24 +24,6 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     page.getByRole("button", { name: label, exact: true });
   /** The hand's tile wrappers in hand order (the slots before them are not tiles). */
   const handSlot = (page: Page, position: number): Locator => page.locator("[data-drop-in]").nth(position);
-
-  /** Presses, moves in steps so dnd-kit sees a drag, and lets go over the target's centre. */
-  async function drag(
-    page: Page,
-    from: Locator,
-    to: Locator,
-    whileOver?: () => Promise<void>,
-  ): Promise<void> {
-    const a = await from.boundingBox();
-    const b = await to.boundingBox();
-    if (a === null || b === null) throw new Error("a tile to drag is not on screen");
-    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 - 12, { steps: 4 });
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-    if (whileOver) await whileOver();
-    await page.mouse.up();
-  }
 
   test("taps send the letter, position and value; a selected tile lifts and taps back out", async ({
     page,
@@ -140,13 +123,13 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     const box = page.getByRole("region", { name: "Word" });
 
     // Rearranging off: the press and move is no drag, and no tap either.
-    await drag(page, handTile(page, "C 14"), box);
+    await dragOnto(page, handTile(page, "C 14"), box);
     await expect(page.getByTestId("drag-ghost")).toHaveCount(0);
     await expect(sent(page)).toHaveCount(0);
     await expect(wordTiles(page)).toHaveCount(0);
 
     await page.getByRole("button", { name: "Rearrange" }).click();
-    await drag(page, handTile(page, "C 14"), box, async () => {
+    await dragOnto(page, handTile(page, "C 14"), box, async () => {
       const ghost = page.getByTestId("drag-ghost");
       await expect(ghost).toBeVisible();
       await expect(ghost).toHaveCSS("opacity", "0.4");
@@ -160,7 +143,7 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     await expect(wordTiles(page).first()).toHaveAccessibleName("Letter C 14");
 
     // Onto another hand tile: the tile moves there.
-    await drag(page, handTile(page, "A 7"), handTile(page, "Q 0"));
+    await dragOnto(page, handTile(page, "A 7"), handTile(page, "Q 0"));
     await expect(sent(page).last()).toHaveText("drop 1 on InputTile4");
     await expect(handSlot(page, 4).getByRole("button")).toHaveAccessibleName("A 7");
   });

@@ -82,18 +82,3 @@ const HAND_TILE_LABEL = /^(Wild )?[A-Za-z]+ \d+$/;
 /** The hand tile at a hand position, found among the tiles by their labels. */
 export const handTile = (page: Page, position: number): Locator =>
   page.getByRole("region", { name: "Hand" }).getByRole("button", { name: HAND_TILE_LABEL }).nth(position);
-
-/**
- * Presses, moves a little past the drag threshold, then on to the target's centre and lets go:
- * dnd-kit only sees a drag once the pointer has travelled, so a plain drag-to would be a click.
- */
-export async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (a === null || b === null) throw new Error("a tile to drag is not on screen");
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 - 12, { steps: 4 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
-}

@@ -1,4 +1,6 @@
+import type { ReactNode } from "react";
 import { Button } from "../../controls/Button.tsx";
+import type { BgColourKey, HoverColourKey } from "../../theme/palette.ts";
 import { BackspaceIcon, DiscardIcon, RearrangeIcon, ResetIcon, ShuffleIcon } from "./boardIcons.tsx";
 import { buttonRowState, type ButtonRowInput } from "./boardRules.ts";
 
@@ -14,6 +16,34 @@ export interface ButtonRowProps extends ButtonRowInput {
 
 const ICON = "h-6 w-6";
 
+interface IconButtonProps {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly disabled: boolean;
+  /** The shade; hovering darkens it one step. */
+  readonly colour: readonly [BgColourKey, HoverColourKey];
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** A narrow board button named by its label and drawn by its icon. */
+function IconButton({ label, onClick, disabled, colour, className, children }: IconButtonProps) {
+  return (
+    <Button
+      game
+      thin
+      ariaLabel={label}
+      onClick={onClick}
+      disabled={disabled}
+      bgColor={colour[0]}
+      bgColorHover={colour[1]}
+      className={className ?? ""}
+    >
+      {children}
+    </Button>
+  );
+}
+
 /**
  * Rearrange, Discard, PLAY, Reset or Shuffle, Backspace. These are board buttons: the engine's
  * handlers play their own sounds, so the buttons stay silent.
@@ -22,29 +52,23 @@ export function ButtonRow(props: ButtonRowProps) {
   const state = buttonRowState(props);
   return (
     <div className="flex items-center justify-between gap-1.5 px-2 py-2">
-      <Button
-        game
-        thin
-        ariaLabel="Rearrange"
+      <IconButton
+        label="Rearrange"
         onClick={props.onToggleRearrange}
         disabled={state.rearrange.disabled}
-        bgColor="bgstone600"
-        bgColorHover="hoverbgstone700"
+        colour={["bgstone600", "hoverbgstone700"]}
         className={state.rearrange.on ? "outline-3 outline-offset-1 outline-red-600" : ""}
       >
         <RearrangeIcon className={ICON} />
-      </Button>
-      <Button
-        game
-        thin
-        ariaLabel="Discard"
+      </IconButton>
+      <IconButton
+        label="Discard"
         onClick={props.onDiscard}
         disabled={state.discard.disabled}
-        bgColor="bgrose700"
-        bgColorHover="hoverbgrose800"
+        colour={["bgrose700", "hoverbgrose800"]}
       >
         <DiscardIcon className={ICON} />
-      </Button>
+      </IconButton>
       <Button
         game
         onClick={props.onPlay}
@@ -56,41 +80,32 @@ export function ButtonRow(props: ButtonRowProps) {
         PLAY
       </Button>
       {state.third.kind === "reset" ? (
-        <Button
-          game
-          thin
-          ariaLabel="Reset inputs"
+        <IconButton
+          label="Reset inputs"
           onClick={props.onReset}
           disabled={state.third.disabled}
-          bgColor="bgamber600"
-          bgColorHover="hoverbgamber700"
+          colour={["bgamber600", "hoverbgamber700"]}
         >
           <ResetIcon className={ICON} />
-        </Button>
+        </IconButton>
       ) : (
-        <Button
-          game
-          thin
-          ariaLabel="Shuffle"
+        <IconButton
+          label="Shuffle"
           onClick={props.onShuffle}
           disabled={state.third.disabled}
-          bgColor="bgamber600"
-          bgColorHover="hoverbgamber700"
+          colour={["bgamber600", "hoverbgamber700"]}
         >
           <ShuffleIcon className={ICON} />
-        </Button>
+        </IconButton>
       )}
-      <Button
-        game
-        thin
-        ariaLabel="Backspace"
+      <IconButton
+        label="Backspace"
         onClick={props.onBackspace}
         disabled={state.backspace.disabled}
-        bgColor="bgsky700"
-        bgColorHover="hoverbgsky800"
+        colour={["bgsky700", "hoverbgsky800"]}
       >
         <BackspaceIcon className={ICON} />
-      </Button>
+      </IconButton>
     </div>
   );
 }
