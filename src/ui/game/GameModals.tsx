@@ -1,12 +1,11 @@
-import type { ReactNode } from "react";
 import { isLetter } from "../../content/handEntries.ts";
 import type { ModalStatus } from "../../engine/pageState.ts";
 import { Button } from "../controls/Button.tsx";
-import { CoinAmount } from "../controls/CoinAmount.tsx";
-import { MiddleModal } from "../modals/MiddleModal.tsx";
 import { useShell } from "../shell/useShell.ts";
+import { PlainFrame } from "./PlainFrame.tsx";
 import { TileDistribution } from "../tiles/TileDistribution.tsx";
 import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
+import { WonRoundModal } from "./roundEnd/WonRoundModal.tsx";
 import { useEngine, useRun } from "./useRun.ts";
 
 /** Titles of the modals whose full screens come later; until then each is a plain frame. */
@@ -47,7 +46,7 @@ export function GameModals() {
     case "tilesDistribution":
       return <TilesDistributionModal onClose={close} />;
     case "winRound":
-      return <WonRoundFrame />;
+      return <WonRoundModal />;
     case "loseRound":
       return <LostRoundFrame />;
     case "fakeWin":
@@ -66,22 +65,6 @@ export function GameModals() {
     default:
       return <PlainFrame title={frameTitles[modalStatus]} onClose={close} />;
   }
-}
-
-function PlainFrame({
-  title,
-  onClose,
-  children,
-}: {
-  readonly title: string;
-  readonly onClose?: () => void;
-  readonly children?: ReactNode;
-}) {
-  return (
-    <MiddleModal title={title} onClickExit={onClose ?? (() => undefined)} disabled={onClose === undefined}>
-      <div className="flex flex-col items-center gap-4 p-4">{children}</div>
-    </MiddleModal>
-  );
 }
 
 function TilesDistributionModal({ onClose }: { readonly onClose: () => void }) {
@@ -115,39 +98,6 @@ function ItemFrame({ onClose }: { readonly onClose: () => void }) {
   return (
     <PlainFrame title={item.itemName} onClose={onClose}>
       {item.type === "consumable" && <Button onClick={() => engine.handleUseItem()}>Use</Button>}
-    </PlainFrame>
-  );
-}
-
-/** The won-round flow's steps, plainly: collect, on to the shop, on from it. */
-function WonRoundFrame() {
-  const engine = useEngine();
-  const stage = useRun((snap) => snap.page.winModalStage);
-  const collected = useRun((snap) => snap.shop.coinCollected);
-  const coins = useRun((snap) => snap.roundEnd.currentTotalCoins);
-  const bank = useRun((snap) => snap.runData.currentBank);
-  const currentStage = useRun((snap) => snap.view.currentStage);
-  return (
-    <PlainFrame title={frameTitles.winRound}>
-      <p className="flex items-center gap-2 text-lg font-bold">
-        Bank <CoinAmount>{bank}</CoinAmount>
-      </p>
-      {!collected ? (
-        <Button onClick={() => engine.handleCollectCoins()}>
-          Collect <CoinAmount>{coins}</CoinAmount>
-        </Button>
-      ) : stage === "started" ? (
-        <Button onClick={() => engine.handleContinueToShop()}>Shop</Button>
-      ) : stage === "specialshop" ? (
-        <>
-          <Button onClick={() => engine.handleBuyGem(false, currentStage < 6 ? "coin" : "gem")}>
-            Grab Reward
-          </Button>
-          <Button onClick={() => engine.handleContinueFromShop()}>Next</Button>
-        </>
-      ) : (
-        <Button onClick={() => engine.handleContinueFromShop()}>Next</Button>
-      )}
     </PlainFrame>
   );
 }
