@@ -82,6 +82,46 @@ test.describe("the game page", () => {
     expect(await pressed(`Key${letter}`, false)).toBe(true);
   });
 
+  test("played by keyboard alone: Tab reaches the board's buttons, and Enter on one presses only that one", async ({
+    page,
+  }) => {
+    const expected = engineRound();
+    await startSeededGame(page);
+    const focusedName = () =>
+      page.evaluate(
+        "document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent",
+      );
+    /** Presses Tab until the named control has focus, as a keyboard player would. */
+    const tabTo = async (name: string) => {
+      for (let presses = 0; presses < 60; presses += 1) {
+        await page.keyboard.press("Tab");
+        if ((await focusedName()) === name) return;
+      }
+      throw new Error(`Tab never reached ${name}`);
+    };
+
+    await tabTo("Play");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+
+    for (const letter of expected.word) await page.keyboard.press(`Key${letter}`);
+    await expect(page.getByRole("region", { name: "Word" }).getByRole("listitem")).toHaveCount(
+      expected.word.length,
+    );
+    // Enter on the tabbed-to Rearrange switches rearranging; the word waits in its box.
+    await tabTo("Rearrange");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("region", { name: "Word" }).getByRole("listitem")).toHaveCount(
+      expected.word.length,
+    );
+    await expect(said(page, "0 Points Earned")).toBeAttached();
+
+    await tabTo("PLAY");
+    await page.keyboard.press("Enter");
+    await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached({ timeout: 10_000 });
+    await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
+  });
+
   test("opened by a typed address with no run to continue, it goes home", async ({ page }) => {
     await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(PROFILE) });
     await page.goto("/game");

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from "react";
+import { BLANK } from "../../content/handEntries.ts";
 import type { RunEngine } from "../../engine/RunEngine.ts";
 import { showsPage } from "../shell/ShellController.ts";
 import { toastNotices } from "../shell/notices.tsx";
@@ -18,6 +19,13 @@ import { useWordList, type WordListState } from "./useWordList.ts";
 const isTextField = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement &&
   (target.isContentEditable || target.tagName === "INPUT" || target.tagName === "TEXTAREA");
+
+/** A control the player moved to by keyboard; one a tap focused does not show focus and keeps no keys. */
+const isFocusedControl = (target: EventTarget | null): boolean =>
+  target instanceof HTMLElement &&
+  target !== document.body &&
+  target.matches("button, a[href], [role='button'], [role='switch'], [tabindex]") &&
+  target.matches(":focus-visible");
 
 /**
  * "/game": one run engine for as long as the page is open. Arriving without the curtain (a reload,
@@ -50,9 +58,12 @@ export function GamePage() {
         ctrlKey: event.ctrlKey,
         metaKey: event.metaKey,
         altKey: event.altKey,
+        shiftKey: event.shiftKey,
         defaultPrevented: event.defaultPrevented,
         inTextField: isTextField(event.target),
         dragging: engine.getSnapshot().hand.dragActiveID !== null,
+        onFocusedControl: isFocusedControl(event.target),
+        blankInHand: engine.getSnapshot().hand.inputs.includes(BLANK),
       });
       // Play waits for the word list: before it arrives every word would be refused.
       if (!taken || (wordList.state !== "ready" && event.code === "Enter")) return;
