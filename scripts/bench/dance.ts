@@ -6,7 +6,7 @@
  *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Locator, type Page } from "@playwright/test";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
@@ -52,21 +52,40 @@ async function handLetters(page: Page): Promise<string[]> {
   return labels.map((label) => label.split(" ")[0] ?? "");
 }
 
-async function playWord(page: Page, word: DanceWord): Promise<DanceProbe> {
-  const tiles = handTiles(page);
-  const wordTiles = page.getByRole("region", { name: "Word" }).getByRole("listitem");
-  for (const [count, handIndex] of word.handIndices.entries()) {
-    await tiles.nth(handIndex).tap();
-    await wordTiles.nth(count).waitFor();
-  }
-  await page.getByRole("button", { name: "PLAY" }).tap();
-  await page.waitForFunction(
-    `window.danceProbe.dance !== null && window.danceProbe.dance.end !== null &&
-      performance.now() > window.danceProbe.dance.end + ${FRAMES_AFTER_END_MS + 100}`,
-    undefined,
-    { timeout: 30_000, polling: 100 },
+/** A player's pace between taps; the page has long settled before the next one. */
+const TAP_GAP_MS = 400;
+
+const centre = async (locator: Locator): Promise<{ x: number; y: number }> => {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("A control to tap is not on screen.");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Taps the word in and plays it by screen position alone: a locator waiting between the taps
+ * would run its queries on the page's own thread, at the slowed CPU, and be counted as the page's.
+ * The tiles keep their places while the word fills, so their centres are read once, beforehand.
+ */
+async function playWord(page: Page, word: DanceWord, slowDown: () => Promise<void>): Promise<DanceProbe> {
+  const tiles = await handTiles(page).all();
+  const points = await Promise.all(
+    word.handIndices.map((handIndex) =>
+      centre(tiles[handIndex] ?? page.getByRole("region", { name: "Hand" })),
+    ),
   );
-  return (await page.evaluate("window.danceProbe")) as DanceProbe;
+  const play = await centre(page.getByRole("button", { name: "PLAY" }));
+  await slowDown();
+  for (const point of points) {
+    await page.touchscreen.tap(point.x, point.y);
+    await pause(TAP_GAP_MS);
+  }
+  await page.touchscreen.tap(play.x, play.y);
+  await pause(1.5 * word.step * (word.word.length + 3) + FRAMES_AFTER_END_MS + 400);
+  const probe = (await page.evaluate("window.danceProbe")) as DanceProbe;
+  if (probe.dance?.end === null || probe.dance === null) throw new Error("The dance did not end.");
+  return probe;
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -93,14 +112,16 @@ function reportFrames(probe: DanceProbe): void {
   row(
     "long animation frames",
     String(long.length),
-    long.length === 0 ? "(none over 50 ms)" : `(longest ${ms(worst(long.map((entry) => entry.duration)))})`,
+    long.length === 0
+      ? "(none over 50 ms)"
+      : `(${long.map((entry) => `${ms(entry.duration)} at +${(entry.start - dance.start).toFixed(0)}`).join(", ")})`,
   );
 }
 
 function reportTaps(probe: DanceProbe, count: number): void {
   const start = probe.dance?.start ?? Number.POSITIVE_INFINITY;
   // The word's taps are the last before PLAY; the menu's presses came before them.
-  const taps = probe.taps.filter((tap) => tap.down < start).slice(-count);
+  const taps = probe.taps.filter((tap) => tap.down < start && !tap.play).slice(-count);
   const first = taps[0]?.down ?? start;
   const painted = taps.map((tap) => (tap.painted ?? Number.NaN) - tap.down);
   const frame = taps.map((tap) => (tap.frame ?? Number.NaN) - tap.down);
@@ -183,8 +204,9 @@ export const danceBench = {
         throw new Error(`The page dealt ${hand.join(",")}, the engine ${word.hand.join(",")}.`);
       }
       const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const probe = await playWord(page, word);
+      const probe = await playWord(page, word, async () => {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       reportFrames(probe);
       reportTaps(probe, word.word.length);

@@ -2,7 +2,7 @@
  * What the dance bench records inside the page, as plain text for an init script: a serialised
  * function would call tsx's helpers, which the page does not have.
  *
- * - taps: for each pointerdown, the first change of the word box after it, the next animation
+ * - taps: for each pointerdown (the one that pressed PLAY marked as such), the first change of the word box after it, the next animation
  *   frame after that change, and a message posted from that frame, which runs once the frame
  *   has been painted;
  * - the dance, counted from the press of PLAY: when each word tile takes up its part (its
@@ -19,6 +19,8 @@ export interface DanceProbe {
     readonly changed: number | null;
     readonly frame: number | null;
     readonly painted: number | null;
+    /** The press of PLAY, whose next change of the word box is the dance's, not a tap's. */
+    readonly play: boolean;
   }[];
   readonly dance: {
     readonly start: number;
@@ -70,7 +72,7 @@ export const danceProbeScript = `
 
   document.addEventListener(
     "pointerdown",
-    () => probe.taps.push({ down: performance.now(), changed: null, frame: null, painted: null }),
+    () => probe.taps.push({ down: performance.now(), changed: null, frame: null, painted: null, play: false }),
     true,
   );
   document.addEventListener(
@@ -78,6 +80,8 @@ export const danceProbeScript = `
     (event) => {
       const button = event.target instanceof Element ? event.target.closest("button") : null;
       if (button === null || button.textContent.trim() !== "PLAY") return;
+      const press = probe.taps[probe.taps.length - 1];
+      if (press) press.play = true;
       probe.dance = { start: performance.now(), landed: [], bubbleIn: null, bubbleOut: null, end: null };
       const frame = () => {
         const now = performance.now();

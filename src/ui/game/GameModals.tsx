@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import { isLetter } from "../../content/handEntries.ts";
 import type { ModalStatus } from "../../engine/pageState.ts";
 import { Button } from "../controls/Button.tsx";
@@ -28,7 +29,9 @@ const frameTitles: Readonly<Record<ModalStatus, string>> = {
 
 /** The modal `modalStatus` names, drawn above the board (and above the wide-screen guard). */
 export function GameModals() {
-  const modalStatus = useRun((snap) => snap.page.modalStatus);
+  // A modal that opens as the dance ends mounts in the render after the board's, so the word box
+  // empties on its beat and the modal's own work follows a frame later.
+  const modalStatus = useDeferredValue(useRun((snap) => snap.page.modalStatus));
   const engine = useEngine();
   const close = () => engine.dispatch({ type: "setModalStatus", payload: null });
   switch (modalStatus) {
