@@ -131,6 +131,27 @@ test.describe("playing a round on the game page", () => {
     });
   }
 
+  test("while rearranging, a hand tile dropped on another moves there as the engine moves it", async ({
+    page,
+  }) => {
+    const { engine } = seededEngine(SEED);
+    engine.setCanRearrange(true);
+    const before = engine.getSnapshot().hand.inputs;
+    const moved = before[0];
+    if (moved === undefined) throw new Error("the seeded hand is empty");
+    engine.handleDragStart({ letter: moved, index: 0, value: 0 });
+    engine.handleDragEnd({ letter: moved, index: 0, value: 0 }, { kind: "hand", index: 3 });
+    const expected = engine.getSnapshot().hand.inputs.map(playedLetter);
+    expect(expected).not.toEqual(before.map(playedLetter));
+
+    await startSeededGame(page);
+    await playFromMenu(page);
+    await page.getByRole("button", { name: "Rearrange" }).click();
+    await dragOnto(page, handTile(page, 0), handTile(page, 3));
+    await expect.poll(() => handLetters(page)).toEqual(expected);
+    await expect(page.getByText(EMPTY_WORD)).toBeVisible();
+  });
+
   test("a refused word shakes the word box and shows the engine's notice", async ({ page }) => {
     const { engine, ports } = seededEngine(SEED);
     const hand = engine.getSnapshot().hand.inputs;
