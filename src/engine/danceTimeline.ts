@@ -7,6 +7,8 @@
  * board leaves at 2 steps x (n + 0.5), and the dance ends at 1.5 steps x (n + 3).
  */
 
+import { atSpeed, NORMAL_SPEED, type GameSpeed } from "../content/gameSpeed.ts";
+
 export const BASE_DANCE_STEP = 200;
 
 /** How hard the word hits: `isPointsShake`, else `isPointsShakeSmall`, else neither. */
@@ -91,8 +93,16 @@ function tileMoments(position: number, at: number, emphasis: DanceEmphasis): Dan
   ];
 }
 
-/** Every moment of the dance of a word of `wordLength` tiles, counted from the moment Play counted it. */
-export function danceTimeline(wordLength: number, step: number, emphasis: DanceEmphasis): DanceTimeline {
+/**
+ * Every moment of the dance of a word of `wordLength` tiles, counted from the moment Play counted it,
+ * at the player's game speed: every moment (sounds with it) comes `speed` times sooner.
+ */
+export function danceTimeline(
+  wordLength: number,
+  step: number,
+  emphasis: DanceEmphasis,
+  speed: GameSpeed = NORMAL_SPEED,
+): DanceTimeline {
   const bubble = emphasis === "shake" ? "smash" : "jump";
   const moments: DanceMoment[] = [
     { at: 0, kind: "bubbleIn", motion: bubble },
@@ -105,7 +115,11 @@ export function danceTimeline(wordLength: number, step: number, emphasis: DanceE
   moments.push({ at: 2 * step * (wordLength + 0.5), kind: "bubbleOut" }, { at: end, kind: "end" });
   // A stable sort keeps moments of the same time in the order they were listed.
   moments.sort((a, b) => a.at - b.at);
-  return { step, moments, end };
+  return {
+    step: atSpeed(step, speed),
+    moments: moments.map((moment) => ({ ...moment, at: atSpeed(moment.at, speed) })),
+    end: atSpeed(end, speed),
+  };
 }
 
 /** The warning before the round's last word comes three steps after the dance of the word before it ends. */

@@ -739,3 +739,21 @@ it("an unreadable save paged to without a snapshot copy keeps its text in the sl
   expect(kv.getItem("Profile-1-Save-1")).toBe("{broken");
   expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
 });
+
+describe("a new profile on a device that asks for reduced motion", () => {
+  it("starts with the shaking off; a profile made before keeps it on, and a reset profile follows the device", async () => {
+    const { store, read } = await storeWith({}, { ports: { reducedMotion: () => true } });
+    expect(read("Profile-2")).toMatchObject({ screenShake: false });
+    expect(read("Profile-1")).not.toHaveProperty("screenShake");
+    expect(store.getSnapshot().comfort.screenShake).toBe(true);
+
+    store.handleResetProfile();
+    expect(read("Profile-1")).toMatchObject({ screenShake: false });
+    expect(store.getSnapshot().comfort.screenShake).toBe(false);
+  });
+
+  it("leaves a new profile's record as the default where motion is welcome", async () => {
+    const { read } = await storeWith({}, { ports: { reducedMotion: () => false } });
+    expect(read("Profile-2")).toEqual(defaultProfileRecord("Profile-2"));
+  });
+});

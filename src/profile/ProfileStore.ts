@@ -20,7 +20,6 @@ import {
   isSaveKeyOf,
   saveKey,
 } from "./keys.ts";
-import { defaultProfileRecord } from "./profileRecord.ts";
 import type { ModalAction, Theme } from "./profileState.ts";
 import { reduceModalSlots } from "./profileState.ts";
 import type { ProfilePorts } from "./ports.ts";
@@ -134,7 +133,7 @@ export class ProfileStore extends ProfileStoreCore {
     const profile = this.current.selectedProfile;
     this.batch(() => {
       for (const key of this.kv.keys()) if (isSaveKeyOf(key, profile)) this.kv.removeItem(key);
-      const record = defaultProfileRecord(profile);
+      const record = this.newProfileRecord(profile);
       this.kv.setItem(profile, JSON.stringify(record));
       this.setBase({
         userProfileData: record,

@@ -19,6 +19,7 @@ import {
   type ProfileValues,
 } from "./profileRecord.ts";
 import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profileState.ts";
+import { newProfileComfort } from "./comfort.ts";
 import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
 import { GuardedKeyValueStore } from "./guardedStore.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
@@ -132,6 +133,11 @@ export class ProfileStoreCore {
    * Until the restore has run, the store may still lack keys the mirror holds, so the write
    * waits for the restore rather than replace a fuller copy with a thinner one.
    */
+  /** The record a profile starts with on this device. */
+  protected newProfileRecord(profile: ProfileKey): JsonObject {
+    return { ...defaultProfileRecord(profile), ...newProfileComfort(this.ports.reducedMotion?.() ?? false) };
+  }
+
   writeSnapshot = (): void => {
     if (!this.backupRead) {
       this.snapshotWanted = true;
@@ -257,7 +263,7 @@ export class ProfileStoreCore {
     const selectedDifficulty = this.startSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY, isText);
     for (const profile of PROFILE_KEYS) {
       if (this.kv.getItem(profile) === null && !this.writesDeferred) {
-        this.kv.setItem(profile, JSON.stringify(defaultProfileRecord(profile)));
+        this.kv.setItem(profile, JSON.stringify(this.newProfileRecord(profile)));
       }
     }
     return {

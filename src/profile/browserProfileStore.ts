@@ -36,6 +36,7 @@ export function createBrowserProfileStore({ tutorialRunRecord, ...wiring }: Brow
       clock: { now: () => Date.now() },
       random: () => Math.random(),
       reportClient: createReportClient(reportSettings),
+      reducedMotion: () => globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false,
     },
     { tutorialRunRecord },
   );

@@ -55,6 +55,8 @@ export interface ProfilePorts {
   readonly soundLoading?: Promise<unknown>;
   readonly navigation: NavigationPort;
   readonly reportClient: ReportClient;
+  /** Whether the device asks for reduced motion; read when a profile is made, and only then. */
+  readonly reducedMotion?: () => boolean;
 }
 
 /** Texts of the notices the store itself raises about storage. */

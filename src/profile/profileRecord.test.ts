@@ -69,6 +69,7 @@ describe("values derived from a stored record", () => {
       unlockedBags: UNINITIATED,
       unlockedDifficulties: UNINITIATED,
       track: UNINITIATED,
+      comfort: { gameSpeed: 1, screenShake: true, safePalette: false, haptics: true },
     });
   });
 

@@ -1,3 +1,4 @@
+import { readComfort, type ComfortSettings } from "./comfort.ts";
 import { defaultUpgrades } from "./gemUpgrades.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY, type ProfileKey } from "./keys.ts";
@@ -58,6 +59,7 @@ export interface ProfileValues {
   readonly unlockedBags: Json | Uninitiated;
   readonly unlockedDifficulties: Json | Uninitiated;
   readonly track: number | Uninitiated;
+  readonly comfort: ComfortSettings;
 }
 
 function readSwitch(value: Json | undefined): Switch {
@@ -104,6 +106,7 @@ export function deriveProfileValues(record: JsonObject): ProfileValues {
     unlockedBags: truthyOr(record.unlockedBags, UNINITIATED),
     unlockedDifficulties: truthyOr(record.unlockedDifficulties, UNINITIATED),
     track: typeof track === "number" && Number.isFinite(track) && track >= 0 ? track : UNINITIATED,
+    comfort: readComfort(record),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useShell } from "../shell/useShell.ts";
+import { useAtSpeed } from "./motion.ts";
 import { useUser } from "../shell/useUser.ts";
 
 export interface TypewriterQuoteProps {
@@ -20,12 +21,13 @@ export function TypewriterQuote({ text, delay = 35, className = "" }: Typewriter
   const [typed, setTyped] = useState({ text, count: 0 });
   const count = typed.text === text ? typed.count : 0;
   const animate = state.typing === true && !isExiting && !isEntering;
+  const perCharacter = useAtSpeed()(delay);
 
   useEffect(() => {
     if (!animate || count >= text.length) return;
-    const timer = setTimeout(() => setTyped({ text, count: count + 1 }), delay);
+    const timer = setTimeout(() => setTyped({ text, count: count + 1 }), perCharacter);
     return () => clearTimeout(timer);
-  }, [animate, count, text, delay]);
+  }, [animate, count, text, perCharacter]);
 
   if (isEntering) return null;
   const shown = animate ? count : text.length;

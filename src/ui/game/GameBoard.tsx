@@ -1,5 +1,7 @@
 import { memo, useEffect } from "react";
 import { isHandEntry } from "../../content/handEntries.ts";
+import { atSpeed } from "../../content/gameSpeed.ts";
+import { useMotion } from "../controls/motion.ts";
 import { useShell } from "../shell/useShell.ts";
 import { dropTargetOf } from "../tiles/tileIds.ts";
 import { HandArea } from "../tiles/HandArea.tsx";
@@ -175,11 +177,15 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
   const engine = useEngine();
   const shell = useShell();
   const hand = useRun((snap) => snap.hand);
+  const { speed } = useMotion();
   useEffect(() => {
     if (!hand.shuffleFade) return;
-    const timer = window.setTimeout(() => engine.handleAnimationEnd("shuffle"), SHUFFLE_FLAG_MS);
+    const timer = window.setTimeout(
+      () => engine.handleAnimationEnd("shuffle"),
+      atSpeed(SHUFFLE_FLAG_MS, speed),
+    );
     return () => window.clearTimeout(timer);
-  }, [hand.shuffleFade, engine]);
+  }, [hand.shuffleFade, engine, speed]);
   const boss = useRun((snap) => snap.boss);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const setup = useRun((snap) => snap.setup);

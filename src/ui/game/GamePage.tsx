@@ -12,6 +12,7 @@ import { GameBoard } from "./GameBoard.tsx";
 import { GameLevelMenu } from "./GameLevelMenu.tsx";
 import { gameTakesKey } from "./gameKeys.ts";
 import { GameModals } from "./GameModals.tsx";
+import { MotionProvider } from "./MotionProvider.tsx";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
 import { useRun } from "./useRun.ts";
 import { useWordList, type WordListState } from "./useWordList.ts";
@@ -78,8 +79,10 @@ export function GamePage() {
   if (engine === null) return null;
   return (
     <TilecraftProvider engine={engine}>
-      {showsPage(shell) ? <GameScreen wordList={wordList.state} /> : <WideScreenGuard />}
-      <GameModals />
+      <MotionProvider>
+        {showsPage(shell) ? <GameScreen wordList={wordList.state} /> : <WideScreenGuard />}
+        <GameModals />
+      </MotionProvider>
     </TilecraftProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { atSpeed, type GameSpeed } from "../../content/gameSpeed.ts";
 import { RunEngine } from "../../engine/RunEngine.ts";
 import type { RunEnginePorts } from "../../engine/ports.ts";
 import { buildRunSetup } from "../../engine/runSetup.ts";
@@ -21,10 +22,15 @@ export interface GameEngineDeps {
   readonly now?: () => number;
 }
 
-/** Window timers, each with its own cancel, so the engine can drop them when the page goes. */
-function windowTimer(delay: number, callback: () => void): () => void {
-  const id = window.setTimeout(callback, delay);
-  return () => window.clearTimeout(id);
+/**
+ * Window timers, each with its own cancel, so the engine can drop them when the page goes. The
+ * engine's delays are the designed game's; they come sooner at the player's game speed.
+ */
+function windowTimer(speed: () => GameSpeed): (delay: number, callback: () => void) => () => void {
+  return (delay, callback) => {
+    const id = window.setTimeout(callback, atSpeed(delay, speed()));
+    return () => window.clearTimeout(id);
+  };
 }
 
 /**
@@ -46,14 +52,15 @@ export function createGameEngine({
     selectedBag: state.selectedBag,
     selectedDifficulty: state.selectedDifficulty,
   };
+  const speed = () => store.getSnapshot().comfort.gameSpeed;
   const ports: RunEnginePorts = {
     ...profileStorePorts(store),
     playSound: (name, volume, delay) =>
       delay === undefined || delay <= 0
         ? shell.handlePlaySound(name, volume)
-        : shell.handlePlaySoundDelay(name, volume, delay),
+        : shell.handlePlaySoundDelay(name, volume, atSpeed(delay, speed())),
     notify: (notice) => notices.notify(notice),
-    schedule: windowTimer,
+    schedule: windowTimer(speed),
     random,
     now,
     navigateHome: () => shell.handleNavigateHome(),

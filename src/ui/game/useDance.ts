@@ -6,6 +6,7 @@ import {
   type DanceEmphasis,
   type DanceMoment,
 } from "../../engine/danceTimeline.ts";
+import { useMotion } from "../controls/motion.ts";
 import { useShell } from "../shell/useShell.ts";
 import { useEngine, useRun } from "./useRun.ts";
 
@@ -57,6 +58,7 @@ export function useDanceClock(): DanceProgressStore {
   const engine = useEngine();
   const shell = useShell();
   const isDance = useRun((snap) => snap.page.isDance);
+  const { speed } = useMotion();
   const [store] = useState(() => new DanceProgressStore());
   // When the engine raised `isDance`: the dance counts from that moment, which comes a render
   // before this component hears of it.
@@ -81,7 +83,7 @@ export function useDanceClock(): DanceProgressStore {
     }
     const { score, hand } = engine.getSnapshot();
     const emphasis = danceEmphasis(score);
-    const timeline = danceTimeline(hand.word.length, danceStep(score.danceTimeModifier), emphasis);
+    const timeline = danceTimeline(hand.word.length, danceStep(score.danceTimeModifier), emphasis, speed);
     const start: DanceProgress = { emphasis, landed: 0, bubble: null };
     const act = (moment: DanceMoment): void => {
       switch (moment.kind) {
@@ -116,7 +118,7 @@ export function useDanceClock(): DanceProgressStore {
     return () => {
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, [isDance, engine, store, raised]);
+  }, [isDance, engine, store, raised, speed]);
 
   return store;
 }

@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from "react";
 import { createBrowserRouter, Outlet, useLocation, useRouteError, type RouteObject } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
+import { SystemMotion } from "../controls/SystemMotion.tsx";
 import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
@@ -48,8 +49,30 @@ const pageRoutes: RouteObject[] = [
   { path: "/tutorial", element: <TutorialPlaceholderPage /> },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
-  ...(tilesBenchEnabled ? [{ path: TILES_BENCH_PATH, element: <TilesBenchPage /> }] : []),
-  ...(boardBenchEnabled ? [{ path: BOARD_BENCH_PATH, element: <BoardBenchPage /> }] : []),
+  ...(tilesBenchEnabled
+    ? [
+        {
+          path: TILES_BENCH_PATH,
+          element: (
+            <SystemMotion>
+              <TilesBenchPage />
+            </SystemMotion>
+          ),
+        },
+      ]
+    : []),
+  ...(boardBenchEnabled
+    ? [
+        {
+          path: BOARD_BENCH_PATH,
+          element: (
+            <SystemMotion>
+              <BoardBenchPage />
+            </SystemMotion>
+          ),
+        },
+      ]
+    : []),
 ];
 
 export function createAppRouter() {

@@ -6,6 +6,7 @@ import {
   type ConfettiColour,
   type Random,
 } from "./confetti.ts";
+import { useAtSpeed } from "../controls/motion.ts";
 import "./tiles.css";
 
 const colourClass: Record<ConfettiColour, string> = {
@@ -28,14 +29,19 @@ type Phase = "waiting" | "flying" | "gone";
 export function ConfettiBurst({ pieces, spread, random }: ConfettiBurstProps) {
   const [drawn] = useState(() => confettiPieces(pieces, spread, random));
   const [phase, setPhase] = useState<Phase>("waiting");
+  const atSpeed = useAtSpeed();
+  const [times] = useState(() => ({
+    appear: atSpeed(CONFETTI_APPEARS_MS),
+    remove: atSpeed(CONFETTI_REMOVED_MS),
+  }));
   useEffect(() => {
-    const appear = setTimeout(() => setPhase("flying"), CONFETTI_APPEARS_MS);
-    const remove = setTimeout(() => setPhase("gone"), CONFETTI_REMOVED_MS);
+    const appear = setTimeout(() => setPhase("flying"), times.appear);
+    const remove = setTimeout(() => setPhase("gone"), times.remove);
     return () => {
       clearTimeout(appear);
       clearTimeout(remove);
     };
-  }, []);
+  }, [times]);
   if (phase !== "flying") return null;
   return (
     <span

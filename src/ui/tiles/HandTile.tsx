@@ -1,4 +1,5 @@
 import { useDraggable, useDroppable } from "@dnd-kit/core";
+import { useMotion } from "../controls/motion.ts";
 import type { HandTileFace } from "./tileFaces.ts";
 import { inputTileId, type TileData } from "./tileIds.ts";
 import type { DropInState } from "./useDiscardDropIn.ts";
@@ -60,7 +61,9 @@ export function HandTile({
         ? "ring-2 ring-content/50"
         : "";
   const fade = shuffleRun > 0 ? "tile-shuffle-fade" : "";
-  const wrapper = dropIn === "hidden" ? "invisible" : dropIn === "dropping" ? "tile-drop-in" : "";
+  const { shake } = useMotion();
+  const dropping = shake ? "tile-drop-in" : "tile-drop-fade";
+  const wrapper = dropIn === "hidden" ? "invisible" : dropIn === "dropping" ? dropping : "";
   return (
     <div ref={setDropRef} className={`flex justify-center ${wrapper}`} data-drop-in={dropIn ?? "none"}>
       <button

@@ -1,5 +1,7 @@
 import { useDndContext, useDroppable } from "@dnd-kit/core";
 import { useEffect, useEffectEvent } from "react";
+import { atSpeed } from "../../content/gameSpeed.ts";
+import { useMotion } from "../controls/motion.ts";
 import type { Random } from "./confetti.ts";
 import { bubbleText, type DanceKind } from "./tileDance.ts";
 import { pointlessSpaces, wordTileFace, type NoValueLetters } from "./tileFaces.ts";
@@ -53,12 +55,13 @@ export function WordBox({
 }: WordBoxProps) {
   const { setNodeRef, isOver } = useDroppable({ id: WORD_BOX_ID });
   const dragging = useDndContext().active !== null;
+  const motion = useMotion();
   const shakeEnded = useEffectEvent(onShakeEnd);
   useEffect(() => {
     if (!isShake) return;
-    const timer = setTimeout(shakeEnded, SHAKE_CLEAR_MS);
+    const timer = setTimeout(shakeEnded, atSpeed(SHAKE_CLEAR_MS, motion.speed));
     return () => clearTimeout(timer);
-  }, [isShake]);
+  }, [isShake, motion.speed]);
 
   const ctx = {
     isNoValueLettersBoss,
@@ -66,7 +69,7 @@ export function WordBox({
     impactedLettersIndex,
     pointlessSpaces: pointlessSpaces(runDifficulty),
   };
-  const motion = isShake ? "tile-shake" : heatShake ? "tile-heat-shake" : "";
+  const shaking = !motion.shake ? "" : isShake ? "tile-shake" : heatShake ? "tile-heat-shake" : "";
   return (
     <section
       ref={setNodeRef}
@@ -74,7 +77,7 @@ export function WordBox({
       data-over={isOver}
       className={`flex min-h-24 w-full flex-1 items-center justify-center border-y-2 px-2 py-6 transition-colors ${isOver ? "border-content" : "border-transparent"}`}
     >
-      <div className={`w-full ${motion}`}>
+      <div className={`w-full ${shaking}`}>
         {word.length === 0 ? (
           <p className="text-center text-base font-bold text-content-muted">
             {dragging ? "Drop Here To Add" : "Type Or Click On A Letter To Discard Or Submit"}

@@ -1,3 +1,4 @@
+import { useMotion } from "../controls/motion.ts";
 import type { Random } from "./confetti.ts";
 import { ConfettiBurst } from "./ConfettiBurst.tsx";
 import { tileDanceEffects, type DanceKind, type TileDance } from "./tileDance.ts";
@@ -27,13 +28,14 @@ const danceClass: Record<DanceKind, string> = {
 
 /** One letter of the word box; its dance is driven from outside, its confetti keeps its own time. */
 export function WordTile({ face, value, portrait, dance, random }: WordTileProps) {
+  const { shake } = useMotion();
   const effects = dance === null ? null : tileDanceEffects(dance.kind);
   const box = portrait ? "h-10 w-10 rounded-md border-b-[3px]" : "h-15 w-15 rounded-lg border-b-4";
   return (
     <li
       aria-label={face.label}
       data-dance={dance?.kind ?? "none"}
-      className={`relative flex shrink-0 items-center justify-center border-tile-edge bg-linear-to-b from-tile-face to-tile font-tile shadow-[0_2px_4px_rgb(0_0_0/0.18)] ${box} ${dance === null ? "" : danceClass[dance.kind]}`}
+      className={`relative flex shrink-0 items-center justify-center border-tile-edge bg-linear-to-b from-tile-face to-tile font-tile shadow-[0_2px_4px_rgb(0_0_0/0.18)] ${box} ${dance === null || !shake ? "" : danceClass[dance.kind]}`}
     >
       <span
         aria-hidden="true"
@@ -52,11 +54,11 @@ export function WordTile({ face, value, portrait, dance, random }: WordTileProps
           <span
             data-testid="tile-bubble"
             aria-hidden="true"
-            className={`tile-bubble pointer-events-none absolute bottom-full left-1/2 z-20 mb-1 rounded-full bg-emerald-600 px-1.5 py-0.5 text-xs font-black whitespace-nowrap text-white shadow ${effects.bubble === "turn" ? "tile-bubble-turn" : "tile-bubble-fade"}`}
+            className={`tile-bubble pointer-events-none absolute bottom-full left-1/2 z-20 mb-1 rounded-full bg-emerald-600 px-1.5 py-0.5 text-xs font-black whitespace-nowrap text-white shadow ${effects.bubble === "turn" && shake ? "tile-bubble-turn" : "tile-bubble-fade"}`}
           >
             {dance.bubbleText}
           </span>
-          {effects.confetti === null ? null : (
+          {effects.confetti === null || !shake ? null : (
             <ConfettiBurst
               pieces={effects.confetti.pieces}
               spread={effects.confetti.spread}

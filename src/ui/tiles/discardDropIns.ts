@@ -1,4 +1,5 @@
 /** When the tiles dealt after a discard drop back into the hand, and when the discard's flags clear. */
+import { atSpeed, NORMAL_SPEED, type GameSpeed } from "../../content/gameSpeed.ts";
 
 export const DROP_IN_GAP_MS = 150;
 export const DROP_IN_DURATION_MS = 700;
@@ -14,11 +15,14 @@ export interface DropInSchedule {
   readonly clearAtMs: number;
 }
 
-export function discardDropIns(discarded: readonly number[]): DropInSchedule {
+export function discardDropIns(
+  discarded: readonly number[],
+  speed: GameSpeed = NORMAL_SPEED,
+): DropInSchedule {
   if (discarded.length === 0) return { dropIns: [], clearAtMs: 0 };
   const sorted = [...discarded].sort((a, b) => a - b);
   return {
-    dropIns: sorted.map((position, k) => ({ position, atMs: (k + 1) * DROP_IN_GAP_MS })),
-    clearAtMs: (sorted.length + 3) * DROP_IN_GAP_MS,
+    dropIns: sorted.map((position, k) => ({ position, atMs: atSpeed((k + 1) * DROP_IN_GAP_MS, speed) })),
+    clearAtMs: atSpeed((sorted.length + 3) * DROP_IN_GAP_MS, speed),
   };
 }

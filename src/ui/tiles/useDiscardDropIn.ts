@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState } from "react";
+import { useMotion } from "../controls/motion.ts";
 import { discardDropIns } from "./discardDropIns.ts";
 
 export type DropInState = "hidden" | "dropping";
@@ -27,12 +28,13 @@ export function useDiscardDropIn({
     run: null,
     count: 0,
   });
+  const { speed } = useMotion();
   const drop = useEffectEvent(onDrop);
   const settle = useEffectEvent(onSettled);
 
   useEffect(() => {
     if (run === null) return;
-    const schedule = discardDropIns(run === "" ? [] : run.split(",").map(Number));
+    const schedule = discardDropIns(run === "" ? [] : run.split(",").map(Number), speed);
     if (schedule.dropIns.length === 0) {
       settle();
       return;
@@ -45,7 +47,7 @@ export function useDiscardDropIn({
     );
     timers.push(setTimeout(settle, schedule.clearAtMs));
     return () => timers.forEach(clearTimeout);
-  }, [run]);
+  }, [run, speed]);
 
   if (run === null) return () => null;
   const { dropIns } = discardDropIns(discardedInputs);

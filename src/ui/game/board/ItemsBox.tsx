@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent } from "react";
+import { atSpeed } from "../../../content/gameSpeed.ts";
 import type { ItemCopy } from "../../../engine/types.ts";
+import { useMotion } from "../../controls/motion.ts";
 import { LockIcon } from "../../home/icons.tsx";
 import { ItemBadgeMark } from "../../info/ItemBadgeMark.tsx";
 import { TILE_INK_CLASS, itemTileClass, rarityMarkClass } from "../../info/itemColours.ts";
@@ -35,14 +37,15 @@ export function ItemsBox(props: ItemsBoxProps) {
   // A timer rather than the animation's end, so the flag clears with reduced motion too; a new
   // callback from the page does not restart it.
   const endShake = useEffectEvent(() => props.onShakeEnd());
+  const { speed, shake } = useMotion();
   useEffect(() => {
     if (!itemsUpdateShake) return;
-    const timer = setTimeout(endShake, ITEM_SHAKE_MS);
+    const timer = setTimeout(endShake, atSpeed(ITEM_SHAKE_MS, speed));
     return () => clearTimeout(timer);
-  }, [itemsUpdateShake]);
+  }, [itemsUpdateShake, speed]);
 
   const sections = itemsBoxSections(props);
-  const shaking = new Set(itemsUpdateShake ? props.impactedItems : []);
+  const shaking = new Set(itemsUpdateShake && shake ? props.impactedItems : []);
   // Each section's first slot position in the whole box, so floats alternate across sections too.
   const starts = sections.map((_, i) => sections.slice(0, i).reduce((sum, s) => sum + sectionSlots(s), 0));
   return (
@@ -86,8 +89,9 @@ function SectionSlots({
   onItemClick,
   onLockedClick,
 }: SectionSlotsProps) {
+  const { shake } = useMotion();
   const float = (index: number): string =>
-    `board-float ${(first + index) % 2 === 1 ? "board-float-late" : ""}`;
+    shake ? `board-float ${(first + index) % 2 === 1 ? "board-float-late" : ""}` : "";
   if ("items" in section) {
     return section.items.map((item, index) => (
       <div key={item.itemName} className={float(index)}>

@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { pointsBoardCells, type PointsBoardInput } from "./boardRules.ts";
 import "./board.css";
 
@@ -27,12 +28,14 @@ const CELL_COLOURS = [
 /** Points, Multi, Bonus and Score of the word in the box; a press opens Run Info. */
 export function PointsBoard(props: PointsBoardProps) {
   const cells = pointsBoardCells(props);
+  const { shake } = useMotion();
+  const bubbleMotion = !shake ? "board-fade-in" : props.bubble?.big ? "board-smash-in" : "board-jump-in";
   return (
     <button
       type="button"
       disabled={props.buttonsDisabled}
       onClick={props.onOpenRunInfo}
-      className={`mx-2 grid min-h-11 cursor-pointer grid-cols-4 gap-1 rounded-lg bg-stone-800/85 p-1 text-center text-[13px] leading-tight font-black disabled:cursor-default dark:bg-black/40 ${props.heatShake ? "board-heat-shake" : ""}`}
+      className={`mx-2 grid min-h-11 cursor-pointer grid-cols-4 gap-1 rounded-lg bg-stone-800/85 p-1 text-center text-[13px] leading-tight font-black disabled:cursor-default dark:bg-black/40 ${props.heatShake && shake ? "board-heat-shake" : ""}`}
     >
       {cells.map((text, index) => (
         <span
@@ -43,7 +46,7 @@ export function PointsBoard(props: PointsBoardProps) {
           {index === 2 && props.bubble && (
             <span
               key={props.bubble.text}
-              className={`pointer-events-none absolute -top-9 left-1/2 -ml-10 w-20 ${props.bubble.big ? "board-smash-in" : "board-jump-in"}`}
+              className={`pointer-events-none absolute -top-9 left-1/2 -ml-10 w-20 ${bubbleMotion}`}
             >
               <span className="block rounded-full bg-amber-300 px-2 py-1 text-base text-stone-900 shadow-md ring-2 ring-amber-600">
                 {props.bubble.text}

@@ -1,4 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from "react";
+import { atSpeed } from "../../../content/gameSpeed.ts";
+import { useMotion } from "../../controls/motion.ts";
 import { wonGameShakeMs } from "./boardRules.ts";
 import "./board.css";
 
@@ -14,13 +16,16 @@ export interface WonGameShakeProps {
 
 /** The whole board trembles after the final word of a run. */
 export function WonGameShake({ active, modalStatus, onEnd, children }: WonGameShakeProps) {
-  // Neither a new callback nor a modal changing mid-shake restarts the timer.
-  const startShake = useEffectEvent(() => setTimeout(onEnd, wonGameShakeMs(modalStatus)));
+  const { speed, shake } = useMotion();
+  // Neither a new callback, a modal changing mid-shake nor a new speed restarts the timer.
+  const startShake = useEffectEvent(() => setTimeout(onEnd, atSpeed(wonGameShakeMs(modalStatus), speed)));
   useEffect(() => {
     if (!active) return;
     const timer = startShake();
     return () => clearTimeout(timer);
   }, [active]);
 
-  return <div className={`flex min-h-full flex-col ${active ? "board-heat-shake" : ""}`}>{children}</div>;
+  return (
+    <div className={`flex min-h-full flex-col ${active && shake ? "board-heat-shake" : ""}`}>{children}</div>
+  );
 }
