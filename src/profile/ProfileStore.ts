@@ -17,6 +17,13 @@ import {
   type BackupSource,
   type ProfileSummary,
 } from "./backupFile.ts";
+import {
+  DAILY_RUN_FIELD,
+  dailyChoice,
+  dailyPlaceholder,
+  readDailyEntry,
+  type DailyChoice,
+} from "./dailyRun.ts";
 import { REPORT_THANKS, buildErrorReport } from "./errorReport.ts";
 import {
   buyUpgradeStep,
@@ -55,6 +62,7 @@ export const NOT_ENOUGH_GEMS = "You don't have enough gems!";
 export const NOT_ENOUGH_ITEM_SLOTS =
   "You do not have enough item slots unlocked to play a New Game+ on this run.";
 
+export const DAILY_PLAYED = "You have played today's daily run. A new one starts at midnight UTC.";
 export const RESTORE_DONE = "Backup restored!";
 export const UNDO_DONE = "Restore undone: your data is back as it was.";
 export const RESTORE_NO_ROOM = "There is not enough room on this device for the restore.";
@@ -253,6 +261,56 @@ export class ProfileStore extends ProfileStoreCore {
         userRunData: run,
       });
       this.kv.setItem(key, JSON.stringify(run));
+      this.navigateToGame();
+    });
+  };
+
+  /** What the Daily Run button does today for the selected profile. */
+  dailyRunChoice = (): DailyChoice => {
+    const entry = readDailyEntry(this.current.userProfileData);
+    const slot = entry === null ? null : this.readRunRecord(entry.saveKey);
+    return dailyChoice(entry, this.ports.clock.now(), slot);
+  };
+
+  /**
+   * Starts the day's run on the default bag and difficulty in a new save, or continues the one
+   * started today while it is unfinished; a profile gets one daily run a day.
+   */
+  handleDailyRun = (): void => {
+    const state = this.getSnapshot();
+    if (state.tutorialStarted !== true) {
+      this.handleGoTutorial(true);
+      return;
+    }
+    const choice = this.dailyRunChoice();
+    if (choice.kind === "played") {
+      this.notify({ kind: "error", text: DAILY_PLAYED });
+      return;
+    }
+    if (choice.kind === "continue") {
+      const run = this.readRunRecord(choice.saveKey);
+      this.batch(() => {
+        const record =
+          run !== null && run.runInitialized !== false ? withRecomputedTargets(run, this.rules) : run;
+        this.kv.setItem(choice.saveKey, JSON.stringify(record));
+        this.setBase({
+          selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, choice.saveKey),
+          userRunData: record,
+        });
+        this.navigateToGame();
+      });
+      return;
+    }
+    const saves = this.listSaves(state.selectedProfile);
+    const key = saves.length > 0 ? this.nextSave() : saveKey(state.selectedProfile, 1);
+    const run = dailyPlaceholder(choice.date, choice.seed, DEFAULT_BAG, DEFAULT_DIFFICULTY);
+    this.batch(() => {
+      this.setBase({
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
+        userRunData: run,
+      });
+      this.kv.setItem(key, JSON.stringify(run));
+      this.updateUserProfileData({ [DAILY_RUN_FIELD]: { date: choice.date, saveKey: key, result: null } });
       this.navigateToGame();
     });
   };

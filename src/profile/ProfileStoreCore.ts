@@ -22,6 +22,7 @@ import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profi
 import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
 import { GuardedKeyValueStore } from "./guardedStore.ts";
 import { isBackedUpKey } from "./backupFile.ts";
+import { dailyFinishUpdate } from "./dailyRun.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
 
 /** Fields an update lays over a stored record. */
@@ -154,6 +155,9 @@ export class ProfileStoreCore {
     this.kv.setItem(this.base.selectedRunData, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userRunData: record });
+    // A lost daily run leaves the saves at the next home page; its result stays with the profile.
+    const daily = dailyFinishUpdate(this.base.userProfileData, this.base.selectedRunData, record);
+    if (daily !== null) this.updateUserProfileData(daily);
   };
 
   setUserProfileData = (record: JsonObject): void => {
