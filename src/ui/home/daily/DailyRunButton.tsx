@@ -18,7 +18,7 @@ export function DailyRunButton() {
   }
   return (
     <div className="flex flex-col items-center gap-1">
-      <Button onClick={() => store.handleDailyRun()} bgColor="bgamber600" bgColorHover="hoverbgamber700">
+      <Button onClick={() => store.handleDailyRun()} bgColor="bgamber700" bgColorHover="hoverbgamber800">
         {choice.kind === "continue" ? "Continue Daily Run" : "Daily Run"}
       </Button>
       <p className="text-center text-xs text-content-muted">
