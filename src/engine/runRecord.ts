@@ -43,6 +43,8 @@ export interface RunRecord {
   userProfileData: Record<string, unknown>;
   dateUpdated: number;
   runInitialized?: boolean;
+  /** The UTC date ("YYYY-MM-DD") of a daily run; absent for every other run. */
+  dailyDate?: string;
 }
 
 export const FIRST_LOST_GEM_PRICE = 30;
@@ -268,6 +270,7 @@ export function parseRunRecord(raw: Json, fresh: RunRecord): RunRecord {
     dateUpdated: num(v.dateUpdated, 0),
   };
   if (v.runInitialized !== undefined) record.runInitialized = bool(v.runInitialized, false);
+  if (typeof v.dailyDate === "string") record.dailyDate = v.dailyDate;
   return record;
 }
 
@@ -287,6 +290,22 @@ export function startCase(stored: Json): StartCase {
   // A seeded run carried into New Game+ keeps `usedSeed`; only a level-0 record is a seed placeholder.
   if (seeded) return level >= 1 ? "newGamePlus" : "seeded";
   return level < 1 ? "continued" : "newGamePlus";
+}
+
+/**
+ * What a seed placeholder may choose beyond its seed: the bag and difficulty it is played on (a
+ * daily run's are fixed) and the daily mark. A placeholder without them takes the selections.
+ */
+export function placeholderChoices(
+  stored: Json,
+): Partial<Pick<RunRecord, "runBag" | "runDifficulty" | "dailyDate">> {
+  if (!isObject(stored)) return {};
+  const text = (v: Json): v is string => typeof v === "string" && v !== "";
+  return {
+    ...(text(stored.runBag) ? { runBag: stored.runBag } : {}),
+    ...(text(stored.runDifficulty) ? { runDifficulty: stored.runDifficulty } : {}),
+    ...(text(stored.dailyDate) ? { dailyDate: stored.dailyDate } : {}),
+  };
 }
 
 /** Rebuilds held items from the catalogue by key; a key the catalogue no longer knows is dropped. */

@@ -132,6 +132,34 @@ describe("a seeded start", () => {
       gemsUsed: 7,
       userProfileData: profile,
     });
+    expect(ports.lastWrite).not.toHaveProperty("dailyDate");
+  });
+
+  it("of a daily run plays the placeholder's bag and difficulty whatever is selected, and stays marked", () => {
+    const daily = {
+      ...placeholder,
+      runBag: "defaultBag",
+      runDifficulty: "defaultDifficulty",
+      dailyDate: "2026-12-23",
+    };
+    const { engine, ports } = createTestEngine({
+      stored: daily,
+      profile,
+      selectedBag: "minusWordBag",
+      selectedDifficulty: "noMoreRewards",
+    });
+    expect(ports.lastWrite).toMatchObject({
+      runBag: "defaultBag",
+      runDifficulty: "defaultDifficulty",
+      dailyDate: "2026-12-23",
+      usedSeed: true,
+    });
+    expect(engine.getSnapshot().setup.initialStageData).toEqual(
+      createTestEngine({ stored: placeholder }).engine.getSnapshot().setup.initialStageData,
+    );
+    // Read back on the next opening, the mark is still there.
+    const reopened = createTestEngine({ stored: ports.lastWrite, profile, selectedBag: "minusWordBag" });
+    expect(reopened.engine.getSnapshot().runData.dailyDate).toBe("2026-12-23");
   });
 });
 

@@ -4,6 +4,7 @@ import {
   freshLegFields,
   freshRunRecord,
   parseRunRecord,
+  placeholderChoices,
   rebuildItems,
   startCase,
   type RunRecord,
@@ -56,7 +57,10 @@ export function initialRunRecord(input: RunStartInput): { record: RunRecord; wri
   const stored = parseRunRecord(input.stored, base);
   if (kind === "seeded") {
     const record = fresh(true, stored.seed, JSON.parse(JSON.stringify(profile)) as Record<string, unknown>);
-    return { record: { ...record, newGameLevel: 0, runInitialized: true }, writeNow: true };
+    return {
+      record: { ...record, ...placeholderChoices(input.stored), newGameLevel: 0, runInitialized: true },
+      writeNow: true,
+    };
   }
   const items = rebuildItems(stored.currentItems, restoreItemCopy);
   if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false };

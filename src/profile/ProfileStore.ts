@@ -1,6 +1,29 @@
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../audio/catalogue.ts";
 import { playSound } from "../audio/soundRules.ts";
 import { newSeedText } from "../content/seed.ts";
+import {
+  NOTHING_CHANGED,
+  RESTORE_UNDO_KEY,
+  backupFileName,
+  buildBackupText,
+  isBackedUpKey,
+  profileSummaries,
+  readBackupFile,
+  readUndoCopy,
+  storedTextOf,
+  undoCopyText,
+  type BackupCheck,
+  type BackupEntry,
+  type BackupSource,
+  type ProfileSummary,
+} from "./backupFile.ts";
+import {
+  DAILY_RUN_FIELD,
+  dailyChoice,
+  dailyPlaceholder,
+  readDailyEntry,
+  type DailyChoice,
+} from "./dailyRun.ts";
 import { REPORT_THANKS, buildErrorReport } from "./errorReport.ts";
 import {
   buyUpgradeStep,
@@ -37,6 +60,19 @@ import { gameRunRules, type RunRules } from "./runRules.ts";
 export const NOT_ENOUGH_GEMS = "You don't have enough gems!";
 export const NOT_ENOUGH_ITEM_SLOTS =
   "You do not have enough item slots unlocked to play a New Game+ on this run.";
+
+export const DAILY_PLAYED = "You have played today's daily run. A new one starts at midnight UTC.";
+export const RESTORE_DONE = "Backup restored!";
+export const UNDO_DONE = "Restore undone: your data is back as it was.";
+export const RESTORE_NO_ROOM = "There is not enough room on this device for the restore.";
+
+/** A checked backup file with the profiles it would replace and bring, or the reason it was refused. */
+export type RestorePlan =
+  | (Extract<BackupCheck, { ok: true }> & {
+      readonly before: readonly ProfileSummary[];
+      readonly after: readonly ProfileSummary[];
+    })
+  | Extract<BackupCheck, { ok: false }>;
 
 export interface ProfileStoreOptions {
   /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
@@ -228,6 +264,56 @@ export class ProfileStore extends ProfileStoreCore {
     });
   };
 
+  /** What the Daily Run button does today for the selected profile. */
+  dailyRunChoice = (): DailyChoice => {
+    const entry = readDailyEntry(this.current.userProfileData);
+    const slot = entry === null ? null : this.readRunRecord(entry.saveKey);
+    return dailyChoice(entry, this.ports.clock.now(), slot);
+  };
+
+  /**
+   * Starts the day's run on the default bag and difficulty in a new save, or continues the one
+   * started today while it is unfinished; a profile gets one daily run a day.
+   */
+  handleDailyRun = (): void => {
+    const state = this.getSnapshot();
+    if (state.tutorialStarted !== true) {
+      this.handleGoTutorial(true);
+      return;
+    }
+    const choice = this.dailyRunChoice();
+    if (choice.kind === "played") {
+      this.notify({ kind: "error", text: DAILY_PLAYED });
+      return;
+    }
+    if (choice.kind === "continue") {
+      const run = this.readRunRecord(choice.saveKey);
+      this.batch(() => {
+        const record =
+          run !== null && run.runInitialized !== false ? withRecomputedTargets(run, this.rules) : run;
+        this.kv.setItem(choice.saveKey, JSON.stringify(record));
+        this.setBase({
+          selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, choice.saveKey),
+          userRunData: record,
+        });
+        this.navigateToGame();
+      });
+      return;
+    }
+    const saves = this.listSaves(state.selectedProfile);
+    const key = saves.length > 0 ? this.nextSave() : saveKey(state.selectedProfile, 1);
+    const run = dailyPlaceholder(choice.date, choice.seed, DEFAULT_BAG, DEFAULT_DIFFICULTY);
+    this.batch(() => {
+      this.setBase({
+        selectedRunData: this.writeSelection(STORE_KEYS.selectedRunData, key),
+        userRunData: run,
+      });
+      this.kv.setItem(key, JSON.stringify(run));
+      this.updateUserProfileData({ [DAILY_RUN_FIELD]: { date: choice.date, saveKey: key, result: null } });
+      this.navigateToGame();
+    });
+  };
+
   /** Opens Load Game on the save with the highest number. */
   handleContinueGame = (): void => {
     const saves = this.listSaves(this.current.selectedProfile);
@@ -387,6 +473,62 @@ export class ProfileStore extends ProfileStoreCore {
       GAME_BACKGROUND,
     );
   }
+
+  // ---- Backup file
+
+  /** The backup file of everything stored now. */
+  handleBackUp = async (): Promise<{ readonly fileName: string; readonly text: string }> => {
+    const now = this.ports.clock.now();
+    const text = await buildBackupText(Object.entries(this.getAllStoreItems()), now);
+    return { fileName: backupFileName(now), text };
+  };
+
+  /** Checks a picked file and tells what a restore would replace; nothing is written. */
+  handleCheckBackup = async (source: BackupSource): Promise<RestorePlan> => {
+    const check = await readBackupFile(source);
+    if (!check.ok) return check;
+    const current = Object.entries(this.getAllStoreItems()).filter(([key]) => isBackedUpKey(key));
+    return { ...check, before: profileSummaries(current), after: profileSummaries(check.entries) };
+  };
+
+  /**
+   * Replaces every backed-up key with a checked file's entries. What was there is kept first under
+   * its own key for one undo; when the device has no room for that copy nothing is replaced.
+   */
+  handleRestoreBackup = (entries: readonly BackupEntry[]): boolean => {
+    const undo = undoCopyText(this.ports.clock.now(), this.backedUpTexts());
+    if (!this.kv.setItem(RESTORE_UNDO_KEY, undo)) {
+      this.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+      return false;
+    }
+    const done = this.replaceBackedUpTexts(entries.map(([key, value]) => [key, storedTextOf(value)]));
+    if (done) {
+      this.notify({ kind: "success", text: RESTORE_DONE });
+    } else {
+      this.kv.removeItem(RESTORE_UNDO_KEY);
+      this.writeSnapshot();
+      this.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+    }
+    return done;
+  };
+
+  /** Whether a restore can be undone: its undo copy is there and readable. */
+  hasRestoreUndo = (): boolean => readUndoCopy(this.kv.getItem(RESTORE_UNDO_KEY)) !== null;
+
+  /** Puts back what the last restore replaced, and lets the undo copy go. */
+  handleUndoRestore = (): boolean => {
+    const texts = readUndoCopy(this.kv.getItem(RESTORE_UNDO_KEY));
+    if (texts === null) return false;
+    const done = this.replaceBackedUpTexts(texts);
+    if (done) {
+      this.kv.removeItem(RESTORE_UNDO_KEY);
+      this.writeSnapshot();
+      this.notify({ kind: "success", text: UNDO_DONE });
+    } else {
+      this.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+    }
+    return done;
+  };
 
   // ---- Error reports
 

@@ -22,6 +22,8 @@ import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profi
 import { newProfileComfort } from "./comfort.ts";
 import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
 import { GuardedKeyValueStore } from "./guardedStore.ts";
+import { isBackedUpKey } from "./backupFile.ts";
+import { dailyFinishUpdate } from "./dailyRun.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
 
 /** Fields an update lays over a stored record. */
@@ -159,6 +161,9 @@ export class ProfileStoreCore {
     this.kv.setItem(this.base.selectedRunData, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userRunData: record });
+    // A lost daily run leaves the saves at the next home page; its result stays with the profile.
+    const daily = dailyFinishUpdate(this.base.userProfileData, this.base.selectedRunData, record);
+    if (daily !== null) this.updateUserProfileData(daily);
   };
 
   setUserProfileData = (record: JsonObject): void => {
@@ -243,6 +248,43 @@ export class ProfileStoreCore {
   private merged(record: JsonObject, updateObject: RecordUpdate): JsonObject {
     // The update's values are the callers' JSON-shaped data; the stored text is what gets read back.
     return { ...record, ...(updateObject as JsonObject), dateUpdated: this.ports.clock.now() };
+  }
+
+  // ---- Replacing the whole store (restoring a backup file, or undoing that)
+
+  /** The raw text of every key a backup file carries, in store order. */
+  protected backedUpTexts(): [string, string][] {
+    const texts: [string, string][] = [];
+    for (const key of this.kv.keys()) {
+      if (!isBackedUpKey(key)) continue;
+      const text = this.kv.getItem(key);
+      if (text !== null) texts.push([key, text]);
+    }
+    return texts;
+  }
+
+  /**
+   * Puts `texts` in place of every key a backup carries, then reads the selections and records
+   * again as a start would and refreshes the mirror. A write the store refuses (it is full) puts
+   * the previous texts back and answers false.
+   */
+  protected replaceBackedUpTexts(texts: readonly (readonly [string, string])[]): boolean {
+    const previous = this.backedUpTexts();
+    const swap = (
+      from: readonly (readonly [string, string])[],
+      to: readonly (readonly [string, string])[],
+    ) => {
+      for (const [key] of from) this.kv.removeItem(key);
+      return to.every(([key, text]) => this.kv.setItem(key, text));
+    };
+    const done = swap(previous, texts);
+    if (!done) swap(texts, previous);
+    this.batch(() => {
+      const start = this.startUp();
+      this.setBase({ ...start, allSavedData: this.listSaves(start.selectedProfile), continueRoundNum: 0 });
+      this.writeSnapshot();
+    });
+    return done;
   }
 
   // ---- Start-up and restore

@@ -1,4 +1,5 @@
 import { isJsonObject, numberOr, stringOr, type Json, type JsonObject } from "./json.ts";
+import { DAILY_DATE_FIELD } from "./dailyRun.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY } from "./keys.ts";
 import type { RunData } from "./profileState.ts";
 
@@ -169,8 +170,10 @@ export function newGamePlusRecord(
   builders: StageTableBuilders,
 ): JsonObject {
   const level = newGameLevelOf(run) + 1;
+  // The next level has a seed of its own, so it is no longer the day's run.
+  const carried = Object.fromEntries(Object.entries(run).filter(([field]) => field !== DAILY_DATE_FIELD));
   return {
-    ...run,
+    ...carried,
     currentRound: 1,
     currentStage: 1,
     seed: input.seed,

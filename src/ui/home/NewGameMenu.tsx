@@ -1,6 +1,7 @@
 import { Button } from "../controls/Button.tsx";
 import { BottomModal } from "../modals/BottomModal.tsx";
 import { useUser } from "../shell/useUser.ts";
+import { DailyRunButton } from "./daily/DailyRunButton.tsx";
 import { BagDifficultyStats } from "./BagDifficultyStats.tsx";
 import { SeedEntry } from "./SeedEntry.tsx";
 import {
@@ -19,6 +20,8 @@ function NewGameChoices({ locked }: { readonly locked: boolean }) {
       <Button onClick={() => store.handleNewGame()} disabled={locked}>
         New Game
       </Button>
+      <hr className="w-2/3 border-line" />
+      <DailyRunButton />
       <hr className="w-2/3 border-line" />
       <div className="flex gap-3">
         <Button

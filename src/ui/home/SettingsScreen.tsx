@@ -3,6 +3,7 @@ import { isSwitchOn, toggledSwitchText } from "../../audio/soundRules.ts";
 import { MiddleModal } from "../modals/MiddleModal.tsx";
 import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
+import { BackupSection } from "./backup/BackupSection.tsx";
 import { SettingRow, SettingsPanel } from "./SettingsPanel.tsx";
 import { useCloseMidSlot } from "./slots.ts";
 import { Switch } from "./Switch.tsx";
@@ -45,6 +46,8 @@ export function SettingsScreen() {
         <p className="text-xs text-content-muted">
           *You lose a life for playing words that are not in the list
         </p>
+        <hr className="my-1 border-line" />
+        <BackupSection />
       </div>
     </MiddleModal>
   );

@@ -13,6 +13,7 @@ import {
   type LevelColour,
   type MultiplierColour,
 } from "../../content/wordLevels.ts";
+import { dailyDateOf, dailyResultOf, type DailyResult } from "../../profile/dailyRun.ts";
 import { upgradeValue } from "../../profile/gemUpgrades.ts";
 import { isJsonObject, numberOr, type JsonObject } from "../../profile/json.ts";
 import type { RunData } from "../../profile/profileState.ts";
@@ -42,6 +43,10 @@ export interface RunCardView {
   readonly totalPoints: number;
   readonly totalBank: string;
   readonly items: readonly RunCardItem[];
+  /** The UTC date of a daily run, null for any other run. */
+  readonly dailyDate: string | null;
+  /** A finished daily run's result, to share. */
+  readonly dailyResult: DailyResult | null;
 }
 
 export function runItems(run: RunData): RunCardItem[] {
@@ -89,6 +94,8 @@ export function runCardView(run: RunData): RunCardView {
     totalPoints: numberOr(run?.totalPoints, 0),
     totalBank: formatCoins(numberOr(run?.totalBank, 0)),
     items: runItems(run),
+    dailyDate: dailyDateOf(run),
+    dailyResult: dailyResultOf(run),
   };
 }
 

@@ -6,6 +6,7 @@ import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { useShell } from "../../shell/useShell.ts";
 import { useUser } from "../../shell/useUser.ts";
 import type { RunCardView } from "../runCard.ts";
+import { DailyShareButton } from "../daily/DailyShareButton.tsx";
 import { RunItemTile } from "./RunItemTile.tsx";
 
 const VIEWS: readonly (readonly [label: string, status: MidModalStatus])[] = [
@@ -92,6 +93,14 @@ export function RunCard({ view }: { readonly view: RunCardView }) {
         >
           Seed: {view.seed}
         </button>
+        {view.dailyDate !== null && (
+          <div className="flex flex-wrap items-center justify-between gap-2">
+            <p className="rounded-md bg-amber-100 px-2 py-1 text-sm font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200">
+              Daily Run · {view.dailyDate}
+            </p>
+            {view.dailyResult !== null && <DailyShareButton result={view.dailyResult} />}
+          </div>
+        )}
         {view.lost && (
           <div className="flex flex-wrap gap-x-3">
             <Line label="Total Points: ">{view.totalPoints}</Line>

@@ -1,0 +1,272 @@
+import fc from "fast-check";
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import {
+  BACKUP_PROBLEMS,
+  MAX_BACKUP_BYTES,
+  RESTORE_UNDO_KEY,
+  backupFileName,
+  buildBackupText,
+  type BackupEntry,
+  type BackupProblem,
+} from "./backupFile.ts";
+import { IdbDurableStore } from "./durableStore.ts";
+import type { Json, JsonObject } from "./json.ts";
+import { MemoryKeyValueStore } from "./kvStore.ts";
+import { memoryPorts } from "./memoryPorts.ts";
+import { defaultProfileRecord } from "./profileRecord.ts";
+import { ProfileStore } from "./ProfileStore.ts";
+
+const profile = (key: "Profile-1" | "Profile-2" | "Profile-3", fields: JsonObject = {}): string =>
+  JSON.stringify({ ...defaultProfileRecord(key), tutorialStarted: true, track: 0, ...fields });
+
+/** A store as a player leaves it: three profiles, saves of two of them, selections, a theme. */
+const PLAYED: Readonly<Record<string, string>> = {
+  selectedProfile: "Profile-2",
+  selectedRunData: "Profile-2-Save-3",
+  selectedBag: "defaultBag",
+  selectedDifficulty: "defaultDifficulty",
+  "data-theme": "dark",
+  "Profile-1": profile("Profile-1", { username: "Ada", gemCollection: 40, gemsUsed: 15 }),
+  "Profile-2": profile("Profile-2", { username: 'Bo "the" Builder', gemCollection: 7 }),
+  "Profile-3": profile("Profile-3"),
+  "Profile-1-Save-1": JSON.stringify({ seed: "qwerty", status: "won", bestRound: 1234, currentStage: 7 }),
+  "Profile-2-Save-1": "null",
+  "Profile-2-Save-3": JSON.stringify({
+    seed: "abcdef",
+    usedSeed: true,
+    newGameLevel: 0,
+    runInitialized: false,
+  }),
+  recoveredUnreadableRecords: JSON.stringify({ "Profile-2-Save-2": ["{not json"] }),
+};
+
+async function storeOver(initial: Readonly<Record<string, string>>) {
+  const kv = new MemoryKeyValueStore(initial);
+  const durable = new IdbDurableStore(new IDBFactory());
+  const { ports, log } = memoryPorts(durable, { keyValueStore: kv });
+  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  await store.ready;
+  const texts = (): Record<string, string> =>
+    Object.fromEntries(
+      kv
+        .keys()
+        .sort()
+        .map((key) => [key, kv.getItem(key) ?? ""]),
+    );
+  const mirrored = async () => JSON.parse((await durable.get("AllItemsBackup")) ?? "{}") as JsonObject;
+  return { store, kv, log, texts, mirrored };
+}
+
+const fileOf = (text: string, size = new TextEncoder().encode(text).length) => ({
+  size,
+  text: () => Promise.resolve(text),
+});
+
+const withoutUndo = (texts: Record<string, string>) =>
+  Object.fromEntries(Object.entries(texts).filter(([key]) => key !== RESTORE_UNDO_KEY));
+
+describe("backing up and restoring", () => {
+  it("names the file by the UTC date", () => {
+    expect(backupFileName(Date.UTC(2026, 0, 2, 23, 59))).toBe("tilecraft-backup-2026-01-02.json");
+  });
+
+  it("round-trips every key byte for byte into an emptied store, and can be undone", async () => {
+    const played = await storeOver(PLAYED);
+    const before = played.texts();
+    const { fileName, text } = await played.store.handleBackUp();
+    expect(fileName).toMatch(/^tilecraft-backup-\d{4}-\d{2}-\d{2}\.json$/);
+
+    const fresh = await storeOver({});
+    const emptied = fresh.texts();
+    const plan = await fresh.store.handleCheckBackup(fileOf(text));
+    if (!plan.ok) throw new Error(plan.message);
+    expect(plan.before.map((p) => [p.name, p.gems, p.savedRuns])).toEqual([
+      ["Profile-1", 0, 0],
+      ["Profile-2", 0, 0],
+      ["Profile-3", 0, 0],
+    ]);
+    expect(plan.after.map((p) => [p.name, p.gems, p.savedRuns])).toEqual([
+      ["Ada", 25, 1],
+      ['Bo "the" Builder', 7, 2],
+      ["Profile-3", 0, 0],
+    ]);
+    expect(fresh.texts()).toEqual(emptied);
+
+    expect(fresh.store.handleRestoreBackup(plan.entries)).toBe(true);
+    expect(withoutUndo(fresh.texts())).toEqual(before);
+    expect(fresh.store.getSnapshot()).toMatchObject({
+      selectedProfile: "Profile-2",
+      selectedRunData: "Profile-2-Save-3",
+      username: 'Bo "the" Builder',
+      theme: "dark",
+      userRunData: { seed: "abcdef" },
+    });
+    await fresh.store.ready;
+    expect((await fresh.mirrored())["Profile-1"]).toMatchObject({ username: "Ada" });
+
+    expect(fresh.store.hasRestoreUndo()).toBe(true);
+    expect(fresh.store.handleUndoRestore()).toBe(true);
+    expect(fresh.texts()).toEqual(emptied);
+    expect(fresh.store.hasRestoreUndo()).toBe(false);
+    expect(fresh.store.getSnapshot().username).toBe("Profile-1");
+  });
+
+  it("keeps what it replaced when the device has no room for the undo copy", async () => {
+    const used = Object.entries(PLAYED).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    const kv = new MemoryKeyValueStore(PLAYED, { quotaChars: used + 500 });
+    const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
+    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    await store.ready;
+    const before = kv.keys().map((key) => [key, kv.getItem(key)]);
+    const source = await storeOver({});
+    const plan = await store.handleCheckBackup(fileOf((await source.store.handleBackUp()).text));
+    if (!plan.ok) throw new Error(plan.message);
+    expect(store.handleRestoreBackup(plan.entries)).toBe(false);
+    expect(kv.keys().map((key) => [key, kv.getItem(key)])).toEqual(before);
+    expect(log.notices.at(-1)?.kind).toBe("error");
+  });
+});
+
+/** A file with a correct checksum over whatever entries it is given. */
+const signed = (entries: readonly BackupEntry[]) => buildBackupText(entries, 1_700_000_000_000);
+
+const edit = (text: string, change: (file: Record<string, unknown>) => void): string => {
+  const file = JSON.parse(text) as Record<string, unknown>;
+  change(file);
+  return JSON.stringify(file);
+};
+
+describe("refused files", () => {
+  const good: BackupEntry[] = [
+    ["Profile-1", JSON.parse(profile("Profile-1")) as Json],
+    ["Profile-1-Save-1", null],
+  ];
+
+  const cases: readonly (readonly [
+    name: string,
+    problem: BackupProblem,
+    file: () => Promise<{ size: number; text(): Promise<string> }>,
+  ])[] = [
+    ["over 5 MB", "tooLarge", async () => fileOf(await signed(good), MAX_BACKUP_BYTES + 1)],
+    [
+      "a size that says less than the text holds",
+      "tooLarge",
+      async () => fileOf("x".repeat(MAX_BACKUP_BYTES + 1), 10),
+    ],
+    ["not JSON", "notJson", async () => fileOf('{"format": "tilecraft-backup", ')],
+    ["JSON of something else", "notBackup", async () => fileOf(JSON.stringify({ profiles: [] }))],
+    ["a list", "notBackup", async () => fileOf("[1,2,3]")],
+    ["an unknown version", "version", async () => fileOf(edit(await signed(good), (f) => (f.version = 2)))],
+    ["a version as text", "version", async () => fileOf(edit(await signed(good), (f) => (f.version = "1")))],
+    [
+      "an edited value",
+      "checksum",
+      async () =>
+        fileOf(
+          edit(
+            await signed(good),
+            (f) => ((f.items as Record<string, unknown>)["Profile-1-Save-1"] = { seed: "x" }),
+          ),
+        ),
+    ],
+    [
+      "a missing checksum",
+      "checksum",
+      async () => fileOf(edit(await signed(good), (f) => delete f.checksum)),
+    ],
+    ["a profile that is text", "records", async () => fileOf(await signed([["Profile-1", "Ada"]]))],
+    ["a profile that is a list", "records", async () => fileOf(await signed([["Profile-2", []]]))],
+    [
+      "a save that is a number",
+      "records",
+      async () => fileOf(await signed([...good, ["Profile-1-Save-2", 5]])),
+    ],
+    [
+      "a selection that is an object",
+      "records",
+      async () => fileOf(await signed([...good, ["selectedProfile", {}]])),
+    ],
+    ["no profile at all", "records", async () => fileOf(await signed([["selectedBag", "defaultBag"]]))],
+  ];
+
+  it.each(cases)("refuses %s with its message and touches no key", async (_name, problem, file) => {
+    const { store, texts, log } = await storeOver(PLAYED);
+    const before = texts();
+    const notices = log.notices.length;
+    const plan = await store.handleCheckBackup(await file());
+    expect(plan).toMatchObject({ ok: false, problem });
+    if (!plan.ok) expect(plan.message).toBe(`${BACKUP_PROBLEMS[problem]} Nothing was changed.`);
+    expect(texts()).toEqual(before);
+    expect(log.notices.length).toBe(notices);
+    expect(store.hasRestoreUndo()).toBe(false);
+  });
+});
+
+describe("fuzzed files", () => {
+  const prototypeKeys = fc.constantFrom(
+    "__proto__",
+    "constructor",
+    "prototype",
+    "toString",
+    "hasOwnProperty",
+  );
+  const weirdKey = fc.oneof(
+    prototypeKeys,
+    fc.string(),
+    fc.constantFrom("Profile-1", "Profile-1-Save-1", "selectedProfile"),
+  );
+  const weirdObject = fc.dictionary(weirdKey, fc.jsonValue(), { maxKeys: 6 });
+
+  it("never throw and never write", async () => {
+    const { store, texts } = await storeOver(PLAYED);
+    const before = texts();
+    const valid = await signed([["Profile-1", JSON.parse(profile("Profile-1")) as Json]]);
+    const text = fc.oneof(
+      fc.nat({ max: valid.length - 1 }).map((cut) => valid.slice(0, cut)),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+      fc
+        .record({
+          format: fc.oneof(fc.constant("tilecraft-backup"), fc.jsonValue()),
+          version: fc.oneof(fc.constant(1), fc.jsonValue()),
+          createdAt: fc.oneof(fc.constant(1), fc.jsonValue()),
+          checksum: fc.oneof(fc.string(), fc.jsonValue()),
+          items: fc.oneof(weirdObject, fc.jsonValue()),
+        })
+        .map((file) => JSON.stringify(file)),
+      weirdObject.map(
+        (items) => `{"__proto__":{"format":"tilecraft-backup","version":1},"items":${JSON.stringify(items)}}`,
+      ),
+      fc
+        .nat({ max: 200_000 })
+        .map((n) => `{"format":"tilecraft-backup","version":1,"createdAt":1,"checksum":"${"f".repeat(n)}"}`),
+      fc.nat({ max: 5000 }).map((depth) => `${"[".repeat(depth)}${"]".repeat(depth)}`),
+    );
+    await fc.assert(
+      fc.asyncProperty(text, async (content) => {
+        const plan = await store.handleCheckBackup(fileOf(content));
+        expect(plan.ok).toBe(false);
+        expect(texts()).toEqual(before);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("with a true checksum over odd entries are checked by the store's own reading", async () => {
+    const { store, texts } = await storeOver(PLAYED);
+    const before = texts();
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(weirdKey, fc.jsonValue()), { maxLength: 8 }), async (entries) => {
+        const plan = await store.handleCheckBackup(fileOf(await signed(entries as BackupEntry[])));
+        if (plan.ok) {
+          for (const [key, value] of plan.entries) {
+            if (key.startsWith("Profile-") && !key.includes("Save")) expect(value).toBeTypeOf("object");
+          }
+          expect(plan.entries.some(([key]) => key.startsWith("Profile-"))).toBe(true);
+        }
+        expect(texts()).toEqual(before);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

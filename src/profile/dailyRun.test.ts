@@ -1,0 +1,202 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import { isValidSeedText } from "../content/seed.ts";
+import { dailyDate, dailyResultOf, dailySeed, dailyShareText, readDailyEntry } from "./dailyRun.ts";
+import { IdbDurableStore } from "./durableStore.ts";
+import type { JsonObject } from "./json.ts";
+import { MemoryKeyValueStore } from "./kvStore.ts";
+import { memoryPorts } from "./memoryPorts.ts";
+import { defaultProfileRecord } from "./profileRecord.ts";
+import { DAILY_PLAYED, ProfileStore } from "./ProfileStore.ts";
+
+describe("the day's seed", () => {
+  it.each([
+    ["late evening in UTC", "2026-12-23T23:59:59Z", "2026-12-23"],
+    ["early morning east of UTC, still the day before in UTC", "2026-12-24T01:00:00+05:00", "2026-12-23"],
+    ["evening west of UTC, already the next day in UTC", "2026-12-23T23:30:00-08:00", "2026-12-24"],
+    ["midnight UTC exactly", "2027-01-01T00:00:00Z", "2027-01-01"],
+  ])("takes the UTC date: %s", (_name, moment, date) => {
+    expect(dailyDate(Date.parse(moment))).toBe(date);
+  });
+
+  it("is the same six-character seed text for everyone on a day, and another the next day", () => {
+    // Pinned: these are what every copy of the game plays on those days.
+    expect([dailySeed("2026-12-23"), dailySeed("2026-12-24"), dailySeed("2027-01-01")]).toEqual([
+      "oyru6x",
+      "pz1bbn",
+      "dq0lcq",
+    ]);
+    for (const day of ["2026-12-23", "2026-02-28", "2030-07-04"])
+      expect(isValidSeedText(dailySeed(day))).toBe(true);
+  });
+});
+
+describe("the share text", () => {
+  const base = {
+    seed: "oyru6x",
+    usedSeed: true,
+    dailyDate: "2026-12-23",
+    totalPoints: 1234567,
+    bestRound: 98765,
+  };
+
+  it.each([
+    [
+      "a won run",
+      { ...base, status: "won", currentStage: 6, currentRound: 1 },
+      "🗓️ 2026-12-23\n🏆 6-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟩🟩🟩🟩",
+    ],
+    [
+      "a run lost in the boss round of level 3",
+      { ...base, status: "lost", currentStage: 3, currentRound: 3 },
+      "🗓️ 2026-12-23\n🏁 3-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟥⬜⬜⬜",
+    ],
+    [
+      "a run lost in its first round",
+      { ...base, status: "lost", currentStage: 1, currentRound: 1, totalPoints: 0, bestRound: 0 },
+      "🗓️ 2026-12-23\n🏁 1-1\n⭐ 0\n🔝 0\n🟥⬜⬜⬜⬜⬜",
+    ],
+  ])("of %s", (_name, run, text) => {
+    const result = dailyResultOf(run as JsonObject);
+    if (result === null) throw new Error("a finished daily run has a result");
+    expect(dailyShareText(result)).toBe(text);
+    expect(dailyShareText(result)).not.toMatch(/\p{L}/u);
+  });
+
+  it.each([
+    ["a run in play", { ...base, status: "play" }],
+    ["a finished run that is no daily run", { seed: "abcdef", status: "won" }],
+  ])("is not offered for %s", (_name, run) => {
+    expect(dailyResultOf(run as JsonObject)).toBeNull();
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+async function storeWith(profile: JsonObject = {}) {
+  const kv = new MemoryKeyValueStore({
+    "Profile-1": JSON.stringify({
+      ...defaultProfileRecord("Profile-1"),
+      tutorialStarted: true,
+      track: 0,
+      ...profile,
+    }),
+    selectedBag: "minusWordBag",
+  });
+  const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
+  log.time = Date.parse("2026-12-23T10:00:00Z");
+  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  await store.ready;
+  const read = (key: string): unknown => JSON.parse(kv.getItem(key) ?? "null");
+  const saves = () => kv.keys().filter((key) => key.includes("Save"));
+  return { store, kv, log, read, saves };
+}
+
+describe("starting the daily run", () => {
+  it("starts once a day on the default bag and continues an unfinished one instead of starting a second", async () => {
+    const { store, log, read, saves } = await storeWith();
+    store.handleNewGame();
+    store.updateUserRunData({ seed: "other1", status: "play", runInitialized: true });
+
+    store.handleDailyRun();
+    const key = "Profile-1-Save-2";
+    expect(store.getSnapshot().selectedRunData).toBe(key);
+    expect(read(key)).toEqual({
+      seed: "oyru6x",
+      usedSeed: true,
+      newGameLevel: 0,
+      runInitialized: false,
+      runBag: "defaultBag",
+      runDifficulty: "defaultDifficulty",
+      dailyDate: "2026-12-23",
+    });
+    expect(readDailyEntry(store.getSnapshot().userProfileData)).toEqual({
+      date: "2026-12-23",
+      saveKey: key,
+      result: null,
+    });
+    // The player's own bag choice is left alone.
+    expect(store.getSnapshot().selectedBag).toBe("minusWordBag");
+
+    // The game page sets the run up and plays a while; back home, the player selects another save.
+    store.updateUserRunData({
+      runInitialized: true,
+      status: "play",
+      currentStage: 2,
+      dailyDate: "2026-12-23",
+    });
+    store.handleContinueGame();
+    store.handleRoundClick(-1);
+    log.time += 5 * 60 * 60 * 1000;
+    store.handleDailyRun();
+    expect(store.getSnapshot().selectedRunData).toBe(key);
+    expect(saves()).toEqual(["Profile-1-Save-1", key]);
+    expect(store.getSnapshot().userRunData).toMatchObject({ currentStage: 2, dailyDate: "2026-12-23" });
+    expect(log.navigations).toEqual(["/game", "/game", "/game"]);
+  });
+
+  it("keeps a finished run's result for sharing and refuses a second run that day, not the next", async () => {
+    const { store, log, saves } = await storeWith();
+    store.handleDailyRun();
+    store.updateUserRunData({
+      runInitialized: true,
+      dailyDate: "2026-12-23",
+      currentStage: 4,
+      currentRound: 2,
+    });
+    store.updateUserRunData({ status: "lost", totalPoints: 4321, bestRound: 900 });
+    store.handlePurgeLostRuns({ opening: true });
+    expect(saves()).toEqual([]);
+
+    const choice = store.dailyRunChoice();
+    expect(choice).toMatchObject({
+      kind: "played",
+      result: { level: 4, round: 2, points: 4321, won: false },
+    });
+    store.handleDailyRun();
+    expect(log.notices.at(-1)).toMatchObject({ kind: "error", text: DAILY_PLAYED });
+    expect(saves()).toEqual([]);
+
+    log.time += DAY;
+    expect(store.dailyRunChoice()).toMatchObject({ kind: "start", date: "2026-12-24", seed: "pz1bbn" });
+    store.handleDailyRun();
+    expect(saves()).toEqual(["Profile-1-Save-1"]);
+  });
+
+  it("counts a deleted daily run as played, and a slot taken since by another run too", async () => {
+    const { store, saves } = await storeWith();
+    store.handleDailyRun();
+    store.handleContinueGame();
+    store.handleDeleteRun();
+    expect(store.dailyRunChoice().kind).toBe("played");
+    store.handleNewGame();
+    expect(saves()).toEqual(["Profile-1-Save-1"]);
+    expect(store.dailyRunChoice().kind).toBe("played");
+  });
+
+  it("reads a profile from before the daily run, or a damaged entry, as no daily run played", async () => {
+    for (const dailyRun of [undefined, "yes", { date: "23/12/2026", saveKey: "Profile-1-Save-1" }]) {
+      const { store } = await storeWith(dailyRun === undefined ? {} : { dailyRun });
+      expect(store.dailyRunChoice()).toMatchObject({ kind: "start", date: "2026-12-23" });
+    }
+  });
+});
+
+describe("New Game+ of a won daily run", () => {
+  it("is no daily run any more", async () => {
+    const { store, read } = await storeWith();
+    store.handleDailyRun();
+    store.updateUserRunData({
+      runInitialized: true,
+      status: "won",
+      currentStage: 7,
+      dailyDate: "2026-12-23",
+    });
+    store.handleSelectBag("defaultBag");
+    store.handleContinueGame();
+    store.handleNewGamePlus();
+    expect(read("Profile-1-Save-1")).toMatchObject({ newGameLevel: 1, status: "play" });
+    expect(read("Profile-1-Save-1")).not.toHaveProperty("dailyDate");
+    expect(store.dailyRunChoice()).toMatchObject({ kind: "played", result: { won: true } });
+  });
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from "react";
+import toast from "react-hot-toast";
+import type { RestorePlan } from "../../../profile/ProfileStore.ts";
+import { Button } from "../../controls/Button.tsx";
+import { useUser } from "../../shell/useUser.ts";
+import { RestorePreview } from "./RestorePreview.tsx";
+import { saveBackupFile } from "./saveBackupFile.ts";
+
+type CheckedPlan = Extract<RestorePlan, { ok: true }>;
+
+/** Back Up, Restore and Undo Restore of the home settings; the checks and the writing are the store's. */
+export function BackupSection() {
+  const { store } = useUser();
+  const picker = useRef<HTMLInputElement>(null);
+  const [plan, setPlan] = useState<CheckedPlan | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const previewShown = plan !== null;
+
+  useEffect(() => {
+    if (!previewShown) return;
+    const title = document.getElementById("restore-preview-title");
+    title?.focus();
+    title?.scrollIntoView({ block: "start" });
+  }, [previewShown]);
+
+  const handleBackUp = async () => {
+    try {
+      const { fileName, text } = await store.handleBackUp();
+      if ((await saveBackupFile(fileName, text)) !== "cancelled") toast.success("Backup saved!");
+    } catch {
+      toast.error("The backup could not be made on this device.");
+    }
+  };
+
+  const handlePicked = async (event: React.ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Cleared at once, so picking the same file again after a refusal is noticed.
+    input.value = "";
+    if (file === undefined) return;
+    const checked = await store.handleCheckBackup(file);
+    if (checked.ok) {
+      setRefusal(null);
+      setPlan(checked);
+    } else {
+      setPlan(null);
+      setRefusal(checked.message);
+    }
+  };
+
+  const handleConfirm = () => {
+    if (plan !== null) store.handleRestoreBackup(plan.entries);
+    setPlan(null);
+  };
+
+  return (
+    <div className="flex flex-col gap-2">
+      <span className="font-semibold text-content">Backup</span>
+      <div className="flex flex-wrap justify-center gap-3">
+        <Button onClick={() => void handleBackUp()} thin>
+          Back Up
+        </Button>
+        <Button
+          onClick={() => picker.current?.click()}
+          bgColor="bgindigo600"
+          bgColorHover="hoverbgindigo700"
+          thin
+        >
+          Restore
+        </Button>
+        {store.hasRestoreUndo() && (
+          <Button
+            onClick={() => store.handleUndoRestore()}
+            bgColor="bgslate500"
+            bgColorHover="hoverbgslate600"
+            thin
+          >
+            Undo Restore
+          </Button>
+        )}
+      </div>
+      <input
+        ref={picker}
+        type="file"
+        accept=".json,application/json"
+        aria-label="Backup file to restore"
+        className="hidden"
+        onChange={(event) => void handlePicked(event)}
+      />
+      {refusal !== null && (
+        <p role="alert" className="text-center text-sm font-semibold text-rose-700 dark:text-rose-300">
+          {refusal}
+        </p>
+      )}
+      {plan !== null && (
+        <RestorePreview
+          before={plan.before}
+          after={plan.after}
+          onConfirm={handleConfirm}
+          onCancel={() => setPlan(null)}
+        />
+      )}
+    </div>
+  );
+}

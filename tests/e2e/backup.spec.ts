@@ -1,0 +1,119 @@
+import { readFile } from "node:fs/promises";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { PROFILE_KEYS } from "../../src/profile/keys.ts";
+import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { readLocalStorage, seedLocalStorage } from "./support/storage.ts";
+
+const NAMES = { "Profile-1": "Ada", "Profile-2": "Bo", "Profile-3": "Cy" } as const;
+
+async function seedProfiles(page: Page): Promise<void> {
+  const texts: Record<string, string> = { selectedProfile: "Profile-1" };
+  for (const key of PROFILE_KEYS) {
+    texts[key] = JSON.stringify({
+      ...defaultProfileRecord(key),
+      username: NAMES[key],
+      gemCollection: 12,
+      track: 0,
+    });
+  }
+  texts["Profile-1-Save-1"] = JSON.stringify({
+    seed: "abcdef",
+    usedSeed: true,
+    newGameLevel: 0,
+    runInitialized: false,
+  });
+  await seedLocalStorage(page, texts);
+}
+
+async function openSettings(page: Page, name: string): Promise<Locator> {
+  await page.getByRole("button", { name, exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Select Profile" })
+    .getByRole("button", { name: "Settings" })
+    .click();
+  const card = page.getByRole("dialog", { name: "Settings" });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+/** Everything the app keeps on the device, both stores. */
+async function wipeStorage(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const request = indexedDB.deleteDatabase("tilecraft");
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+        request.onblocked = () => resolve();
+      }),
+  );
+}
+
+test.describe("backup file", () => {
+  test("backs up, and restores into a wiped device after a confirmation", async ({ page }) => {
+    await seedProfiles(page);
+    await page.goto("/");
+    let card = await openSettings(page, "Ada");
+    const downloading = page.waitForEvent("download");
+    await card.getByRole("button", { name: "Back Up" }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^tilecraft-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const path = await download.path();
+    const before = await readLocalStorage(page);
+
+    await wipeStorage(page);
+    await page.reload();
+    card = await openSettings(page, "Profile-1");
+    await card.getByLabel("Backup file to restore").setInputFiles(path);
+    const preview = card.getByRole("region", { name: "Restore this backup?" });
+    await expect(preview).toBeVisible();
+    await expect(preview.getByRole("row").nth(1)).toContainText("Profile-1");
+    await expect(preview.getByRole("row").nth(1)).toContainText("Ada");
+    await expect(preview.getByRole("row").nth(1)).toContainText("1 saved run");
+    await page.screenshot({ path: "test-results/backup-restore-preview.png", animations: "disabled" });
+    // Nothing is replaced before the confirmation.
+    expect(JSON.parse((await readLocalStorage(page))["Profile-1"] ?? "{}")).toMatchObject({
+      username: "Profile-1",
+    });
+    await preview.getByRole("button", { name: "Replace" }).click();
+    await expect(card.getByRole("button", { name: "Undo Restore" })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Ada", exact: true })).toBeVisible();
+    const after = await readLocalStorage(page);
+    for (const key of [...PROFILE_KEYS, "Profile-1-Save-1", "selectedProfile"])
+      expect(after[key]).toBe(before[key]);
+
+    card = await openSettings(page, "Ada");
+    await card.getByRole("button", { name: "Undo Restore" }).click();
+    await expect(page.getByRole("button", { name: "Profile-1", exact: true })).toBeVisible();
+    await expect(card.getByRole("button", { name: "Undo Restore" })).toHaveCount(0);
+  });
+
+  test("a refused file says why and changes nothing", async ({ page }) => {
+    await seedProfiles(page);
+    await page.goto("/");
+    const card = await openSettings(page, "Ada");
+    const before = await readLocalStorage(page);
+    await card.getByLabel("Backup file to restore").setInputFiles({
+      name: "tilecraft-backup-2026-01-01.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(
+        '{"format":"tilecraft-backup","version":1,"createdAt":1,"checksum":"sha256:00","items":{}}',
+      ),
+    });
+    await expect(card.getByRole("alert")).toHaveText(
+      "This backup is damaged: its checksum does not match what it holds. Nothing was changed.",
+    );
+    await card.getByLabel("Backup file to restore").setInputFiles({
+      name: "notes.json",
+      mimeType: "application/json",
+      buffer: await readFile("package.json"),
+    });
+    await expect(card.getByRole("alert")).toHaveText(
+      "This file is not a Tilecraft backup. Nothing was changed.",
+    );
+    expect(await readLocalStorage(page)).toEqual(before);
+  });
+});
