@@ -67,6 +67,47 @@ async function fromLoadGame(page: Page, button: string, dialog: string): Promise
   return sheet(page, dialog);
 }
 
+/** The game page's info modals, each opened from the board as a player would. */
+const GAME_MODALS: readonly { readonly name: string; readonly open: (page: Page) => Promise<unknown> }[] = [
+  { name: "Game Info", open: (page) => gameInfo(page) },
+  { name: "Run Info", open: (page) => fromGameInfo(page, "Run Info", "Run Info") },
+  { name: "Final Info", open: (page) => fromGameInfo(page, "Final Info", "Final Info") },
+  { name: "Words Played", open: (page) => fromGameInfo(page, "Words", "Words Played") },
+  {
+    name: "Bag & Difficulty Info",
+    open: (page) => fromGameInfo(page, "Bag & Difficulty", "Bag & Difficulty Info"),
+  },
+  {
+    name: "How Points Are Calculated",
+    open: async (page) => {
+      const runInfo = await fromGameInfo(page, "Run Info", "Run Info");
+      await runInfo.getByRole("button", { name: "How Points Are Calculated" }).click();
+      return sheet(page, "How Points Are Calculated");
+    },
+  },
+  {
+    name: "item info",
+    open: async (page) => {
+      // A floating item never stands still, which a pointer click waits for.
+      await page
+        .getByRole("region", { name: "Items" })
+        .getByRole("button", { name: /^Add Points/ })
+        .dispatchEvent("click");
+      return page.getByRole("dialog").getByRole("button", { name: "Close" }).waitFor();
+    },
+  },
+];
+
+async function gameInfo(page: Page): Promise<Locator> {
+  await page.getByRole("button", { name: "Info", exact: true }).click();
+  return sheet(page, "Game Info");
+}
+
+async function fromGameInfo(page: Page, button: string, dialog: string): Promise<Locator> {
+  await (await gameInfo(page)).getByRole("button", { name: button, exact: true }).click();
+  return sheet(page, dialog);
+}
+
 const SCREENS: readonly Screen[] = [
   {
     name: "game: level menu",
@@ -87,6 +128,18 @@ const SCREENS: readonly Screen[] = [
       await page.getByRole("button", { name: "PLAY" }).waitFor();
     },
   },
+  ...GAME_MODALS.map(({ name, open }): Screen => ({
+    name: `game: ${name}`,
+    profile: PLAYED,
+    saves: [withItems({ wordsFound: ["QUIZ", "CROWNING", "TWELVELETTER"] })],
+    extra: { [STORE_KEYS.selectedRunData]: "Profile-1-Save-1" },
+    path: "/game",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Play", exact: true }).click();
+      await page.getByRole("button", { name: "PLAY" }).waitFor();
+      return open(page);
+    },
+  })),
   {
     name: "home",
     profile: PLAYED,
@@ -284,6 +337,10 @@ test.describe("accessibility of the home screens", () => {
         }
         await screen.open?.(page);
         await animationsSettled(page);
+        if (screen.name.startsWith("game: ")) {
+          const file = screen.name.replace(/\W+/g, "-").toLowerCase();
+          await page.screenshot({ path: `test-results/a11y-${file}-${theme}.png`, animations: "disabled" });
+        }
         expect(await seriousFindings(page)).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
       });

@@ -6,18 +6,22 @@ import { useShell } from "../shell/useShell.ts";
 import { PlainFrame } from "./PlainFrame.tsx";
 import { TileDistribution } from "../tiles/TileDistribution.tsx";
 import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
+import { BagInfoModal } from "./infoModals/BagInfoModal.tsx";
+import { FinalInfoModal } from "./infoModals/FinalInfoModal.tsx";
+import { GameInfoModal } from "./infoModals/GameInfoModal.tsx";
+import { ItemInfoModal } from "./infoModals/ItemInfoModal.tsx";
+import { PointsInfoModal } from "./infoModals/PointsInfoModal.tsx";
+import { RunInfoModal } from "./infoModals/RunInfoModal.tsx";
+import { WordsPlayedModal } from "./infoModals/WordsPlayedModal.tsx";
 import { WonRoundModal } from "./roundEnd/WonRoundModal.tsx";
 import { useEngine, useRun } from "./useRun.ts";
 
+/** The modals drawn by screens of their own, with their own titles. */
+type ScreenStatus = "info" | "runInfo" | "pointsInfo" | "roundInfo" | "items" | "bagInfo" | "wordsFound";
+type FramedStatus = Exclude<ModalStatus, ScreenStatus>;
+
 /** Titles of the modals whose full screens come later; until then each is a plain frame. */
-const frameTitles: Readonly<Record<ModalStatus, string>> = {
-  info: "Game Info",
-  runInfo: "Run Info",
-  pointsInfo: "How Points Are Calculated",
-  roundInfo: "Final Info",
-  items: "Item",
-  bagInfo: "Bag & Difficulty Info",
-  wordsFound: "Words Played",
+const frameTitles: Readonly<Record<FramedStatus, string>> = {
   tilesDistribution: "Total Tile Distribution",
   wildLetter: "Select Letter For Wild",
   unlockInfo: "How To Unlock",
@@ -62,9 +66,19 @@ export function GameModals() {
         </PlainFrame>
       );
     case "info":
-      return <GameInfoFrame onClose={close} />;
+      return <GameInfoModal onClose={close} />;
+    case "runInfo":
+      return <RunInfoModal onClose={close} />;
+    case "pointsInfo":
+      return <PointsInfoModal onClose={close} />;
+    case "roundInfo":
+      return <FinalInfoModal onClose={close} />;
     case "items":
-      return <ItemFrame onClose={close} />;
+      return <ItemInfoModal onClose={close} />;
+    case "bagInfo":
+      return <BagInfoModal onClose={close} />;
+    case "wordsFound":
+      return <WordsPlayedModal onClose={close} />;
     default:
       return <PlainFrame title={frameTitles[modalStatus]} onClose={close} />;
   }
@@ -81,27 +95,6 @@ function TilesDistributionModal({ onClose }: { readonly onClose: () => void }) {
       valueSet={valueSet}
       onClose={onClose}
     />
-  );
-}
-
-/** Info until the full Game Info screen: the way home, which leaves the saved run as it is. */
-function GameInfoFrame({ onClose }: { readonly onClose: () => void }) {
-  const shell = useShell();
-  return (
-    <PlainFrame title={frameTitles.info} onClose={onClose}>
-      <Button onClick={() => shell.handleNavigateHome()}>Exit</Button>
-    </PlainFrame>
-  );
-}
-
-function ItemFrame({ onClose }: { readonly onClose: () => void }) {
-  const engine = useEngine();
-  const item = useRun((snap) => snap.shop.clickedItem);
-  if (item === null) return <PlainFrame title={frameTitles.items} onClose={onClose} />;
-  return (
-    <PlainFrame title={item.itemName} onClose={onClose}>
-      {item.type === "consumable" && <Button onClick={() => engine.handleUseItem()}>Use</Button>}
-    </PlainFrame>
   );
 }
 

@@ -5,20 +5,13 @@
 import { rarityColours, type ItemColour } from "../../content/itemBadges.ts";
 import { isGrowingItem, restoreItemCopy, type ItemCopy } from "../../content/itemCatalogue.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
-import {
-  WORD_LENGTHS,
-  formatBonus,
-  levelColour,
-  multiplierColour,
-  type LevelColour,
-  type MultiplierColour,
-} from "../../content/wordLevels.ts";
 import { dailyDateOf, dailyResultOf, type DailyResult } from "../../profile/dailyRun.ts";
 import { upgradeValue } from "../../profile/gemUpgrades.ts";
 import { isJsonObject, numberOr, type JsonObject } from "../../profile/json.ts";
 import type { RunData } from "../../profile/profileState.ts";
 import { formatCoins, formatLargeNumber, formatLastPlayed, newGameLevelOf } from "../../profile/savedRuns.ts";
 import { NO_STAT } from "../../profile/stats.ts";
+import { reachedLengths, wordLevelRowView, type WordLevelRowView } from "../info/wordLevelRows.ts";
 
 export interface RunCardItem {
   readonly key: string;
@@ -99,39 +92,23 @@ export function runCardView(run: RunData): RunCardView {
   };
 }
 
-export interface RunInfoRow {
-  readonly length: number;
-  readonly level: number;
-  readonly levelColour: LevelColour | null;
-  readonly multi: number;
-  readonly multiColour: MultiplierColour | null;
-  readonly bonus: string;
-  readonly number: number;
-}
-
 /**
  * The word-level rows the run's own hand size reaches: with 6 letters, lengths 2 to 6. The run's
  * copy of the upgrades counts, not the profile's, which may have grown since.
  */
-export function runInfoRows(run: RunData): RunInfoRow[] {
+export function runInfoRows(run: RunData): WordLevelRowView[] {
   const table: JsonObject = isJsonObject(run?.currentRunInfo) ? run.currentRunInfo : {};
   const runProfile = isJsonObject(run?.userProfileData) ? run.userProfileData : {};
   const letters = upgradeValue(runProfile.upgrades, "numUnlockedLetters");
-  const rows: RunInfoRow[] = [];
-  for (const length of WORD_LENGTHS.slice(0, Math.max(0, letters - 1))) {
+  return reachedLengths(letters).flatMap((length) => {
     const entry = table[`${length}`];
-    if (!isJsonObject(entry)) continue;
-    const level = numberOr(entry.level, 1);
-    const multi = numberOr(entry.multi, 0);
-    rows.push({
-      length,
-      level,
-      levelColour: levelColour(level, "none"),
-      multi,
-      multiColour: multiplierColour(multi, "none"),
-      bonus: formatBonus(numberOr(entry.bonus, 0)),
+    if (!isJsonObject(entry)) return [];
+    const row = {
+      level: numberOr(entry.level, 1),
+      multi: numberOr(entry.multi, 0),
+      bonus: numberOr(entry.bonus, 0),
       number: numberOr(entry.number, 0),
-    });
-  }
-  return rows;
+    };
+    return [wordLevelRowView(length, row, "none")];
+  });
 }

@@ -3,9 +3,8 @@ import { atSpeed } from "../../../content/gameSpeed.ts";
 import type { ItemCopy } from "../../../engine/types.ts";
 import { useMotion } from "../../controls/motion.ts";
 import { LockIcon } from "../../home/icons.tsx";
-import { ItemBadgeMark } from "../../info/ItemBadgeMark.tsx";
-import { TILE_INK_CLASS, itemTileClass, rarityMarkClass } from "../../info/itemColours.ts";
 import { CrossMark } from "./boardIcons.tsx";
+import { HeldItemFace, heldItemFaceClass } from "./HeldItemFace.tsx";
 import { ITEM_SHAKE_MS } from "./boardRules.ts";
 import { heldItemTile, itemsBoxSections, sectionSlots, type ItemsBoxSection } from "./itemsBoxRules.ts";
 import "./board.css";
@@ -156,18 +155,9 @@ function HeldItemSlot({ item, shake, disabled, onClick }: HeldItemSlotProps) {
       aria-label={itemSlotLabel(tile)}
       disabled={disabled}
       onClick={onClick}
-      className={`${SLOT} relative cursor-pointer flex-col justify-between border-b-4 px-0.5 pt-1.5 pb-0.5 shadow-sm enabled:active:scale-95 disabled:cursor-default ${itemTileClass[tile.type]} ${TILE_INK_CLASS} ${shake ? "board-shake" : ""}`}
+      className={`${SLOT} ${heldItemFaceClass(tile)} cursor-pointer enabled:active:scale-95 disabled:cursor-default ${shake ? "board-shake" : ""}`}
     >
-      <span
-        aria-hidden="true"
-        className={`absolute top-1 left-1 h-2 w-2 rounded-full ring-1 ring-black/25 ${rarityMarkClass[tile.rarityColour]}`}
-      />
-      <span aria-hidden="true" className="flex flex-1 items-center">
-        <ItemBadgeMark badge={tile.badge} />
-      </span>{" "}
-      <span aria-hidden="true" className="w-full truncate text-center text-[9px] leading-tight font-semibold">
-        {tile.caption}
-      </span>
+      <HeldItemFace tile={tile} />
     </button>
   );
 }

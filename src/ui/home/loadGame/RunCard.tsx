@@ -1,8 +1,8 @@
-import toast from "react-hot-toast";
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../../audio/catalogue.ts";
 import type { MidModalStatus } from "../../../profile/profileState.ts";
 import { MAX_NEW_GAME_LEVEL } from "../../../profile/savedRuns.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
+import { copySeed } from "../../controls/copySeed.ts";
 import { useShell } from "../../shell/useShell.ts";
 import { useUser } from "../../shell/useUser.ts";
 import type { RunCardView } from "../runCard.ts";
@@ -14,19 +14,6 @@ const VIEWS: readonly (readonly [label: string, status: MidModalStatus])[] = [
   ["Run Info", "loadGameRunInfo"],
   ["Run Upgrades", "loadGameUpgrades"],
 ];
-
-function copySeed(seed: string) {
-  // The clipboard can refuse (no permission, an insecure page): say so rather than claim a copy.
-  const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
-  if (clipboard === undefined) {
-    toast.error("The seed could not be copied.");
-    return;
-  }
-  clipboard.writeText(seed).then(
-    () => toast.success("Seed successfully copied!"),
-    () => toast.error("The seed could not be copied."),
-  );
-}
 
 function Line({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
   return (

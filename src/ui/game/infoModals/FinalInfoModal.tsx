@@ -1,0 +1,16 @@
+import { BottomModal } from "../../modals/BottomModal.tsx";
+import { useRun } from "../useRun.ts";
+import { finalInfoText } from "./infoRules.ts";
+
+/** The handicap of this level's boss round. */
+export function FinalInfoModal({ onClose }: { readonly onClose: () => void }) {
+  const stage = useRun((snap) => snap.view.currentStage);
+  const boss = useRun((snap) => snap.boss.currentBossAbility);
+  return (
+    <BottomModal title="Final Info" onClickExit={onClose}>
+      <p className="pb-3 text-center text-lg font-semibold text-balance text-content">
+        {finalInfoText(stage, boss)}
+      </p>
+    </BottomModal>
+  );
+}
