@@ -47,8 +47,49 @@ function offlineCache(): Plugin {
   };
 }
 
+/**
+ * Asks for the tiles' face beside the scripts, before the styles that name it are even read:
+ * the logo on the first screen is set in it, and its tiles are the first thing a player sees.
+ * A face that is no longer in the build fails the build rather than losing the preload quietly.
+ */
+function preloadFonts(sources: readonly string[]): Plugin {
+  return {
+    name: "tilecraft-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {});
+        return sources.map((source) => {
+          const asset = assets.find(
+            (output) =>
+              output.type === "asset" && output.originalFileNames.some((name) => name.endsWith(source)),
+          );
+          if (asset === undefined) throw new Error(`${source} is not in the build`);
+          return {
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `/${asset.fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+            },
+            injectTo: "head",
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), offlineCache()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    preloadFonts(["@fontsource/fredoka/files/fredoka-latin-700-normal.woff2"]),
+    offlineCache(),
+  ],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { target: "es2022", chunkSizeWarningLimit: 1024 },

@@ -2,7 +2,9 @@
  * The home page as our everyday player meets it: a mid-range phone (the CPU slowed 4x) on a slow
  * line (150 ms round trip, 200 kB/s down), at 390x844. It times how long until New Game is on
  * screen and can be pressed, on a first visit (nothing cached) and on a repeat visit (the
- * offline cache installed). Aims: first visit under 2.5 s, repeat visit under 1.2 s.
+ * offline cache installed). Aims: first visit under 2.5 s, repeat visit under 1.2 s. It also adds
+ * up how far the page's text and boxes jump while it loads, until the game's faces are in (the
+ * cumulative layout shift): the stand-in faces are made to keep it at most 0.05.
  *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
@@ -15,6 +17,7 @@ import { heading, kb, row } from "./harness.ts";
 const FIRST_VISIT_AIM_MS = 2500;
 const REPEAT_VISIT_AIM_MS = 1200;
 const VISITS = 3;
+const LAYOUT_SHIFT_AIM = 0.05;
 
 const SLOW_PHONE = { cpuRate: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
@@ -23,6 +26,8 @@ interface Visit {
   readonly newGameMs: number;
   /** Bytes that came over the line by then. */
   readonly transferred: number;
+  /** The page's layout shift from the start until its faces have loaded. */
+  readonly layoutShift: number;
 }
 
 /**
@@ -36,6 +41,10 @@ const watchForNewGame = `
     window.newGameAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  window.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.layoutShift += shift.value;
+  }).observe({ type: "layout-shift", buffered: true });
 `;
 
 async function slowDown(cdp: CDPSession): Promise<void> {
@@ -77,11 +86,17 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { newGameMs, transferred };
   });
+  // Still on the slow line: the faces may arrive after the menu.
+  const layoutShift = await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return (window as unknown as { layoutShift: number }).layoutShift;
+  });
   await speedUp(cdp);
   // Usable, not just drawn: the press opens the menu.
   await page.getByRole("button", { name: "New Game" }).click();
   await page.getByRole("dialog", { name: "New Game" }).waitFor();
-  return { page, result };
+  return { page, result: { ...result, layoutShift } };
 }
 
 const median = (values: readonly number[]): number =>
@@ -96,6 +111,15 @@ function report(label: string, visits: readonly Visit[], aimMs: number): void {
     `(max ${(worst / 1000).toFixed(2)} s, ${kb(median(visits.map((entry) => entry.transferred)))})`,
     { text: `< ${(aimMs / 1000).toFixed(1)} s`, met: worst < aimMs },
   );
+}
+
+function reportShift(visits: readonly Visit[]): void {
+  const shifts = visits.map((entry) => entry.layoutShift);
+  const worst = Math.max(...shifts);
+  row("layout shift", median(shifts).toFixed(3), `(max ${worst.toFixed(3)}, until the faces are in)`, {
+    text: `<= ${LAYOUT_SHIFT_AIM}`,
+    met: worst <= LAYOUT_SHIFT_AIM,
+  });
 }
 
 /** A section of `npm run bench`; `npm run bench -- browser` runs it alone. */
@@ -135,6 +159,7 @@ export const browserBench = {
       }
       report("first visit", first, FIRST_VISIT_AIM_MS);
       report("repeat visit", repeat, REPEAT_VISIT_AIM_MS);
+      reportShift([...first, ...repeat]);
     } finally {
       await browser.close();
       await preview.close();

@@ -31,7 +31,7 @@ const pageScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "");
 
 test.describe("the installed app without a network", () => {
-  test("after a first visit every page opens offline, with its sounds, word list and pictures", async ({
+  test("after a first visit every page opens offline, with its faces, sounds, word list and pictures", async ({
     page,
     context,
   }) => {
@@ -48,6 +48,18 @@ test.describe("the installed app without a network", () => {
 
     await page.reload();
     await expect(newGame(page)).toBeVisible();
+    // The game's own faces come from the cache too, not the system's stand-ins.
+    const bundledFaces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .map((face) => [face.family.replace(/"/g, ""), face.status])
+        .filter(([family]) => family === "Fredoka" || family === "Nunito Variable")
+        .sort();
+    });
+    expect(bundledFaces).toEqual([
+      ["Fredoka", "loaded"],
+      ["Nunito Variable", "loaded"],
+    ]);
     await newGame(page).click();
     await expect(page.getByRole("dialog", { name: "New Game" })).toBeVisible();
 

@@ -68,7 +68,7 @@ export function FrameHeader({ title, titleId, titleRef, showClose, disabled, onC
         id={titleId}
         ref={titleRef}
         tabIndex={-1}
-        className="min-w-0 flex-1 text-lg leading-snug text-balance break-words font-extrabold tracking-tight text-content outline-none"
+        className="min-w-0 flex-1 text-lg leading-snug text-balance break-words font-extrabold text-content outline-none"
       >
         {title}
       </h2>
