@@ -14,6 +14,7 @@ import { gameTakesKey } from "./gameKeys.ts";
 import { GameModals } from "./GameModals.tsx";
 import { MotionProvider } from "./MotionProvider.tsx";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
+import { useHaptics } from "./useHaptics.ts";
 import { useRun } from "./useRun.ts";
 import { useWordList, type WordListState } from "./useWordList.ts";
 
@@ -75,6 +76,7 @@ export function GamePage() {
   }, [engine, shell, wordList.state]);
 
   useEffect(() => () => engine?.dispose(), [engine]);
+  useHaptics(engine);
 
   if (engine === null) return null;
   return (

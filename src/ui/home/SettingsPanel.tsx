@@ -3,24 +3,11 @@ import { canChangeTrack, trackIndex } from "../../audio/musicRules.ts";
 import { isSwitchOn } from "../../audio/soundRules.ts";
 import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
+import { ComfortSettings } from "./ComfortSettings.tsx";
 import { ChevronIcon } from "./icons.tsx";
 import { toggleInputsSetting, toggleMusicSetting, toggleSoundSetting } from "./settingsToggles.ts";
+import { SettingRow } from "./SettingRow.tsx";
 import { Switch } from "./Switch.tsx";
-
-export function SettingRow({
-  title,
-  children,
-}: {
-  readonly title: string;
-  readonly children: React.ReactNode;
-}) {
-  return (
-    <div className="flex items-center justify-between gap-3 py-1">
-      <span className="font-semibold text-content">{title}</span>
-      {children}
-    </div>
-  );
-}
 
 function TrackArrow({
   direction,
@@ -103,6 +90,7 @@ export function SettingsPanel() {
           neutral
         />
       </SettingRow>
+      <ComfortSettings />
     </div>
   );
 }

@@ -4,7 +4,8 @@ import { MiddleModal } from "../modals/MiddleModal.tsx";
 import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
 import { BackupSection } from "./backup/BackupSection.tsx";
-import { SettingRow, SettingsPanel } from "./SettingsPanel.tsx";
+import { SettingRow } from "./SettingRow.tsx";
+import { SettingsPanel } from "./SettingsPanel.tsx";
 import { useCloseMidSlot } from "./slots.ts";
 import { Switch } from "./Switch.tsx";
 

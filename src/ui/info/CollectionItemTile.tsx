@@ -1,9 +1,10 @@
+import { RarityMark } from "./RarityMark.tsx";
 import { itemTypeBadges, rarityColours } from "../../content/itemBadges.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
 import type { ItemCopy } from "../../content/items.ts";
 import { collectionCaption } from "../../profile/collection.ts";
 import { ItemBadgeMark } from "./ItemBadgeMark.tsx";
-import { TILE_INK_CLASS, itemTileClass, rarityMarkClass, typeChipClass } from "./itemColours.ts";
+import { TILE_INK_CLASS, itemTileClass, typeChipClass } from "./itemColours.ts";
 
 /**
  * One collected item as a tile: its badge, its caption, the rarity mark in the upper left and the
@@ -20,9 +21,7 @@ export function CollectionItemTile({ item }: { readonly item: ItemCopy }) {
       aria-label={`${texts.name}, ${item.rarity} ${typeName}`}
       className={`relative flex aspect-square flex-col items-center justify-between rounded-lg border-b-4 px-1 pt-3.5 pb-1 shadow-sm ${itemTileClass[item.type]} ${TILE_INK_CLASS}`}
     >
-      <span
-        className={`absolute top-1 left-1 h-2.5 w-2.5 rounded-full ring-1 ring-black/25 ${rarityMarkClass[rarityColours[item.rarity]]}`}
-      />
+      <RarityMark colour={rarityColours[item.rarity]} size="h-2.5 w-2.5" />
       <span
         className={`absolute top-0.5 right-0.5 rounded px-1 text-[8px] leading-3 font-bold uppercase ${typeChipClass[typeBadge.colour]}`}
       >

@@ -18,6 +18,7 @@ import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
 import type { ShellController } from "./ShellController.ts";
 import { ShellProvider } from "./ShellProvider.tsx";
+import { PaletteSync } from "./PaletteSync.tsx";
 import { ThemeSync } from "./ThemeSync.tsx";
 import { TransitionCurtain } from "./TransitionCurtain.tsx";
 import { UserProvider } from "./UserProvider.tsx";
@@ -105,6 +106,7 @@ export function App({ shell, store, makeStore, router }: AppProps) {
         <UserProvider store={store}>
           <ErrorStoreFactoryContext.Provider value={makeStore}>
             <ThemeSync />
+            <PaletteSync />
             <ShellFaultBoundary>
               <RouterProvider router={router} />
               <TransitionCurtain />

@@ -91,7 +91,7 @@ export function HandTile({
         <span
           key={`value${shuffleRun}`}
           aria-hidden="true"
-          className={`absolute right-1 bottom-0.5 text-[11px] leading-none ${face.worthless ? "font-black text-red-600" : "font-bold text-tile-ink"} ${fade}`}
+          className={`absolute right-1 bottom-0.5 text-[11px] leading-none ${face.worthless ? "value-worthless font-black text-red-600" : "font-bold text-tile-ink"} ${fade}`}
         >
           {face.value}
         </span>

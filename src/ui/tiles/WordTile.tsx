@@ -15,8 +15,8 @@ export interface WordTileProps {
 }
 
 const valueClass: Record<ValueStyle, string> = {
-  worthless: "font-black text-red-600",
-  changed: "font-black text-blue-700",
+  worthless: "value-worthless font-black text-red-600",
+  changed: "value-changed font-black text-blue-700",
   plain: "font-bold text-tile-ink",
 };
 

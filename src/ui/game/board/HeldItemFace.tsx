@@ -1,5 +1,6 @@
+import { RarityMark } from "../../info/RarityMark.tsx";
 import { ItemBadgeMark } from "../../info/ItemBadgeMark.tsx";
-import { TILE_INK_CLASS, itemTileClass, rarityMarkClass } from "../../info/itemColours.ts";
+import { TILE_INK_CLASS, itemTileClass } from "../../info/itemColours.ts";
 import type { HeldItemTile } from "./itemsBoxRules.ts";
 
 /** The tile colours and spacing of a held item; the caller adds its size and its behaviour. */
@@ -10,10 +11,7 @@ export const heldItemFaceClass = (tile: HeldItemTile): string =>
 export function HeldItemFace({ tile }: { readonly tile: HeldItemTile }) {
   return (
     <>
-      <span
-        aria-hidden="true"
-        className={`absolute top-1 left-1 h-2 w-2 rounded-full ring-1 ring-black/25 ${rarityMarkClass[tile.rarityColour]}`}
-      />
+      <RarityMark colour={tile.rarityColour} size="h-2 w-2" />
       <span aria-hidden="true" className="flex flex-1 items-center">
         <ItemBadgeMark badge={tile.badge} />
       </span>{" "}

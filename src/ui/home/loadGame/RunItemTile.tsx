@@ -1,6 +1,7 @@
+import { RarityMark } from "../../info/RarityMark.tsx";
 import { itemTexts } from "../../../content/itemTexts.ts";
 import { ItemBadgeMark } from "../../info/ItemBadgeMark.tsx";
-import { TILE_INK_CLASS, itemTileClass, rarityMarkClass } from "../../info/itemColours.ts";
+import { TILE_INK_CLASS, itemTileClass } from "../../info/itemColours.ts";
 import type { RunCardItem } from "../runCard.ts";
 
 /** A held item on the run card: its badge, what it gives, and a dot in its rarity colour. */
@@ -11,10 +12,7 @@ export function RunItemTile({ entry }: { readonly entry: RunCardItem }) {
       aria-label={`${texts.name}, ${entry.caption}`}
       className={`relative flex h-16 w-16 flex-col items-center justify-between rounded-lg border-b-4 px-0.5 pt-2 pb-1 shadow-sm ${itemTileClass[entry.item.type]} ${TILE_INK_CLASS}`}
     >
-      <span
-        aria-hidden="true"
-        className={`absolute top-1 left-1 h-2 w-2 rounded-full ring-1 ring-black/25 ${rarityMarkClass[entry.rarityColour]}`}
-      />
+      <RarityMark colour={entry.rarityColour} size="h-2 w-2" />
       <span aria-hidden="true" className="flex flex-1 items-center">
         <ItemBadgeMark badge={texts.icon} />
       </span>
