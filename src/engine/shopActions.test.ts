@@ -397,3 +397,55 @@ describe("consolation gems after a lost round", () => {
     expect(opened.ports.notices.filter((n) => n.text === "Gem successfully bought!")).toHaveLength(bought);
   });
 });
+
+describe("a second press while the first is still shown", () => {
+  it.each([
+    {
+      name: "Buy during the purchase animation charges once",
+      first: (opened: Opened) => buy(opened, "addPointsCommon"),
+      again: (opened: Opened) => opened.engine.handleBuySell(),
+      cost: 6,
+    },
+    {
+      name: "an item reroll before the new offer is on show rerolls once",
+      first: (opened: Opened) => opened.engine.handleItemReroll(),
+      again: (opened: Opened) => opened.engine.handleItemReroll(),
+      cost: 8,
+    },
+    {
+      name: "an upgrade reroll during its fade rerolls once",
+      first: (opened: Opened) => opened.engine.handleRerollUpgrades(),
+      again: (opened: Opened) => opened.engine.handleRerollUpgrades(),
+      cost: 8,
+    },
+  ])("$name", ({ first, again, cost }) => {
+    const opened = openRun(savedRun({ currentBank: 100 }));
+    first(opened);
+    const afterFirst = opened.snap();
+    const writes = opened.ports.writes.length;
+    expect(again(opened)).toEqual({ done: false, reason: "stillShowing" });
+    expect(opened.snap().runData.currentBank).toBe(100 - cost);
+    expect(opened.snap().shop.displayItems).toBe(afterFirst.shop.displayItems);
+    expect(opened.snap().shop.secondSeed).toBe(afterFirst.shop.secondSeed);
+    expect(opened.ports.writes).toHaveLength(writes);
+  });
+
+  it.each([
+    ["rerollDisplay", (opened: Opened) => opened.engine.handleItemReroll()],
+    ["rerollFade", (opened: Opened) => opened.engine.handleRerollUpgrades()],
+  ] as const)("after %s the reroll may be pressed again", (end, reroll) => {
+    const opened = openRun(savedRun({ currentBank: 100 }));
+    reroll(opened);
+    opened.engine.handleAnimationEnd(end);
+    expect(reroll(opened)).toEqual({ done: true });
+    expect(opened.snap().runData.currentBank).toBe(84);
+  });
+
+  it("a buy card still open on a key the player now holds charges nothing", () => {
+    const opened = openRun(savedRun({ currentBank: 100, currentItems: heldItems("addPointsCommon") }));
+    expect(opened.snap().shop.handleDisplayFinished).toBe(true);
+    buy(opened, "addPointsCommon");
+    expect(opened.snap().runData.currentBank).toBe(100);
+    expect(Object.keys(opened.snap().runData.currentItems)).toEqual(["addPointsCommon"]);
+  });
+});
