@@ -81,17 +81,20 @@ describe("buying an item", () => {
 describe("selling an item", () => {
   it.each([
     // addPointsRare is offered at 18.
-    ["half the price by default", {}, {}, 9],
-    ["the sell-factor upgrade's share", upgrades("sellFactor", 0.8), {}, 14],
+    // name, profile, run, paid, the buy price the sell card shows
+    ["half the price by default", {}, {}, 9, 18],
+    ["the sell-factor upgrade's share", upgrades("sellFactor", 0.8), {}, 14, 18],
     // 18 at 75 % off is offered at 5 (4.5 rounded up); half of that, rounded down.
-    ["half the bag's discounted price", {}, { runBag: "freeItemsBag" }, 2],
-  ] as const)("pays %s, removes the item and keeps the others", (_name, profile, run, paid) => {
+    ["half the bag's discounted price", {}, { runBag: "freeItemsBag" }, 2, 5],
+  ] as const)("pays %s, removes the item and keeps the others", (_name, profile, run, paid, shown) => {
     const record = savedRun({
       currentBank: 4,
       currentItems: heldItems("doubleLetterSpace1", "addPointsRare", "addWordsUncommon"),
       ...run,
     });
     const opened = openRun(record, { profile: { ...profile } });
+    const card = opened.snap().shop;
+    expect([card.heldBuyPrices.addPointsRare, card.sellPrices.addPointsRare]).toEqual([shown, paid]);
     sell(opened, "addPointsRare");
     const { runData, shop } = opened.snap();
     expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", "addWordsUncommon"]);

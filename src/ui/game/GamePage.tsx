@@ -11,6 +11,7 @@ import { GameBoard } from "./GameBoard.tsx";
 import { GameLevelMenu } from "./GameLevelMenu.tsx";
 import { gameTakesKey } from "./gameKeys.ts";
 import { GameModals } from "./GameModals.tsx";
+import { ShopModals } from "./shop/ShopModals.tsx";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
 import { useRun } from "./useRun.ts";
 import { useWordList, type WordListState } from "./useWordList.ts";
@@ -69,6 +70,7 @@ export function GamePage() {
     <TilecraftProvider engine={engine}>
       {showsPage(shell) ? <GameScreen wordList={wordList.state} /> : <WideScreenGuard />}
       <GameModals />
+      <ShopModals />
     </TilecraftProvider>
   );
 }
