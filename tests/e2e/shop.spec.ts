@@ -3,6 +3,7 @@ import { itemTexts } from "../../src/content/itemTexts.ts";
 import { findItem, restoreItemCopy } from "../../src/content/items.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { collectIntoShop, engineShop, openSavedRun, storedRun, wonRoundRecord } from "./support/shopRun.ts";
+import { recordSounds, soundLog, startsOf } from "./support/soundLog.ts";
 import { readStoredJson } from "./support/storage.ts";
 
 const nameOf = (item: ItemCopy): string => {
@@ -69,5 +70,201 @@ test.describe("the shop", () => {
       afterBuy.currentBank,
       [bought.itemName],
     ]);
+  });
+
+  /** Opens the first offered card and presses Buy; answers the page clock at the press. */
+  async function buyFirst(page: Page, item: ItemCopy): Promise<number> {
+    await shopGrid(page)
+      .getByRole("button", { name: new RegExp(`^${nameOf(item)},`) })
+      .click();
+    await card(page, item).getByRole("button", { name: /^Buy/ }).click();
+    return page.evaluate(() => performance.now());
+  }
+
+  test("the purchase animation keeps its clock: three shakes with their sound, two more rattles, then the register and the toast", async ({
+    page,
+  }) => {
+    await recordSounds(page);
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
+    const [item] = engineShop(record).shop.displayItems;
+    if (!item) throw new Error("the shop offers nothing");
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    const bought = await buyFirst(page, item);
+    const tile = card(page, item).getByTestId("purchase-tile");
+
+    await page.clock.runFor(499);
+    await expect(tile).toHaveAttribute("data-shakes", "0");
+    await page.clock.runFor(1);
+    await expect(tile).toHaveAttribute("data-shakes", "1");
+    await page.clock.runFor(2000);
+    await expect(tile).toHaveAttribute("data-shakes", "3");
+    await page.clock.runFor(1799);
+    await expect(page.getByText("Item successfully bought!")).toBeHidden();
+    await expect(card(page, item)).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(page.getByText("Item successfully bought!")).toBeVisible();
+    await expect(card(page, item)).toBeHidden();
+    await expect
+      .poll(() => startsOf(page, "ItemAnimateShake.wav", bought))
+      .toEqual([500, 1500, 2500, 3100, 3700]);
+    await expect.poll(() => startsOf(page, "CashRegister.mp3", bought)).toContain(4300);
+  });
+
+  test("closing the card during the purchase shows it bought at once and silences the rattle", async ({
+    page,
+  }) => {
+    await recordSounds(page);
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
+    const [item] = engineShop(record).shop.displayItems;
+    if (!item) throw new Error("the shop offers nothing");
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    const bought = await buyFirst(page, item);
+    // 100 ms into the second rattle.
+    await page.clock.runFor(1600);
+    await card(page, item).getByRole("button", { name: "Close" }).click();
+    await expect(page.getByText("Item successfully bought!")).toBeVisible();
+    await expect(card(page, item)).toBeHidden();
+    await expect.poll(() => startsOf(page, "CashRegister.mp3", bought)).toContain(1600);
+    const stops = (await soundLog(page)).stopped.filter((entry) => entry.file === "ItemAnimateShake.wav");
+    expect(stops.map((entry) => Math.round(entry.at - bought))).toContain(1600);
+    // Nothing of the animation is left to fire.
+    await page.clock.runFor(4000);
+    expect(await startsOf(page, "ItemAnimateShake.wav", bought)).toEqual([500, 1500]);
+    expect(Object.keys((await storedRun(page)).currentItems)).toEqual([item.itemName]);
+  });
+
+  test.describe("selling", () => {
+    for (const { key, rarity, presses } of [
+      { key: "addPointsRare", rarity: "rare", presses: 2 },
+      { key: "addWordsUncommon", rarity: "uncommon", presses: 1 },
+    ]) {
+      test(`a ${rarity} item sells after ${presses} press(es), for the engine's sell price`, async ({
+        page,
+      }) => {
+        const record = wonRoundRecord({
+          stage: 1,
+          round: 1,
+          bank: 10,
+          held: ["addPointsRare", "addWordsUncommon"],
+        });
+        const expected = engineShop(record);
+        const item = findItem(key);
+        if (!item) throw new Error(`no catalogue item ${key}`);
+        await openSavedRun(page, record);
+        await collectIntoShop(page);
+        await page.getByRole("switch", { name: "Sell items" }).click();
+        const price = expected.shop.sellPrices[key];
+        await page
+          .getByRole("list", { name: "Your items" })
+          .getByRole("button", { name: `${nameOf(item)}, ${price} coins` })
+          .click();
+        const sell = card(page, item).getByRole("button", { name: new RegExp(`^Sell\\s*${price}$`) });
+        await sell.click();
+        if (presses === 2) {
+          const sure = card(page, item).getByRole("button", { name: "Are you sure?" });
+          await expect(sure).toBeVisible();
+          expect(Object.keys((await storedRun(page)).currentItems)).toContain(key);
+          await sure.click();
+        }
+        await expect(page.getByText("Item successfully sold!")).toBeVisible();
+        const after = await storedRun(page);
+        expect(Object.keys(after.currentItems)).not.toContain(key);
+        expect(after.currentBank).toBe(expected.runData.currentBank + (price ?? Number.NaN));
+      });
+    }
+  });
+
+  test("a word upgrade charges the offered price, raises its level and redraws the offered rows as the engine does", async ({
+    page,
+  }) => {
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
+    const expected = engineShop(record);
+    const [length] = expected.shop.offeredUpgrades;
+    if (length === undefined) throw new Error("no word upgrade on offer");
+    const price = expected.shop.upgradePrices[String(length)];
+    const after = engineShop(record, (engine) => {
+      engine.handleClickUpgrade(length);
+      engine.handleUseItem(`Your ${length}-Letter words have been upgraded!`);
+    });
+    const rowNames = (snap: typeof expected) =>
+      snap.shop.offeredUpgrades.map((offered) => {
+        const level = snap.runData.currentRunInfo[String(offered)]?.level;
+        return `${offered}-L Word, level ${level}, ${snap.shop.upgradePrices[String(offered)]} coins`;
+      });
+    const shownRows = async () =>
+      (
+        await rows
+          .getByRole("button")
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""))
+      ).map((label) => label.replace(/, \d+x WS, \+ [^,]+/, ""));
+
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    await page.getByRole("button", { name: "Words", exact: true }).click();
+    const rows = page.getByRole("list", { name: "Word upgrades" });
+    await expect.poll(shownRows).toEqual(rowNames(expected));
+    await rows.getByRole("button", { name: new RegExp(`^${length}-L Word,`) }).click();
+    const upgradeCard = page.getByRole("dialog", { name: `Upgrade ${length}-Letter Words` });
+    await upgradeCard.getByRole("button", { name: new RegExp(`^Upgrade\\s*${price}$`) }).click();
+    await expect(page.getByText(`Your ${length}-Letter words have been upgraded!`)).toBeVisible();
+    await expect.poll(shownRows).toEqual(rowNames(after));
+    const stored = await storedRun(page);
+    expect(stored.currentRunInfo[String(length)]?.level).toBe(2);
+    expect(stored.currentBank).toBe(expected.runData.currentBank - (price ?? Number.NaN));
+  });
+
+  test("a reroll pressed twice quickly rerolls once; Buy pressed twice charges once", async ({ page }) => {
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 60 });
+    const expected = engineShop(record);
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    const reroll = page.getByRole("button", { name: `Reroll items, ${expected.shop.rerollCost} coins` });
+    await reroll.dblclick();
+    await expect(shopGrid(page)).toHaveAttribute("aria-busy", "true");
+    await page.clock.runFor(700);
+    await expect(shopGrid(page)).toHaveAttribute("aria-busy", "false");
+    const afterReroll = (await storedRun(page)).currentBank;
+    expect(afterReroll).toBe(expected.runData.currentBank - expected.shop.rerollCost);
+
+    const first = shopGrid(page).getByRole("button").first();
+    const label = (await first.getAttribute("aria-label")) ?? "";
+    await first.click();
+    const buy = page.getByRole("dialog").last().getByRole("button", { name: /^Buy/ });
+    await buy.dblclick({ force: true });
+    const price = Number(label.match(/, (\d+) coins$/)?.[1]);
+    expect((await storedRun(page)).currentBank).toBe(afterReroll - price);
+  });
+
+  test("the special shop after a boss round pays its reward once, also across a reload", async ({ page }) => {
+    const record = wonRoundRecord({ stage: 1, round: 3, bank: 10 });
+    const expected = engineShop(record);
+    await openSavedRun(page, record, { gemCollection: 4 });
+    await collectIntoShop(page);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    const special = page.getByRole("region", { name: "Special Shop" });
+    await expect(special.getByRole("heading", { name: "Pick One:" })).toBeVisible();
+    const coins = special.getByRole("button", { name: `${expected.shop.numCoinsBuy} coins` });
+    const gems = special.getByRole("button", {
+      name: expected.shop.numGemsBuy === 1 ? "1 gem" : `${expected.shop.numGemsBuy} gems`,
+    });
+    await expect(special.getByRole("button", { name: "Skip" })).toBeVisible();
+    await gems.dblclick();
+    await expect(special.getByRole("heading", { name: "Gem Collected!" })).toBeVisible();
+    await expect(gems).toBeDisabled();
+    await expect(coins).toBeDisabled();
+    await expect(special.getByRole("button", { name: "Next" })).toBeVisible();
+    const gemsNow = async () =>
+      (await readStoredJson<{ gemCollection: number }>(page, "Profile-1"))?.gemCollection;
+    expect(await gemsNow()).toBe(4 + expected.shop.numGemsBuy);
+    const bank = (await storedRun(page)).currentBank;
+
+    await page.reload();
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Special Shop" })).toBeHidden();
+    expect(await gemsNow()).toBe(4 + expected.shop.numGemsBuy);
+    expect((await storedRun(page)).currentBank).toBe(bank);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
+import type { ItemKey } from "../../../src/content/items.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
-import type { RunSnapshot } from "../../../src/engine/RunEngine.ts";
+import type { RunEngine, RunSnapshot } from "../../../src/engine/RunEngine.ts";
 import { heldItems, openRun, savedRun, withRound } from "../../../src/engine/savedRunFixtures.ts";
 import { PROFILE } from "./game.ts";
 import { seedLocalStorage } from "./storage.ts";
@@ -11,7 +12,7 @@ export interface WonRound {
   readonly stage: number;
   readonly round: number;
   readonly bank: number;
-  readonly held?: readonly string[];
+  readonly held?: readonly ItemKey[];
 }
 
 /** A saved run whose round has just been won: its target reached, the won-round modal still to come. */
@@ -30,11 +31,15 @@ export function wonRoundRecord({ stage, round, bank, held = [] }: WonRound): Run
  * The same run in the engine alone, taken to its shop as the page takes it: what the shop must
  * show, figure for figure.
  */
-export function engineShop(record: RunRecord): RunSnapshot {
+export function engineShop(
+  record: RunRecord,
+  then: (engine: RunEngine) => void = () => undefined,
+): RunSnapshot {
   const opened = openRun(record, { profile: structuredClone(PROFILE) });
   opened.engine.handlePressPlayFromMenu();
   opened.engine.handleCollectCoins();
   opened.engine.handleContinueToShop();
+  then(opened.engine);
   return opened.snap();
 }
 
@@ -60,6 +65,8 @@ export async function collectIntoShop(page: Page): Promise<void> {
   await expect(toggle.or(shop)).toBeVisible();
   if (await shop.isVisible()) await shop.click();
   await expect(toggle).toBeEnabled();
+  // From here on only the test moves the page's clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 export const storedRun = (page: Page): Promise<RunRecord> =>

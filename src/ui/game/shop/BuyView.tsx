@@ -77,7 +77,7 @@ export function BuyView() {
         ))}
       </ul>
       {!shown && (
-        <div className="pointer-events-none absolute inset-0 flex items-center justify-center text-content-muted">
+        <div className="pointer-events-none absolute inset-x-0 top-4 flex justify-center text-content-muted">
           <span className="shop-wait">
             <WaitIcon className="h-20 w-20" />
           </span>

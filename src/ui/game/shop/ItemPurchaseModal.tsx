@@ -32,7 +32,12 @@ export function ItemPurchaseModal({ item }: { readonly item: ItemCopy }) {
     <MiddleModal title={face?.name ?? item.itemName} onClickExit={close}>
       {face !== null && (
         <div className="flex flex-col items-center gap-3 text-content">
-          <span key={shakes} className={shakes > 0 ? "shop-shake" : "shop-float"}>
+          <span
+            key={shakes}
+            data-testid="purchase-tile"
+            data-shakes={shakes}
+            className={shakes > 0 ? "shop-shake" : "shop-float"}
+          >
             <ShopItemTile face={face} size="large" />
           </span>
           {!animating && item.category !== "upgradeWordLevel" && <Chips face={face} />}

@@ -20,7 +20,7 @@ export function SpecialShopStage() {
       <div className="flex justify-center gap-6">
         {!finalLevel && (
           <RewardChoice
-            label={`${coins} coins`}
+            label={coins === 1 ? "1 coin" : `${coins} coins`}
             picked={picked}
             mine="coin"
             onPick={() => engine.handleBuyGem(false, "coin")}
@@ -30,7 +30,7 @@ export function SpecialShopStage() {
           </RewardChoice>
         )}
         <RewardChoice
-          label={`${gems} gems`}
+          label={gems === 1 ? "1 gem" : `${gems} gems`}
           picked={picked}
           mine="gem"
           onPick={() => engine.handleBuyGem(false, "gem")}
@@ -58,6 +58,8 @@ interface RewardChoiceProps {
 
 function RewardChoice({ label, picked, mine, onPick, children }: RewardChoiceProps) {
   const other = picked !== null && picked !== mine;
+  // The tile moves inside a still button, so a press lands wherever the tile is in its float.
+  const motion = picked !== null ? "shop-turn" : mine === "gem" ? "shop-float shop-float-late" : "shop-float";
   return (
     <button
       type="button"
@@ -65,9 +67,13 @@ function RewardChoice({ label, picked, mine, onPick, children }: RewardChoicePro
       aria-pressed={picked === mine}
       disabled={picked !== null}
       onClick={onPick}
-      className={`flex h-28 w-24 cursor-pointer flex-col items-center justify-center gap-1 rounded-xl border-b-4 border-b-[#cfa93f] bg-[#f9e49a] text-stone-800 shadow-md disabled:cursor-default ${picked === null ? "shop-float" : "shop-turn"} ${other ? "opacity-40 grayscale" : ""} ${picked === null && mine === "gem" ? "shop-float-late" : ""}`}
+      className="flex cursor-pointer rounded-xl p-1 disabled:cursor-default"
     >
-      {children}
+      <span
+        className={`flex h-28 w-24 flex-col items-center justify-center gap-1 rounded-xl border-b-4 border-b-[#cfa93f] bg-[#f9e49a] text-stone-800 shadow-md ${motion} ${other ? "opacity-40 grayscale" : ""}`}
+      >
+        {children}
+      </span>
     </button>
   );
 }

@@ -107,7 +107,7 @@ function UpgradeRow({ length, onPress }: { readonly length: number; readonly onP
       <span className="flex justify-center">
         <LevelBadge level={row.level} colour={row.levelColour} />
       </span>
-      <span>{length}-L Word</span>
+      <span className="whitespace-nowrap">{length}-L Word</span>
       <span className="flex justify-center">
         <MultiBadge multi={row.multi} colour={row.multiColour} />
       </span>
