@@ -3,6 +3,9 @@ import { itemTexts } from "../../src/content/itemTexts.ts";
 import { findItem, restoreItemCopy } from "../../src/content/items.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { collectIntoShop, engineShop, openSavedRun, storedRun, wonRoundRecord } from "./support/shopRun.ts";
+import { STORE_KEYS } from "../../src/profile/keys.ts";
+import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
+import { animationsSettled } from "./support/settled.ts";
 import { recordSounds, soundLog, startsOf } from "./support/soundLog.ts";
 import { readStoredJson } from "./support/storage.ts";
 
@@ -11,6 +14,11 @@ const nameOf = (item: ItemCopy): string => {
   if (!copy) throw new Error(`no catalogue item ${item.itemName}`);
   return itemTexts(copy).name;
 };
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** A shop card's button: the item's name, what its tile shows, then its price. */
+const cardNamed = (item: ItemCopy, price?: number): RegExp =>
+  new RegExp(`^${escaped(nameOf(item))}: .* ${price ?? "\\d+"} coins$`);
 
 const shopGrid = (page: Page): Locator => page.getByRole("list", { name: "Shop items" });
 const card = (page: Page, item: ItemCopy): Locator => page.getByRole("dialog", { name: nameOf(item) });
@@ -30,7 +38,7 @@ test.describe("the shop", () => {
     for (const item of offered) {
       await expect(
         grid.getByRole("button", {
-          name: `${nameOf(item)}, ${expected.shop.buyPrices[item.itemName]} coins`,
+          name: cardNamed(item, expected.shop.buyPrices[item.itemName]),
         }),
       ).toBeVisible();
     }
@@ -40,7 +48,7 @@ test.describe("the shop", () => {
     const [bought] = offered;
     if (!bought) throw new Error("the shop offers nothing");
     const price = expected.shop.buyPrices[bought.itemName] ?? Number.NaN;
-    await grid.getByRole("button", { name: new RegExp(`^${nameOf(bought)},`) }).click();
+    await grid.getByRole("button", { name: cardNamed(bought) }).click();
     await card(page, bought)
       .getByRole("button", { name: new RegExp(`^Buy\\s*${price}$`) })
       .click();
@@ -63,7 +71,7 @@ test.describe("the shop", () => {
     await expect(
       page
         .getByRole("region", { name: "Items" })
-        .getByRole("button", { name: new RegExp(`^${nameOf(bought)}:`) }),
+        .getByRole("button", { name: new RegExp(`^${escaped(nameOf(bought))}:`) }),
     ).toBeVisible();
     const reopened = await storedRun(page);
     expect([reopened.currentBank, Object.keys(reopened.currentItems)]).toEqual([
@@ -75,7 +83,7 @@ test.describe("the shop", () => {
   /** Opens the first offered card and presses Buy; answers the page clock at the press. */
   async function buyFirst(page: Page, item: ItemCopy): Promise<number> {
     await shopGrid(page)
-      .getByRole("button", { name: new RegExp(`^${nameOf(item)},`) })
+      .getByRole("button", { name: cardNamed(item) })
       .click();
     await card(page, item).getByRole("button", { name: /^Buy/ }).click();
     return page.evaluate(() => performance.now());
@@ -158,7 +166,7 @@ test.describe("the shop", () => {
         const price = expected.shop.sellPrices[key];
         await page
           .getByRole("list", { name: "Your items" })
-          .getByRole("button", { name: `${nameOf(item)}, ${price} coins` })
+          .getByRole("button", { name: cardNamed(item, price) })
           .click();
         const sell = card(page, item).getByRole("button", { name: new RegExp(`^Sell\\s*${price}$`) });
         await sell.click();
@@ -191,21 +199,21 @@ test.describe("the shop", () => {
     const rowNames = (snap: typeof expected) =>
       snap.shop.offeredUpgrades.map((offered) => {
         const level = snap.runData.currentRunInfo[String(offered)]?.level;
-        return `${offered}-L Word, level ${level}, ${snap.shop.upgradePrices[String(offered)]} coins`;
+        return `Level ${level} ${offered}-L Word ${snap.shop.upgradePrices[String(offered)]} coins`;
       });
     const shownRows = async () =>
       (
         await rows
           .getByRole("button")
           .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""))
-      ).map((label) => label.replace(/, \d+x WS, \+ [^,]+/, ""));
+      ).map((label) => label.replace(/ \d+x WS \+ \S+/, ""));
 
     await openSavedRun(page, record);
     await collectIntoShop(page);
     await page.getByRole("button", { name: "Words", exact: true }).click();
     const rows = page.getByRole("list", { name: "Word upgrades" });
     await expect.poll(shownRows).toEqual(rowNames(expected));
-    await rows.getByRole("button", { name: new RegExp(`^${length}-L Word,`) }).click();
+    await rows.getByRole("button", { name: new RegExp(`^Level \\d+ ${length}-L Word `) }).click();
     const upgradeCard = page.getByRole("dialog", { name: `Upgrade ${length}-Letter Words` });
     await upgradeCard.getByRole("button", { name: new RegExp(`^Upgrade\\s*${price}$`) }).click();
     await expect(page.getByText(`Your ${length}-Letter words have been upgraded!`)).toBeVisible();
@@ -233,7 +241,7 @@ test.describe("the shop", () => {
     await first.click();
     const buy = page.getByRole("dialog").last().getByRole("button", { name: /^Buy/ });
     await buy.dblclick({ force: true });
-    const price = Number(label.match(/, (\d+) coins$/)?.[1]);
+    const price = Number(label.match(/ (\d+) coins$/)?.[1]);
     expect((await storedRun(page)).currentBank).toBe(afterReroll - price);
   });
 
@@ -267,4 +275,31 @@ test.describe("the shop", () => {
     expect(await gemsNow()).toBe(4 + expected.shop.numGemsBuy);
     expect((await storedRun(page)).currentBank).toBe(bank);
   });
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`every shop screen reads to a screen reader and takes a finger (${theme})`, async ({ page }) => {
+      const record = wonRoundRecord({ stage: 1, round: 3, bank: 60, held: ["addPointsRare"] });
+      await openSavedRun(page, record, {}, { [STORE_KEYS.theme]: theme });
+      await collectIntoShop(page);
+      // axe-core keeps its own timers: time runs by itself here.
+      await page.clock.resume();
+      const check = async (within: string) => {
+        await animationsSettled(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        expect(await smallTargets(page, within)).toEqual([]);
+      };
+      await check("[aria-label='Shop']");
+      await shopGrid(page).getByRole("button").first().click();
+      await check("[role='dialog']:last-of-type");
+      await page.getByRole("dialog").last().getByRole("button", { name: "Close" }).click();
+      await page.getByRole("button", { name: "Words", exact: true }).click();
+      await check("[role='dialog']:last-of-type");
+      await page.getByRole("dialog").last().getByRole("button", { name: "Back" }).click();
+      await page.getByRole("switch", { name: "Sell items" }).click();
+      await check("[aria-label='Shop']");
+      await page.getByRole("switch", { name: "Sell items" }).click();
+      await page.getByRole("button", { name: "Next", exact: true }).click();
+      await check("[aria-label='Special Shop']");
+    });
+  }
 });

@@ -44,8 +44,14 @@ export function engineShop(
 }
 
 /** Profile-1 with `record` in its first save, opened straight on the game page under the test's clock. */
-export async function openSavedRun(page: Page, record: RunRecord, profile: Record<string, unknown> = {}) {
+export async function openSavedRun(
+  page: Page,
+  record: RunRecord,
+  profile: Record<string, unknown> = {},
+  extra: Readonly<Record<string, string>> = {},
+) {
   await seedLocalStorage(page, {
+    ...extra,
     selectedProfile: "Profile-1",
     "Profile-1": JSON.stringify({ ...PROFILE, ...profile }),
     selectedRunData: SAVE_KEY,

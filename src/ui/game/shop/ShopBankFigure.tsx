@@ -12,7 +12,7 @@ export function ShopBankFigure() {
   const previous = useRun((snap) => snap.shop.previousBank);
   const collected = useRun((snap) => snap.shop.coinCollected);
   return (
-    <StatButton title="Bank" ariaLabel={`Bank: ${bank} coins`}>
+    <StatButton title="Bank">
       <CoinAmount>
         {collected ? (
           <CountingNumber key={`${previous}-${bank}`} minValue={previous} maxValue={bank} delay={1000} />

@@ -2,7 +2,7 @@ import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { growingTotalMulti, isGrowingItem } from "../../../engine/scoring.ts";
 import type { ItemCopy } from "../../../engine/types.ts";
 import { useRun } from "../useRun.ts";
-import { ShopItemTile, shopTileFace } from "./ShopItemTile.tsx";
+import { ShopItemTile, faceText, shopTileFace } from "./ShopItemTile.tsx";
 
 export interface ShopCardProps {
   readonly item: ItemCopy;
@@ -28,12 +28,12 @@ export function ShopCard({ item, price, index, onPress }: ShopCardProps) {
     <button
       type="button"
       onClick={onPress}
-      aria-label={`${face.name}, ${price} coins`}
+      aria-label={`${face.name}: ${faceText(face)} ${price} coins`}
       className="flex min-h-11 cursor-pointer flex-col items-center gap-1.5 rounded-xl py-1 active:scale-95"
     >
       <span className={`shop-float ${index % 2 === 1 ? "shop-float-late" : ""}`}>
         <ShopItemTile face={face} size="card" />
-      </span>
+      </span>{" "}
       <span className="rounded-full bg-surface-raised px-2.5 py-0.5 text-sm text-content shadow-sm ring-1 ring-black/10">
         <CoinAmount>{price}</CoinAmount>
       </span>

@@ -40,6 +40,12 @@ export function shopTileFace(item: ItemCopy): ShopTileFace | null {
   };
 }
 
+/** What the tile shows in words (badge lines, then the caption), so a spoken name holds the seen text. */
+export function faceText(face: ShopTileFace): string {
+  const badge = face.badge?.kind === "text" ? face.badge.lines : [];
+  return [...badge, face.caption].join(" ");
+}
+
 const SIZES = {
   card: { box: "h-16 w-16 pt-2 pb-1", caption: "text-[10px]", icon: "h-7 w-7" },
   large: { box: "h-28 w-28 pt-4 pb-2", caption: "text-sm", icon: "h-12 w-12" },
@@ -71,7 +77,7 @@ export function ShopItemTile({
         ) : (
           <UpgradeIcon className={`${s.icon} text-stone-700`} />
         )}
-      </span>
+      </span>{" "}
       <span className={`w-full truncate text-center leading-tight font-semibold ${s.caption}`}>
         {face.caption}
       </span>

@@ -101,17 +101,17 @@ function UpgradeRow({ length, onPress }: { readonly length: number; readonly onP
       type="button"
       disabled={price === null}
       onClick={onPress}
-      aria-label={`${length}-L Word, level ${row.level}, ${row.multi}x WS, + ${row.bonus}, ${cost}`}
+      aria-label={`Level ${row.level} ${length}-L Word ${row.multi}x WS + ${row.bonus} ${cost}`}
       className={`${COLUMNS} min-h-11 w-full cursor-pointer rounded-lg bg-surface-raised px-1 py-1.5 text-center text-sm font-bold shadow-sm enabled:active:scale-[0.98] disabled:cursor-default disabled:opacity-50`}
     >
       <span className="flex justify-center">
         <LevelBadge level={row.level} colour={row.levelColour} />
-      </span>
-      <span className="whitespace-nowrap">{length}-L Word</span>
+      </span>{" "}
+      <span className="whitespace-nowrap">{length}-L Word</span>{" "}
       <span className="flex justify-center">
         <MultiBadge multi={row.multi} colour={row.multiColour} />
-      </span>
-      <span className="tabular-nums">+ {row.bonus}</span>
+      </span>{" "}
+      <span className="tabular-nums">+ {row.bonus}</span>{" "}
       <span className="flex justify-center">{price === null ? "max" : <CoinAmount>{price}</CoinAmount>}</span>
     </button>
   );
