@@ -24,7 +24,6 @@ export function buyViewCells<T>(
 }
 
 export const SHAKE_SOUND = "ItemAnimateShake.wav";
-export const SHAKE_MS = 500;
 
 export type PurchaseMoment =
   | { readonly at: number; readonly kind: "shake" }
