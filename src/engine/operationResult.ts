@@ -23,7 +23,9 @@ export type RefusalReason =
   | "noSpace"
   /** The item cannot be sold or used now, or a word length is at its level cap. */
   | "notAvailable"
-  | "rewardTaken";
+  | "rewardTaken"
+  /** The last purchase or reroll is still being shown; a second press of the same button waits for it. */
+  | "stillShowing";
 
 export type OperationResult =
   { readonly done: true } | { readonly done: false; readonly reason: RefusalReason };

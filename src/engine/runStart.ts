@@ -104,7 +104,8 @@ export function startEngineCore(input: RunStartInput): EngineCore {
     upgradeWordModal: false,
     itemAnimation: false,
     itemFade: false,
-    handleDisplayFinished: false,
+    // The offer is on show when the page opens; only a reroll hides it for a moment.
+    handleDisplayFinished: true,
     gemPurchased: false,
     coinPurchased: false,
     firstSeed: 0,

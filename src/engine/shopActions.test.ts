@@ -81,17 +81,20 @@ describe("buying an item", () => {
 describe("selling an item", () => {
   it.each([
     // addPointsRare is offered at 18.
-    ["half the price by default", {}, {}, 9],
-    ["the sell-factor upgrade's share", upgrades("sellFactor", 0.8), {}, 14],
+    // name, profile, run, paid, the buy price the sell card shows
+    ["half the price by default", {}, {}, 9, 18],
+    ["the sell-factor upgrade's share", upgrades("sellFactor", 0.8), {}, 14, 18],
     // 18 at 75 % off is offered at 5 (4.5 rounded up); half of that, rounded down.
-    ["half the bag's discounted price", {}, { runBag: "freeItemsBag" }, 2],
-  ] as const)("pays %s, removes the item and keeps the others", (_name, profile, run, paid) => {
+    ["half the bag's discounted price", {}, { runBag: "freeItemsBag" }, 2, 5],
+  ] as const)("pays %s, removes the item and keeps the others", (_name, profile, run, paid, shown) => {
     const record = savedRun({
       currentBank: 4,
       currentItems: heldItems("doubleLetterSpace1", "addPointsRare", "addWordsUncommon"),
       ...run,
     });
     const opened = openRun(record, { profile: { ...profile } });
+    const card = opened.snap().shop;
+    expect([card.heldBuyPrices.addPointsRare, card.sellPrices.addPointsRare]).toEqual([shown, paid]);
     sell(opened, "addPointsRare");
     const { runData, shop } = opened.snap();
     expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", "addWordsUncommon"]);
@@ -395,5 +398,57 @@ describe("consolation gems after a lost round", () => {
     expect(opened.ports.notices.at(-1)).toEqual({ kind: "error", text: "You don't have enough coins!" });
     expect(opened.ports.sounds.at(-1)).toEqual({ name: "Twang.wav", volume: 1 });
     expect(opened.ports.notices.filter((n) => n.text === "Gem successfully bought!")).toHaveLength(bought);
+  });
+});
+
+describe("a second press while the first is still shown", () => {
+  it.each([
+    {
+      name: "Buy during the purchase animation charges once",
+      first: (opened: Opened) => buy(opened, "addPointsCommon"),
+      again: (opened: Opened) => opened.engine.handleBuySell(),
+      cost: 6,
+    },
+    {
+      name: "an item reroll before the new offer is on show rerolls once",
+      first: (opened: Opened) => opened.engine.handleItemReroll(),
+      again: (opened: Opened) => opened.engine.handleItemReroll(),
+      cost: 8,
+    },
+    {
+      name: "an upgrade reroll during its fade rerolls once",
+      first: (opened: Opened) => opened.engine.handleRerollUpgrades(),
+      again: (opened: Opened) => opened.engine.handleRerollUpgrades(),
+      cost: 8,
+    },
+  ])("$name", ({ first, again, cost }) => {
+    const opened = openRun(savedRun({ currentBank: 100 }));
+    first(opened);
+    const afterFirst = opened.snap();
+    const writes = opened.ports.writes.length;
+    expect(again(opened)).toEqual({ done: false, reason: "stillShowing" });
+    expect(opened.snap().runData.currentBank).toBe(100 - cost);
+    expect(opened.snap().shop.displayItems).toBe(afterFirst.shop.displayItems);
+    expect(opened.snap().shop.secondSeed).toBe(afterFirst.shop.secondSeed);
+    expect(opened.ports.writes).toHaveLength(writes);
+  });
+
+  it.each([
+    ["rerollDisplay", (opened: Opened) => opened.engine.handleItemReroll()],
+    ["rerollFade", (opened: Opened) => opened.engine.handleRerollUpgrades()],
+  ] as const)("after %s the reroll may be pressed again", (end, reroll) => {
+    const opened = openRun(savedRun({ currentBank: 100 }));
+    reroll(opened);
+    opened.engine.handleAnimationEnd(end);
+    expect(reroll(opened)).toEqual({ done: true });
+    expect(opened.snap().runData.currentBank).toBe(84);
+  });
+
+  it("a buy card still open on a key the player now holds charges nothing", () => {
+    const opened = openRun(savedRun({ currentBank: 100, currentItems: heldItems("addPointsCommon") }));
+    expect(opened.snap().shop.handleDisplayFinished).toBe(true);
+    buy(opened, "addPointsCommon");
+    expect(opened.snap().runData.currentBank).toBe(100);
+    expect(Object.keys(opened.snap().runData.currentItems)).toEqual(["addPointsCommon"]);
   });
 });

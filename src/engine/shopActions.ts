@@ -103,6 +103,10 @@ export function handleBuySell(core: EngineCore): OperationResult {
     core.sound("CashRegister.mp3", 1);
     return DONE;
   }
+  // A second press while the purchase is shown, or a card left open on a key now held, would charge
+  // again for the one item the record can hold under that key.
+  if (shop.itemAnimation) return refused("stillShowing");
+  if (Object.hasOwn(record.currentItems, item.itemName)) return refused("notAvailable");
   const offered = offeredRecord(item, priceTerms(core), record);
   const result = buyItem({
     offered,
@@ -221,6 +225,8 @@ export function handleClickUpgrade(core: EngineCore, length: number): OperationR
 
 export function handleItemReroll(core: EngineCore): OperationResult {
   const shop = core.state.shop;
+  // Until the new offer is on show the player has not seen what the last reroll bought.
+  if (!shop.handleDisplayFinished) return refused("stillShowing");
   const record = core.state.record;
   const bank = record.currentBank;
   const result = rerollItems({
@@ -244,6 +250,7 @@ export function handleItemReroll(core: EngineCore): OperationResult {
 
 export function handleRerollUpgrades(core: EngineCore): OperationResult {
   const shop = core.state.shop;
+  if (shop.itemFade) return refused("stillShowing");
   const bank = core.state.record.currentBank;
   const result = rerollUpgrades(
     bank,

@@ -3,7 +3,7 @@ import { findItem } from "../content/items.ts";
 import { isWordLength, levelCap } from "../content/wordLevels.ts";
 import { offeredUpgradePrice, offeredUpgrades } from "../content/wordUpgrades.ts";
 import type { EngineCore } from "./engineCore.ts";
-import { itemSellPrice, offerPrice as shopOfferPrice, type PriceTerms } from "./prices.ts";
+import { getBuyPrice, itemSellPrice, offerPrice as shopOfferPrice, type PriceTerms } from "./prices.ts";
 import { playedStage } from "./stages.ts";
 import type { ItemCopy } from "./types.ts";
 
@@ -23,6 +23,12 @@ export function offerPrice(core: EngineCore, item: ItemCopy): number {
 export function sellPrice(core: EngineCore, item: ItemCopy): number {
   const catalogue = findItem(item.itemName);
   return itemSellPrice((catalogue ?? item).buyPrice, priceTerms(core));
+}
+
+/** A held item's price as the shop would charge it now: the buy price its sell card shows. */
+export function heldOfferPrice(core: EngineCore, item: ItemCopy): number {
+  const catalogue = findItem(item.itemName);
+  return getBuyPrice(offerPrice(core, catalogue ?? item));
 }
 
 /** The offered price of raising a length one level, or null when it is at its cap. */

@@ -7,11 +7,12 @@ import type { EngineCore, HandState, ScoreState, ShopState, ScreenFlags } from "
 import { kept } from "./kept.ts";
 import { liveWordScore, type LiveScore } from "./liveScore.ts";
 import { buttonsDisabled, roundPhase, type PageState, type RoundPhase } from "./pageState.ts";
+import { specialShopRewards, type SpecialShopRewards } from "./roundCoins.ts";
 import { currentTotalCoins, wonRoundPosition } from "./roundView.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { heldItemOrder } from "./scoring.ts";
-import { offerPrice, offeredUpgradeLengths, sellPrice, upgradePrice } from "./shopView.ts";
+import { heldOfferPrice, offerPrice, offeredUpgradeLengths, sellPrice, upgradePrice } from "./shopView.ts";
 import { itemSlots } from "./shopRules.ts";
 import { playedStage } from "./stages.ts";
 import type { BossAbility, ItemCopy, RoundEntry, StageData } from "./types.ts";
@@ -80,11 +81,13 @@ export type ShopSlice = Readonly<ShopState> & {
   readonly buyPrices: Readonly<Record<string, number>>;
   /** What each held item sells for, by item key. */
   readonly sellPrices: Readonly<Record<string, number>>;
+  /** What each held item would cost in the shop now (the figure its sale is reckoned from), by item key. */
+  readonly heldBuyPrices: Readonly<Record<string, number>>;
   /** The word lengths whose upgrade is on offer, in the offer's order. */
   readonly offeredUpgrades: readonly number[];
   /** The price of each offered length's next level, or null at the level cap. */
   readonly upgradePrices: Readonly<Record<string, number | null>>;
-};
+} & SpecialShopRewards;
 
 export type RoundEndSlice = ReturnType<typeof currentTotalCoins> & {
   readonly noInterest: boolean;
@@ -215,6 +218,13 @@ function shopView(core: EngineCore, earlier: RunSnapshot | undefined): ShopSlice
           was?.sellPrices,
           priceTable(Object.values(record.currentItems), (item) => sellPrice(core, item)),
         );
+  const heldBuyPrices =
+    earlier !== undefined && earlier.runData.currentItems === record.currentItems
+      ? earlier.shop.heldBuyPrices
+      : kept(
+          was?.heldBuyPrices,
+          priceTable(Object.values(record.currentItems), (item) => heldOfferPrice(core, item)),
+        );
   const places = setup.numUnlockedShopAvailableItems;
   return kept(was, {
     ...shop,
@@ -223,8 +233,11 @@ function shopView(core: EngineCore, earlier: RunSnapshot | undefined): ShopSlice
     rerollCost: setup.initialRerollCost,
     buyPrices,
     sellPrices,
+    heldBuyPrices,
     offeredUpgrades: offered,
     upgradePrices,
+    // The special shop's reward sizes, by the stage whose boss was just beaten.
+    ...specialShopRewards(wonRoundPosition(core).stage),
   });
 }
 

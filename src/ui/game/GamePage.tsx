@@ -13,6 +13,7 @@ import { GameLevelMenu } from "./GameLevelMenu.tsx";
 import { gameTakesKey } from "./gameKeys.ts";
 import { GameModals } from "./GameModals.tsx";
 import { MotionProvider } from "./MotionProvider.tsx";
+import { ShopModals } from "./shop/ShopModals.tsx";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
 import { useHaptics } from "./useHaptics.ts";
 import { useRun } from "./useRun.ts";
@@ -84,6 +85,7 @@ export function GamePage() {
       <MotionProvider>
         {showsPage(shell) ? <GameScreen wordList={wordList.state} /> : <WideScreenGuard />}
         <GameModals />
+        <ShopModals />
       </MotionProvider>
     </TilecraftProvider>
   );

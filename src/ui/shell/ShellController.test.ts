@@ -180,6 +180,15 @@ describe("sound operations", () => {
     expect(player.calls).toEqual(calls);
   });
 
+  it.each([
+    ["a catalogue effect is paused", "ItemAnimateShake.wav", ["pause ItemAnimateShake.wav"]],
+    ["a name outside the catalogue reaches no player", "Nothing.wav", []],
+  ])("pausing: %s", async (_name, file, calls) => {
+    const { player, shell } = await setUp();
+    shell.handlePauseSound(file);
+    expect(player.calls).toEqual(calls);
+  });
+
   it("plays a delayed effect when its timer fires", async () => {
     const { player, timers, shell } = await setUp();
     shell.handlePlaySoundDelay("Twang.wav", 0.5, 1500);

@@ -1,4 +1,10 @@
-import { KEEP_ALIVE_FILE, trackList, type SoundFile, type TrackFile } from "../../audio/catalogue.ts";
+import {
+  KEEP_ALIVE_FILE,
+  isSoundFile,
+  trackList,
+  type SoundFile,
+  type TrackFile,
+} from "../../audio/catalogue.ts";
 import { keepAliveOnLoaded, keepAliveOnPathChange } from "../../audio/keepAlive.ts";
 import {
   changeTrack,
@@ -245,6 +251,11 @@ export class ShellController {
       delay,
       this.ports.schedule,
     );
+  };
+
+  /** Silences an effect that may still be sounding, whatever the sound setting (nothing plays when it is off). */
+  handlePauseSound = (audioFileName: string): void => {
+    if (isSoundFile(audioFileName)) this.ports.player.pause(audioFileName);
   };
 
   handlePlayMusic = (): void => {

@@ -14,6 +14,7 @@ type ShellOperations = Pick<
   | "setBackgrounds"
   | "handlePlaySound"
   | "handlePlaySoundDelay"
+  | "handlePauseSound"
   | "handlePlayMusic"
   | "handleStopMusic"
   | "handleChangeTrack"
@@ -46,6 +47,7 @@ function bindShell(shell: ShellController, state: ShellState): Shell {
     setBackgrounds: shell.setBackgrounds,
     handlePlaySound: shell.handlePlaySound,
     handlePlaySoundDelay: shell.handlePlaySoundDelay,
+    handlePauseSound: shell.handlePauseSound,
     handlePlayMusic: shell.handlePlayMusic,
     handleStopMusic: shell.handleStopMusic,
     handleChangeTrack: shell.handleChangeTrack,
