@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useCallback, useContext } from "react";
 import { atSpeed, NORMAL_SPEED, type GameSpeed } from "../../content/gameSpeed.ts";
 
 /**
@@ -22,5 +22,5 @@ export function useMotion(): Motion {
 /** A moment or duration of the designed game at the player's speed. */
 export function useAtSpeed(): (ms: number) => number {
   const { speed } = useMotion();
-  return (ms) => atSpeed(ms, speed);
+  return useCallback((ms: number) => atSpeed(ms, speed), [speed]);
 }

@@ -1,3 +1,4 @@
+import { useAtSpeed } from "../../controls/motion.ts";
 import { useEffect } from "react";
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../../audio/catalogue.ts";
 import { LockIcon } from "../../home/icons.tsx";
@@ -23,17 +24,18 @@ export function BuyView() {
   const prices = useRun((snap) => snap.shop.buyPrices);
   const shown = useRun((snap) => snap.shop.handleDisplayFinished);
   const fading = useRun((snap) => snap.shop.itemFade);
+  const atSpeed = useAtSpeed();
 
   useEffect(() => {
     if (shown) return;
-    const timer = setTimeout(() => engine.handleAnimationEnd("rerollDisplay"), REDISPLAY_MS);
+    const timer = setTimeout(() => engine.handleAnimationEnd("rerollDisplay"), atSpeed(REDISPLAY_MS));
     return () => clearTimeout(timer);
-  }, [shown, displayItems, engine]);
+  }, [shown, displayItems, engine, atSpeed]);
   useEffect(() => {
     if (!fading) return;
-    const timer = setTimeout(() => engine.handleAnimationEnd("rerollFade"), REROLL_FADE_MS);
+    const timer = setTimeout(() => engine.handleAnimationEnd("rerollFade"), atSpeed(REROLL_FADE_MS));
     return () => clearTimeout(timer);
-  }, [fading, engine]);
+  }, [fading, engine, atSpeed]);
 
   const cells = buyViewCells(displayItems, empty, locked);
   return (

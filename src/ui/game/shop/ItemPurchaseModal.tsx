@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { useState } from "react";
 import { rarityColours, itemTypeBadges } from "../../../content/itemBadges.ts";
 import { findItem } from "../../../content/items.ts";
@@ -22,6 +23,7 @@ export function ItemPurchaseModal({ item }: { readonly item: ItemCopy }) {
   const engine = useEngine();
   const animating = useRun((snap) => snap.shop.itemAnimation);
   const shakes = usePurchaseAnimation(animating);
+  const { shake } = useMotion();
   const face = shopTileFace(item);
   const close = () => {
     // Closed during the purchase: the register and the toast come at once, from the engine.
@@ -36,7 +38,7 @@ export function ItemPurchaseModal({ item }: { readonly item: ItemCopy }) {
             key={shakes}
             data-testid="purchase-tile"
             data-shakes={shakes}
-            className={shakes > 0 ? "shop-shake" : "shop-float"}
+            className={!shake ? "" : shakes > 0 ? "shop-shake" : "shop-float"}
           >
             <ShopItemTile face={face} size="large" />
           </span>

@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { growingTotalMulti, isGrowingItem } from "../../../engine/scoring.ts";
 import type { ItemCopy } from "../../../engine/types.ts";
@@ -22,6 +23,7 @@ export function ShopCard({ item, price, index, onPress }: ShopCardProps) {
   const shown = isGrowingItem(item)
     ? { ...item, ability: { ...item.ability, totalMulti: growingTotalMulti(item, wordsFound, runInfo) } }
     : item;
+  const { shake } = useMotion();
   const face = shopTileFace(shown);
   if (face === null) return <span className="h-28" />;
   return (
@@ -31,7 +33,7 @@ export function ShopCard({ item, price, index, onPress }: ShopCardProps) {
       aria-label={`${face.name}: ${faceText(face)} ${price} coins`}
       className="flex min-h-11 cursor-pointer flex-col items-center gap-1.5 rounded-xl py-1 active:scale-95"
     >
-      <span className={`shop-float ${index % 2 === 1 ? "shop-float-late" : ""}`}>
+      <span className={shake ? `shop-float ${index % 2 === 1 ? "shop-float-late" : ""}` : ""}>
         <ShopItemTile face={face} size="card" />
       </span>{" "}
       <span className="rounded-full bg-surface-raised px-2.5 py-0.5 text-sm text-content shadow-sm ring-1 ring-black/10">

@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import type { ReactNode } from "react";
 import { Button } from "../../controls/Button.tsx";
 import { CoinIcon, GemIcon } from "../../controls/icons.tsx";
@@ -59,7 +60,14 @@ interface RewardChoiceProps {
 function RewardChoice({ label, picked, mine, onPick, children }: RewardChoiceProps) {
   const other = picked !== null && picked !== mine;
   // The tile moves inside a still button, so a press lands wherever the tile is in its float.
-  const motion = picked !== null ? "shop-turn" : mine === "gem" ? "shop-float shop-float-late" : "shop-float";
+  const { shake } = useMotion();
+  const motion = !shake
+    ? ""
+    : picked !== null
+      ? "shop-turn"
+      : mine === "gem"
+        ? "shop-float shop-float-late"
+        : "shop-float";
   return (
     <button
       type="button"

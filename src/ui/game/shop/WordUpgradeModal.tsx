@@ -1,3 +1,4 @@
+import { useAtSpeed } from "../../controls/motion.ts";
 import { useEffect } from "react";
 import { startingWordLevels, isWordLength } from "../../../content/wordLevels.ts";
 import { Button } from "../../controls/Button.tsx";
@@ -19,12 +20,13 @@ export function WordUpgradeModal() {
   const fading = useRun((snap) => snap.shop.itemFade);
   const rerollCost = useRun((snap) => snap.shop.rerollCost);
   const close = () => engine.setShopMark("upgradeWordModal", false);
+  const atSpeed = useAtSpeed();
 
   useEffect(() => {
     if (!fading) return;
-    const timer = setTimeout(() => engine.handleAnimationEnd("rerollFade"), REROLL_FADE_MS);
+    const timer = setTimeout(() => engine.handleAnimationEnd("rerollFade"), atSpeed(REROLL_FADE_MS));
     return () => clearTimeout(timer);
-  }, [fading, engine]);
+  }, [fading, engine, atSpeed]);
 
   return (
     <MiddleModal onClickExit={close}>
