@@ -2,7 +2,7 @@ import { RunEngine } from "../../engine/RunEngine.ts";
 import type { RunEnginePorts } from "../../engine/ports.ts";
 import { buildRunSetup } from "../../engine/runSetup.ts";
 import { wordExists } from "../../content/words.ts";
-import { profileStorePorts } from "../../profile/enginePorts.ts";
+import { profileStorePorts, type ProfileStorePorts } from "../../profile/enginePorts.ts";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
 import type { NoticePort } from "../../profile/ports.ts";
 
@@ -27,27 +27,14 @@ function windowTimer(delay: number, callback: () => void): () => void {
   return () => window.clearTimeout(id);
 }
 
-/**
- * The run engine of one opening of the game page: its setup built from the profile store as it
- * stands now, its records written through the store, its sounds through the shell (which applies
- * the sound setting), its notices as toasts and its timers on the window.
- */
-export function createGameEngine({
-  store,
+/** The ports a page serves itself: sounds through the shell, notices, window timers, the clock. */
+export function pagePorts({
   shell,
   notices,
   random = Math.random,
   now = Date.now,
-}: GameEngineDeps): RunEngine {
-  const state = store.getSnapshot();
-  const input = {
-    profile: state.userProfileData,
-    stored: state.userRunData,
-    selectedBag: state.selectedBag,
-    selectedDifficulty: state.selectedDifficulty,
-  };
-  const ports: RunEnginePorts = {
-    ...profileStorePorts(store),
+}: Omit<GameEngineDeps, "store">): Omit<RunEnginePorts, keyof ProfileStorePorts> {
+  return {
     playSound: (name, volume, delay) =>
       delay === undefined || delay <= 0
         ? shell.handlePlaySound(name, volume)
@@ -58,6 +45,23 @@ export function createGameEngine({
     now,
     navigateHome: () => shell.handleNavigateHome(),
   };
+}
+
+/**
+ * The run engine of one opening of the game page: its setup built from the profile store as it
+ * stands now, its records written through the store, its sounds through the shell (which applies
+ * the sound setting), its notices as toasts and its timers on the window.
+ */
+export function createGameEngine(deps: GameEngineDeps): RunEngine {
+  const state = deps.store.getSnapshot();
+  const random = deps.random ?? Math.random;
+  const input = {
+    profile: state.userProfileData,
+    stored: state.userRunData,
+    selectedBag: state.selectedBag,
+    selectedDifficulty: state.selectedDifficulty,
+  };
+  const ports: RunEnginePorts = { ...profileStorePorts(deps.store), ...pagePorts(deps) };
   const setup = buildRunSetup({ ...input, random });
   return new RunEngine({ ...input, setup, ports, wordExists });
 }

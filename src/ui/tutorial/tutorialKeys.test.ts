@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { tutorialTakesKey, type TutorialKeyPress } from "./tutorialKeys.ts";
+
+const press = (code: string, fields: Partial<TutorialKeyPress> = {}): TutorialKeyPress => ({
+  code,
+  ctrlKey: false,
+  metaKey: false,
+  altKey: false,
+  defaultPrevented: false,
+  inTextField: false,
+  dragging: false,
+  onButton: false,
+  ...fields,
+});
+
+describe("which keys the tutorial's board takes", () => {
+  it.each<[string, TutorialKeyPress, boolean]>([
+    ["a letter typed anywhere", press("KeyB"), true],
+    ["a letter typed while a button has focus", press("KeyB", { onButton: true }), true],
+    ["Enter with nothing focused plays the word", press("Enter"), true],
+    ["Enter on a focused Next presses Next", press("Enter", { onButton: true }), false],
+    ["the keypad's Enter on a focused button", press("NumpadEnter", { onButton: true }), false],
+    ["Space on a focused button", press("Space", { onButton: true }), false],
+    ["Backspace on a focused button still edits the word", press("Backspace", { onButton: true }), true],
+    ["a key held with Ctrl", press("KeyR", { ctrlKey: true }), false],
+    ["a key a dialog already handled", press("Escape", { defaultPrevented: true }), false],
+  ])("%s", (_, key, taken) => {
+    expect(tutorialTakesKey(key)).toBe(taken);
+  });
+});
