@@ -1,9 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { itemKeys } from "../../src/content/items.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { seriousFindings, smallTargets } from "./support/audit.ts";
 import { savedRun, type Fields } from "./support/savedRun.ts";
 import { animationsSettled } from "./support/settled.ts";
 import { seedLocalStorage } from "./support/storage.ts";
@@ -238,37 +238,6 @@ async function seedScreen(page: Page, screen: Screen, theme: Theme): Promise<voi
     [STORE_KEYS.theme]: theme,
     ...screen.extra,
   });
-}
-
-/** Every visible control a finger can press, that is smaller than 44 px either way. */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, [role='switch']");
-    return [...controls].flatMap((control) => {
-      const box = control.getBoundingClientRect();
-      const shown = box.width > 0 && getComputedStyle(control).visibility !== "hidden";
-      if (!shown || (box.width >= min && box.height >= min)) return [];
-      const name = control.getAttribute("aria-label") ?? control.textContent ?? control.tagName;
-      return [`${name.trim()}: ${Math.round(box.width)} x ${Math.round(box.height)}`];
-    });
-  }, 44);
-}
-
-/** What axe-core finds serious or critical, one line per element, so a failure names the fault. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The empty toast layer lies over the whole window (it lets every touch through); axe-core
-  // would take it for a cover and judge no colour under it at all.
-  await page.locator("[data-rht-toaster]").evaluate((layer) => {
-    if (layer.childElementCount === 0) layer.style.display = "none";
-  });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(" ")} — ${node.failureSummary ?? violation.help}`,
-      ),
-    );
 }
 
 test.describe("accessibility of the home screens", () => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Button } from "../controls/Button.tsx";
 import { TypewriterQuote } from "../controls/TypewriterQuote.tsx";
 import { BottomModal } from "../modals/BottomModal.tsx";
@@ -49,7 +49,10 @@ export function TutorialFrame({ step, onNext, onPrevious, onLeave }: TutorialFra
   // A step that swaps a top sheet for a bottom one (or back) draws a new frame, and the old one
   // hands focus back to the page as it goes; the keyboard then carries on from the new Next. It
   // waits a turn so the old frame's hand-back, which is deferred too, comes first.
+  const shownStep = useRef(step);
   useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
     const timer = window.setTimeout(() => {
       const focused = document.activeElement;
       if (focused === null || focused === document.body) document.getElementById(NEXT_BUTTON_ID)?.focus();
@@ -72,61 +75,56 @@ export function TutorialFrame({ step, onNext, onPrevious, onLeave }: TutorialFra
       Previous
     </Button>
   );
-
-  if (frame === "welcome" || frame === "farewell") {
-    return (
-      <BottomModal title={frame === "welcome" ? "Tutorial" : "Exit Tutorial"} onClickExit={onLeave}>
-        <div className="flex flex-col gap-4 px-5 pb-5">
-          <StepText text={text} />
-          <div className="flex gap-3">
-            {frame === "welcome" ? (
-              next
-            ) : (
-              <>
-                {previous}
-                <Button
-                  onClick={onLeave}
-                  bgColor="bgemerald700"
-                  bgColorHover="hoverbgemerald800"
-                  className="flex-1 text-lg"
-                >
-                  End Tutorial
-                </Button>
-              </>
-            )}
-          </div>
-        </div>
-      </BottomModal>
-    );
-  }
-
+  const end = (
+    <Button
+      onClick={onLeave}
+      bgColor="bgemerald700"
+      bgColorHover="hoverbgemerald800"
+      className="flex-1 text-lg"
+    >
+      End Tutorial
+    </Button>
+  );
+  const scripted = frame === "top" || frame === "bottom";
+  // One layout for every step, so going on between sheets of the same kind keeps the very same
+  // Next button, and with it the keyboard's focus.
   const content = (
     <div className="flex flex-col gap-3 px-5 pb-4">
-      <div className="flex items-center justify-between gap-3">
-        <StepCount step={step} />
-        <Button
-          onClick={onLeave}
-          bgColor="bgrose700"
-          bgColorHover="hoverbgrose800"
-          thinShadow={false}
-          className="text-sm"
-        >
-          Skip Tutorial
-        </Button>
-      </div>
+      {scripted ? (
+        <div className="flex items-center justify-between gap-3">
+          <StepCount step={step} />
+          <Button
+            onClick={onLeave}
+            bgColor="bgrose700"
+            bgColorHover="hoverbgrose800"
+            thinShadow={false}
+            className="text-sm"
+          >
+            Skip Tutorial
+          </Button>
+        </div>
+      ) : null}
       <StepText text={text} />
       <div className="flex gap-3">
-        {previous}
-        {next}
+        {frame === "welcome" ? null : previous}
+        {frame === "farewell" ? end : next}
       </div>
     </div>
   );
-  return frame === "top" ? (
-    <TopModal tutorial noExit onClickExit={ignore}>
-      {content}
-    </TopModal>
-  ) : (
+
+  if (frame === "top") {
+    return (
+      <TopModal tutorial noExit onClickExit={ignore}>
+        {content}
+      </TopModal>
+    );
+  }
+  return scripted ? (
     <BottomModal tutorial noExit onClickExit={ignore}>
+      {content}
+    </BottomModal>
+  ) : (
+    <BottomModal title={frame === "welcome" ? "Tutorial" : "Exit Tutorial"} onClickExit={onLeave}>
       {content}
     </BottomModal>
   );

@@ -22,6 +22,8 @@ describe("which keys the tutorial's board takes", () => {
     ["the keypad's Enter on a focused button", press("NumpadEnter", { onButton: true }), false],
     ["Space on a focused button", press("Space", { onButton: true }), false],
     ["Backspace on a focused button still edits the word", press("Backspace", { onButton: true }), true],
+    ["Tab moves focus, even with nothing focused", press("Tab"), false],
+    ["Tab on a focused button", press("Tab", { onButton: true }), false],
     ["a key held with Ctrl", press("KeyR", { ctrlKey: true }), false],
     ["a key a dialog already handled", press("Escape", { defaultPrevented: true }), false],
   ])("%s", (_, key, taken) => {
