@@ -124,6 +124,7 @@ test.describe("the tutorial", () => {
     await expect(wordLetters(page)).toHaveCount(0);
 
     await nextTo(page, 2, 3);
+    await expect(page.getByRole("dialog", { name: "Tutorial step 3" })).toBeVisible();
     await expect(region(page, "buttonssubmit")).toHaveAttribute("data-blocked", "true");
     for (const index of [0, 1, 2, 3, 4, 5]) await tapAt(page, handTiles(page).nth(index));
     await expect(wordLetters(page)).toHaveCount(6);
@@ -142,6 +143,7 @@ test.describe("the tutorial", () => {
     await tapAt(page, handTiles(page).first());
     await expect(wordLetters(page)).toHaveCount(1);
     await nextTo(page, 9, 10);
+    await expect(page.getByRole("dialog", { name: "Tutorial step 10" })).toBeVisible();
     await expect(region(page, "boards")).toHaveAttribute("data-blocked", "true");
     await tapAt(page, handTiles(page).nth(1));
     await expect(wordLetters(page)).toHaveCount(1);

@@ -80,7 +80,8 @@ export function TutorialFrame({ step, onNext, onPrevious, onLeave }: TutorialFra
       onClick={onLeave}
       bgColor="bgemerald700"
       bgColorHover="hoverbgemerald800"
-      className="flex-1 text-lg"
+      thin
+      className="flex-1 text-lg whitespace-nowrap"
     >
       End Tutorial
     </Button>
@@ -114,13 +115,13 @@ export function TutorialFrame({ step, onNext, onPrevious, onLeave }: TutorialFra
 
   if (frame === "top") {
     return (
-      <TopModal tutorial noExit onClickExit={ignore}>
+      <TopModal tutorial noExit label={`Tutorial step ${step}`} onClickExit={ignore}>
         {content}
       </TopModal>
     );
   }
   return scripted ? (
-    <BottomModal tutorial noExit onClickExit={ignore}>
+    <BottomModal tutorial noExit label={`Tutorial step ${step}`} onClickExit={ignore}>
       {content}
     </BottomModal>
   ) : (
