@@ -90,6 +90,9 @@ test.describe("the tutorial", () => {
     await expect(page.getByText("Level 1:", { exact: true })).toBeVisible();
     await expect(page.getByRole("img", { name: "Round 3" })).toBeVisible();
     await expect(wordsLeft(page, 5)).toBeVisible();
+    for (const text of ["Space 1", "+3 Words", "Left (1)", "Lock (3)"]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
     await expect(page.getByRole("dialog", { name: "Tutorial" })).toBeVisible();
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -130,6 +133,10 @@ test.describe("the tutorial", () => {
     await expect(wordLetters(page)).toHaveCount(6);
     await tapAt(page, playButton(page));
     await expect(wordsLeft(page, 5)).toBeVisible();
+
+    // The bag is fixed here, so its info sheet is not drawn and the board stays in play.
+    await page.getByRole("button", { name: "Bag & Difficulty Info" }).first().click();
+    await expect(page.getByRole("dialog", { name: "Bag & Difficulty Info" })).toHaveCount(0);
 
     await nextTo(page, 3, 5);
     await expect(region(page, "buttonssubmit")).toHaveAttribute("data-blocked", "false");
@@ -221,6 +228,20 @@ test.describe("the tutorial", () => {
       expect(items[SAVE]).toBe(before[SAVE]);
     });
   }
+
+  test("opened by its address on a profile that never started it, it still leaves into a game", async ({
+    page,
+  }) => {
+    await seedLocalStorage(page, {
+      [STORE_KEYS.selectedProfile]: "Profile-1",
+      "Profile-1": JSON.stringify(defaultProfileRecord("Profile-1")),
+    });
+    await page.goto("/tutorial");
+    await expect(stepText(page, 1)).toBeAttached();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("main", { name: "Level menu" })).toBeVisible();
+    await expect(page).toHaveURL(/\/game$/);
+  });
 
   test("steps on and back from the keyboard, without the keys playing the word", async ({ page }) => {
     await seed(page);

@@ -2,7 +2,6 @@ import { useContext, useEffect, useMemo, useReducer, useRef, useState } from "re
 import { BoardRegionsContext } from "../game/board/BoardRegion.tsx";
 import type { RegionLooks } from "../game/board/boardRegions.ts";
 import { GameBoard } from "../game/GameBoard.tsx";
-import { GameModals } from "../game/GameModals.tsx";
 import { TilecraftProvider } from "../game/TilecraftContext.tsx";
 import { useWordList } from "../game/useWordList.ts";
 import { showsPage } from "../shell/ShellController.ts";
@@ -13,6 +12,7 @@ import { useShell } from "../shell/useShell.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
 import { createTutorialEngine } from "./createTutorialEngine.ts";
 import { TutorialFrame } from "./TutorialFrame.tsx";
+import { TutorialModals } from "./TutorialModals.tsx";
 import { tutorialTakesKey } from "./tutorialKeys.ts";
 import { moveStep, openingState } from "./tutorialSteps.ts";
 
@@ -103,7 +103,7 @@ export function TutorialPage() {
       ) : (
         <WideScreenGuard />
       )}
-      <GameModals />
+      <TutorialModals />
     </TilecraftProvider>
   );
 }
