@@ -8,7 +8,7 @@ import { LAST_STEP, stepAt } from "./tutorialSteps.ts";
 /** Milliseconds per character of a step's text. */
 const TYPING_DELAY_MS = 25;
 
-export const NEXT_BUTTON_ID = "tutorial-next";
+const NEXT_BUTTON_ID = "tutorial-next";
 
 export interface TutorialFrameProps {
   readonly step: number;
