@@ -36,8 +36,7 @@ export function TypewriterQuote({ text, delay = 35, className = "" }: Typewriter
       <span className="sr-only">&ldquo;{text}&rdquo;</span>
       <span aria-hidden="true">
         &ldquo;{text.slice(0, shown)}
-        <span className="invisible">{text.slice(shown)}&rdquo;</span>
-        {shown >= text.length ? <>&rdquo;</> : null}
+        {shown >= text.length ? <>&rdquo;</> : <span className="invisible">{text.slice(shown)}&rdquo;</span>}
       </span>
     </p>
   );

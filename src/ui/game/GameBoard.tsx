@@ -10,6 +10,7 @@ import { danceKind } from "../tiles/tileDance.ts";
 import { TileDragArea } from "../tiles/TileDragArea.tsx";
 import { WordBox } from "../tiles/WordBox.tsx";
 import { BoardHeader } from "./board/BoardHeader.tsx";
+import { BoardRegion } from "./board/BoardRegion.tsx";
 import { bonusBubbleText } from "./board/boardRules.ts";
 import { ButtonRow } from "./board/ButtonRow.tsx";
 import { ItemsBox } from "./board/ItemsBox.tsx";
@@ -25,28 +26,49 @@ import { useEngine, useRun } from "./useRun.ts";
  * tile tap redraws the word box, the hand and the points board, not the header or the items. The
  * parts that do not draw the dance are memoised: each beat redraws only the points board and the
  * word box.
+ *
+ * Each part sits in a `BoardRegion`, which the tutorial uses to dim, light and block it.
  */
 
-export function GameBoard() {
+export interface GameBoardProps {
+  /** The tutorial's board: the items below the points board, and the short win shake always. */
+  readonly tutorial?: boolean;
+}
+
+export function GameBoard({ tutorial = false }: GameBoardProps) {
   const engine = useEngine();
   const isGameWinShake = useRun((snap) => snap.page.isGameWinShake);
   const modalStatus = useRun((snap) => snap.page.modalStatus);
   const dance = useDanceClock();
+  const items = (
+    <BoardRegion name="itemsbox">
+      <Items />
+    </BoardRegion>
+  );
   return (
     <WonGameShake
       active={isGameWinShake}
-      modalStatus={modalStatus}
+      modalStatus={tutorial ? null : modalStatus}
       onEnd={() => engine.dispatch({ type: "isGameWinShake", payload: false })}
     >
       <div className="flex min-h-full flex-col px-3 pt-2 pb-3">
-        <Header />
+        <BoardRegion name="boards">
+          <Header />
+        </BoardRegion>
         <div className="flex flex-1 flex-col gap-2 pt-1">
-          <Items />
-          <Score />
-          <Points dance={dance} />
+          {tutorial ? null : items}
+          <BoardRegion name="boardpoints">
+            <Score />
+          </BoardRegion>
+          <BoardRegion name="pointsmulti">
+            <Points dance={dance} />
+          </BoardRegion>
+          {tutorial ? items : null}
           <WordAndHand dance={dance} />
         </div>
-        <Buttons />
+        <BoardRegion name="buttonssubmit">
+          <Buttons />
+        </BoardRegion>
       </div>
     </WonGameShake>
   );
@@ -202,31 +224,35 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
           engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
       }}
     >
-      <BoardWordBox dance={dance} />
-      <HandArea
-        inputs={hand.inputs}
-        selectedInputs={hand.selectedInputs}
-        emptyLetters={hand.emptyLetters}
-        numLockedLetters={setup.numLockedLetters}
-        valueSet={setup.initialValueSet}
-        isNoValueLettersBoss={boss.isNoValueLettersBoss}
-        impactedNoValueLetters={boss.impactedNoValueLetters}
-        remainingCount={hand.remainingLetters.length}
-        portrait={shell.portrait}
-        inputsLocation={inputsLocation}
-        canRearrange={hand.canRearrange}
-        buttonsDisabled={buttonsDisabled}
-        shuffleFade={hand.shuffleFade}
-        discardFade={hand.discardFade}
-        discardedInputs={hand.discardedInputs}
-        onTapTile={(letter, index) => {
-          if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
-        }}
-        onOpenBagInfo={() => open("bagInfo")}
-        onOpenDistribution={() => open("tilesDistribution")}
-        onSound={(file, volume) => shell.handlePlaySound(file, volume)}
-        onDiscardSettled={() => engine.handleAnimationEnd("discard")}
-      />
+      <BoardRegion name="wordbox" className="flex flex-1 flex-col">
+        <BoardWordBox dance={dance} />
+      </BoardRegion>
+      <BoardRegion name="inputbox">
+        <HandArea
+          inputs={hand.inputs}
+          selectedInputs={hand.selectedInputs}
+          emptyLetters={hand.emptyLetters}
+          numLockedLetters={setup.numLockedLetters}
+          valueSet={setup.initialValueSet}
+          isNoValueLettersBoss={boss.isNoValueLettersBoss}
+          impactedNoValueLetters={boss.impactedNoValueLetters}
+          remainingCount={hand.remainingLetters.length}
+          portrait={shell.portrait}
+          inputsLocation={inputsLocation}
+          canRearrange={hand.canRearrange}
+          buttonsDisabled={buttonsDisabled}
+          shuffleFade={hand.shuffleFade}
+          discardFade={hand.discardFade}
+          discardedInputs={hand.discardedInputs}
+          onTapTile={(letter, index) => {
+            if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
+          }}
+          onOpenBagInfo={() => open("bagInfo")}
+          onOpenDistribution={() => open("tilesDistribution")}
+          onSound={(file, volume) => shell.handlePlaySound(file, volume)}
+          onDiscardSettled={() => engine.handleAnimationEnd("discard")}
+        />
+      </BoardRegion>
     </TileDragArea>
   );
 }

@@ -3,7 +3,7 @@ import { RunEngine } from "../../engine/RunEngine.ts";
 import type { RunEnginePorts } from "../../engine/ports.ts";
 import { buildRunSetup } from "../../engine/runSetup.ts";
 import { wordExists } from "../../content/words.ts";
-import { profileStorePorts } from "../../profile/enginePorts.ts";
+import { profileStorePorts, type ProfileStorePorts } from "../../profile/enginePorts.ts";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
 import type { NoticePort } from "../../profile/ports.ts";
 
@@ -34,27 +34,18 @@ function windowTimer(speed: () => GameSpeed): (delay: number, callback: () => vo
 }
 
 /**
- * The run engine of one opening of the game page: its setup built from the profile store as it
- * stands now, its records written through the store, its sounds through the shell (which applies
- * the sound setting), its notices as toasts and its timers on the window.
+ * The ports a page serves itself: sounds through the shell, notices, window timers, the clock. The
+ * timers and the delayed sounds follow the profile's game speed as it stands when each is set.
  */
-export function createGameEngine({
+export function pagePorts({
   store,
   shell,
   notices,
   random = Math.random,
   now = Date.now,
-}: GameEngineDeps): RunEngine {
-  const state = store.getSnapshot();
-  const input = {
-    profile: state.userProfileData,
-    stored: state.userRunData,
-    selectedBag: state.selectedBag,
-    selectedDifficulty: state.selectedDifficulty,
-  };
+}: GameEngineDeps): Omit<RunEnginePorts, keyof ProfileStorePorts> {
   const speed = () => store.getSnapshot().comfort.gameSpeed;
-  const ports: RunEnginePorts = {
-    ...profileStorePorts(store),
+  return {
     playSound: (name, volume, delay) =>
       delay === undefined || delay <= 0
         ? shell.handlePlaySound(name, volume)
@@ -65,6 +56,23 @@ export function createGameEngine({
     now,
     navigateHome: () => shell.handleNavigateHome(),
   };
+}
+
+/**
+ * The run engine of one opening of the game page: its setup built from the profile store as it
+ * stands now, its records written through the store, its sounds through the shell (which applies
+ * the sound setting), its notices as toasts and its timers on the window.
+ */
+export function createGameEngine(deps: GameEngineDeps): RunEngine {
+  const state = deps.store.getSnapshot();
+  const random = deps.random ?? Math.random;
+  const input = {
+    profile: state.userProfileData,
+    stored: state.userRunData,
+    selectedBag: state.selectedBag,
+    selectedDifficulty: state.selectedDifficulty,
+  };
+  const ports: RunEnginePorts = { ...profileStorePorts(deps.store), ...pagePorts(deps) };
   const setup = buildRunSetup({ ...input, random });
   return new RunEngine({ ...input, setup, ports, wordExists });
 }

@@ -7,6 +7,8 @@ export interface BottomModalProps {
   readonly children?: ReactNode;
   readonly onClickExit: () => void;
   readonly title?: string;
+  /** The dialog's name for screen readers when it has no title ("Modal message" otherwise). */
+  readonly label?: string;
   /** Disables the close button. */
   readonly disabled?: boolean;
   /** No close button and no swipe; the caller's `onClickExit` should do nothing. */
@@ -25,6 +27,7 @@ export function BottomModal({
   children,
   onClickExit,
   title,
+  label = "Modal message",
   disabled = false,
   noExit = false,
   tutorial = false,
@@ -80,7 +83,7 @@ export function BottomModal({
           role="dialog"
           aria-modal="true"
           aria-labelledby={title === undefined ? undefined : titleId}
-          aria-label={title === undefined ? "Modal message" : undefined}
+          aria-label={title === undefined ? label : undefined}
           tabIndex={-1}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}

@@ -6,6 +6,8 @@ export interface TopModalProps {
   readonly children?: ReactNode;
   readonly onClickExit: () => void;
   readonly title?: string;
+  /** The dialog's name for screen readers when it has no title ("Modal message" otherwise). */
+  readonly label?: string;
   readonly disabled?: boolean;
   readonly noExit?: boolean;
   /** No backdrop at all: the page below stays usable. */
@@ -20,6 +22,7 @@ export function TopModal({
   children,
   onClickExit,
   title,
+  label = "Modal message",
   disabled = false,
   noExit = false,
   tutorial = false,
@@ -49,7 +52,7 @@ export function TopModal({
           role="dialog"
           aria-modal={tutorial ? undefined : "true"}
           aria-labelledby={title === undefined ? undefined : titleId}
-          aria-label={title === undefined ? "Modal message" : undefined}
+          aria-label={title === undefined ? label : undefined}
           tabIndex={-1}
           className="pointer-events-auto relative flex outline-none max-h-[80dvh] w-full max-w-lg animate-fade-up flex-col rounded-b-3xl bg-surface pt-[env(safe-area-inset-top)] text-content shadow-[0_8px_30px_rgb(0_0_0/0.2)]"
         >

@@ -9,7 +9,6 @@ import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
 import { BOARD_BENCH_PATH, BoardBenchPage, boardBenchEnabled } from "../game/board/BoardBench.tsx";
 import { GamePage } from "../game/GamePage.tsx";
-import { TutorialPlaceholderPage } from "../game/TutorialPlaceholderPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
 import { TILES_BENCH_PATH, TilesBenchPage, tilesBenchEnabled } from "../tiles/TilesBench.tsx";
@@ -21,6 +20,7 @@ import { ShellProvider } from "./ShellProvider.tsx";
 import { PaletteSync } from "./PaletteSync.tsx";
 import { ThemeSync } from "./ThemeSync.tsx";
 import { TransitionCurtain } from "./TransitionCurtain.tsx";
+import { TutorialPage } from "../tutorial/TutorialPage.tsx";
 import { UserProvider } from "./UserProvider.tsx";
 import { useShell } from "./useShell.ts";
 
@@ -47,7 +47,7 @@ const pageRoutes: RouteObject[] = [
   // Where the Home buttons of the error and not-found screens lead: the home page again.
   { path: "/home", element: <HomePage /> },
   { path: "/game", element: <GamePage /> },
-  { path: "/tutorial", element: <TutorialPlaceholderPage /> },
+  { path: "/tutorial", element: <TutorialPage /> },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
   ...(tilesBenchEnabled

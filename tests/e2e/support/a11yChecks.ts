@@ -21,14 +21,19 @@ export async function smallTargets(page: Page, within = "body"): Promise<string[
   );
 }
 
-/** What axe-core finds serious or critical, one line per element, so a failure names the fault. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * What axe-core finds serious or critical, one line per element, so a failure names the fault;
+ * `exclude` leaves out parts a screen fades on purpose.
+ */
+export async function seriousFindings(page: Page, exclude: readonly string[] = []): Promise<string[]> {
   // The empty toast layer lies over the whole window (it lets every touch through); axe-core
   // would take it for a cover and judge no colour under it at all.
   await page.locator("[data-rht-toaster]").evaluate((layer) => {
     if (layer.childElementCount === 0) layer.style.display = "none";
   });
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .flatMap((violation) =>
