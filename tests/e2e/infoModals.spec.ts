@@ -241,7 +241,7 @@ test.describe("item info", () => {
   test("a growing buff shows its current multiplier and no Use; Use spends a consumable", async ({
     page,
   }) => {
-    await page.emulateMedia({ reducedMotion: "reduce" });
+    // Floating items never stand still for a click; with the shaking off they do.
     await boardOf(
       page,
       savedRun({
@@ -250,6 +250,7 @@ test.describe("item info", () => {
           addWordsCommon: { itemName: "addWordsCommon" },
         },
       }),
+      { screenShake: false },
     );
     const items = page.getByRole("region", { name: "Items" });
     await items.getByRole("button", { name: /1\.25 x WS$/ }).click();
