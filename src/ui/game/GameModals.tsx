@@ -5,6 +5,9 @@ import { useShell } from "../shell/useShell.ts";
 import { PlainFrame } from "./PlainFrame.tsx";
 import { TileDistribution } from "../tiles/TileDistribution.tsx";
 import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
+import { FakeWinModal } from "./roundEnd/FakeWinModal.tsx";
+import { LostRoundModal } from "./roundEnd/LostRoundModal.tsx";
+import { RealWinModal } from "./roundEnd/RealWinModal.tsx";
 import { WonRoundModal } from "./roundEnd/WonRoundModal.tsx";
 import { useEngine, useRun } from "./useRun.ts";
 
@@ -48,16 +51,11 @@ export function GameModals() {
     case "winRound":
       return <WonRoundModal />;
     case "loseRound":
-      return <LostRoundFrame />;
+      return <LostRoundModal />;
     case "fakeWin":
+      return <FakeWinModal />;
     case "realWin":
-      return (
-        <PlainFrame title={frameTitles[modalStatus]}>
-          <Button onClick={() => engine.dispatch({ type: "setModalStatus", payload: "winRound" })}>
-            Continue
-          </Button>
-        </PlainFrame>
-      );
+      return <RealWinModal />;
     case "info":
       return <GameInfoFrame onClose={close} />;
     case "items":
@@ -98,15 +96,6 @@ function ItemFrame({ onClose }: { readonly onClose: () => void }) {
   return (
     <PlainFrame title={item.itemName} onClose={onClose}>
       {item.type === "consumable" && <Button onClick={() => engine.handleUseItem()}>Use</Button>}
-    </PlainFrame>
-  );
-}
-
-function LostRoundFrame() {
-  const shell = useShell();
-  return (
-    <PlainFrame title={frameTitles.loseRound}>
-      <Button onClick={() => shell.handleNavigateHome()}>Home</Button>
     </PlainFrame>
   );
 }
