@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { STAGGER_START, staggerStep } from "./roundEndRules.ts";
+import { STAGGER_START, staggerSchedule } from "./roundEndRules.ts";
 import "./roundEnd.css";
 
 export interface StaggeredRevealProps {
@@ -13,13 +13,14 @@ export interface StaggeredRevealProps {
 
 /** Rows shown one at a time: row k once the counter, counting up from -2, has reached k. */
 export function StaggeredReveal({ rows, delay, className = "", ariaLabel }: StaggeredRevealProps) {
-  const lastIndex = rows.length - 1;
   const [counter, setCounter] = useState(STAGGER_START);
+  // Every step is put on the clock at once, so a slow redraw never pushes the later rows back.
   useEffect(() => {
-    if (counter >= lastIndex) return;
-    const timer = setTimeout(() => setCounter((now) => staggerStep(now, lastIndex)), delay);
-    return () => clearTimeout(timer);
-  }, [counter, lastIndex, delay]);
+    const timers = staggerSchedule(rows.length, delay).map((tick) =>
+      window.setTimeout(() => setCounter(tick.counter), tick.at),
+    );
+    return () => timers.forEach((timer) => window.clearTimeout(timer));
+  }, [rows.length, delay]);
   return (
     <ul aria-label={ariaLabel} className={className}>
       {/* Rows still to come keep their place, so the sheet does not grow under the player's thumb. */}

@@ -87,14 +87,20 @@ export function rewardRows(input: RewardInput): RewardRow[] {
 /** The stagger counter starts here, so the first row waits two steps. */
 export const STAGGER_START = -2;
 
-/** The counter after one more step: it stops at the last row's index. */
-export function staggerStep(counter: number, lastIndex: number): number {
-  return Math.min(counter + 1, lastIndex);
+export interface StaggerTick {
+  /** The counter's value from this moment on. */
+  readonly counter: number;
+  /** Milliseconds after the list appeared. */
+  readonly at: number;
 }
 
-/** When row `index` shows, in milliseconds after the list appeared. */
-export function staggerShowsAt(index: number, delay: number): number {
-  return (index - STAGGER_START) * delay;
+/** The counter's steps: one every `delay` milliseconds from -2 up to the last row's index. */
+export function staggerSchedule(rowCount: number, delay: number): StaggerTick[] {
+  const ticks: StaggerTick[] = [];
+  for (let counter = STAGGER_START + 1; counter <= rowCount - 1; counter += 1) {
+    ticks.push({ counter, at: (counter - STAGGER_START) * delay });
+  }
+  return ticks;
 }
 
 export interface SpecialShopWordsInput {
