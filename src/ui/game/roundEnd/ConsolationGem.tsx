@@ -24,6 +24,7 @@ export function ConsolationGem() {
           <span className="text-lg font-black text-sky-900 dark:text-sky-100">1</span>
         </div>
         <p
+          role="img"
           aria-label={`Gems: ${gems}`}
           className="flex min-h-11 items-center gap-1 rounded-lg bg-surface-raised px-3 font-bold tabular-nums shadow-sm"
         >

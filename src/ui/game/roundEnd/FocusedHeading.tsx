@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from "react";
 
 /**
  * A modal's heading that takes keyboard focus when it shows, so a screen reader starts there. The
- * frame moves focus into itself a moment after it opens; the heading waits for that first.
+ * frame moves focus onto its own box a moment after it opens; focus landing on a box around the
+ * heading is passed on to the heading.
  */
 export function FocusedHeading({
   children,
@@ -13,14 +14,16 @@ export function FocusedHeading({
 }) {
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
-    let inner = 0;
-    const outer = window.setTimeout(() => {
-      inner = window.setTimeout(() => heading.current?.focus({ preventScroll: true }), 0);
-    }, 0);
-    return () => {
-      window.clearTimeout(outer);
-      window.clearTimeout(inner);
+    const own = heading.current;
+    if (own === null) return;
+    own.focus({ preventScroll: true });
+    const onFocusIn = (event: FocusEvent): void => {
+      const target = event.target;
+      if (target instanceof Element && target !== own && target.contains(own))
+        own.focus({ preventScroll: true });
     };
+    document.addEventListener("focusin", onFocusIn);
+    return () => document.removeEventListener("focusin", onFocusIn);
   }, []);
   return (
     <h2 ref={heading} tabIndex={-1} className={`outline-none ${className}`}>

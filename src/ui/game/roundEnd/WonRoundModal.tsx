@@ -17,6 +17,7 @@ import {
   type WonPlace,
 } from "./roundEndRules.ts";
 import { APP_ICON, SpeechRow } from "./SpeechRow.tsx";
+import { StageGuard } from "./StageGuard.tsx";
 import { useBossAvatar, useRoundPlace } from "./useRoundPlace.ts";
 import { WinConfetti } from "./WinConfetti.tsx";
 
@@ -38,14 +39,16 @@ export function WonRoundModal() {
     <>
       {levelWon ? <WinConfetti /> : null}
       <BottomModal noExit onClickExit={() => undefined}>
-        <div className="flex animate-fade-in flex-col items-center gap-3 pb-1 text-center">
-          {stage === "shop" ? (
-            <ShopHead place={place} />
-          ) : stage === "specialshop" ? (
-            <SpecialShopHead place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
-          ) : (
-            <RewardStage place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
-          )}
+        <div className="animate-fade-in pb-1 text-center">
+          <StageGuard key={stage ?? "started"}>
+            {stage === "shop" ? (
+              <ShopHead place={place} />
+            ) : stage === "specialshop" ? (
+              <SpecialShopHead place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
+            ) : (
+              <RewardStage place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
+            )}
+          </StageGuard>
         </div>
       </BottomModal>
     </>
