@@ -96,7 +96,7 @@ async function expectRewardRowsOnTime(page: Page, rows: readonly RewardRow[]): P
   }
 }
 
-const bankFigure = (page: Page): Locator => page.getByRole("button", { name: /^Bank: \d+ coins$/ });
+const bankFigure = (page: Page): Locator => page.getByRole("button", { name: /^Bank \d+$/ });
 
 test.describe("the won round", () => {
   test("a round won with the best word: heading, reward rows on their moments, Collect after 2 s, collected once", async ({
@@ -125,7 +125,7 @@ test.describe("the won round", () => {
     // The frame and then the heading take focus a moment after the modal opens.
     await page.clock.runFor(0);
     await expect(sheet(page).getByRole("heading", { name: "You beat the round!" })).toBeFocused();
-    await expect(bankFigure(page)).toHaveAccessibleName(`Bank: ${bank} coins`);
+    await expect(bankFigure(page)).toHaveAccessibleName(`Bank ${bank}`);
     // Round 1 of a level: the boss speaks; no confetti before a level's last round.
     await expect(sheet(page).getByRole("img", { name: "avatarimg" })).toBeVisible();
     await expect(page.getByTestId("win-confetti")).toHaveCount(0);
@@ -139,9 +139,9 @@ test.describe("the won round", () => {
     await expect(page.getByText(`Nice! ${coins} coin(s) successfully collected!`)).toHaveCount(1);
     const stored = await readStoredJson<{ currentBank: number; currentRound: number }>(page, SAVE);
     expect(stored).toMatchObject({ currentBank: bank + coins, currentRound: 2 });
-    // On to the shop: the bank counts up from the figure before the coins.
-    await page.clock.runFor(1000);
-    await expect(bankFigure(page)).toHaveAccessibleName(`Bank: ${bank + coins} coins`);
+    // On to the shop: the bank counts up from the figure before the coins, over a second.
+    await page.clock.runFor(1100);
+    await expect(bankFigure(page)).toHaveAccessibleName(`Bank ${bank + coins}`);
     await expect(rowOf(page, rows[0] as RewardRow)).toHaveCount(0);
     expect(await readStoredJson(page, SAVE)).toMatchObject({ currentBank: bank + coins, currentRound: 2 });
   });
@@ -170,7 +170,7 @@ test.describe("the won round", () => {
     await page.reload();
     await pressPlay(page);
     await expect(sheet(page).getByRole("heading", { name: "You beat the round!" })).toBeVisible();
-    await expect(bankFigure(page)).toHaveAccessibleName("Bank: 10 coins");
+    await expect(bankFigure(page)).toHaveAccessibleName("Bank 10");
     await expectRewardRowsOnTime(page, rows);
     await sheet(page)
       .getByRole("button", { name: `Collect ${coins}` })
@@ -220,13 +220,13 @@ test.describe("the lost round", () => {
 
     await sheet(page).getByRole("button", { name: "Special Shop" }).click();
     expect(await readStoredJson(page, SAVE)).toMatchObject({ status: "lost" });
-    await expect(bankFigure(page)).toHaveAccessibleName("Bank: 40 coins");
+    await expect(bankFigure(page)).toHaveAccessibleName("Bank 40");
     await expect(sheet(page).getByLabel(/^Gems: /)).toHaveAccessibleName(`Gems: ${0}`);
     await sheet(page).getByRole("button", { name: "Buy 30" }).click();
     await expect(page.getByText("Gem successfully bought!")).toBeVisible();
     await expect(sheet(page).getByLabel(/^Gems: /)).toHaveAccessibleName(`Gems: ${1}`);
-    await page.clock.runFor(1000);
-    await expect(bankFigure(page)).toHaveAccessibleName("Bank: 10 coins");
+    await page.clock.runFor(1100);
+    await expect(bankFigure(page)).toHaveAccessibleName("Bank 10");
     await sheet(page).getByRole("button", { name: "Buy 50" }).click();
     await expect(page.getByText("You don't have enough coins!")).toBeVisible();
     expect(await readStoredJson(page, SAVE)).toMatchObject({ currentBank: 10, lostGemPrice: 50 });

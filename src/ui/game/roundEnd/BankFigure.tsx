@@ -21,7 +21,7 @@ export function BankFigure({ counting }: BankFigureProps) {
   const collected = useRun((snap) => snap.shop.coinCollected);
   const counts = counting ?? collected;
   return (
-    <StatButton title="Bank" ariaLabel={`Bank: ${bank} coins`} className="min-w-20">
+    <StatButton title="Bank" className="min-w-20">
       <CoinAmount>
         {counts ? <CountingNumber minValue={previousBank} maxValue={bank} delay={BANK_COUNT_MS} /> : bank}
       </CoinAmount>

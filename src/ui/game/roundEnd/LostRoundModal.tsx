@@ -104,8 +104,8 @@ function LossSummary({
       <div className="grid w-full grid-cols-2 gap-3">
         {run.usedSeed ? null : (
           <Button onClick={onSpecialShop} bgColor="bgsky700" bgColorHover="hoverbgsky800">
-            <span className="flex items-center justify-center gap-2">
-              <GemIcon className="h-5 w-5" /> Special Shop
+            <span className="flex items-center justify-center gap-1.5 whitespace-nowrap">
+              <GemIcon className="h-5 w-5 shrink-0" /> Special Shop
             </span>
           </Button>
         )}

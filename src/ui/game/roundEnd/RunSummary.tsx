@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { runCardView, type RunCardView } from "../../home/runCard.ts";
-import { CollectionItemTile } from "../../info/CollectionItemTile.tsx";
 import { typeChipClass } from "../../info/itemColours.ts";
 import { useProfileValue } from "../useProfileValue.ts";
 import { copySeed } from "./copySeed.ts";
+import { SummaryItemTile } from "./SummaryItemTile.tsx";
 import "./roundEnd.css";
 
 /** A finished run on the level menu: its banner, its card and, for a won run, a word from the developer. */
@@ -81,7 +81,7 @@ function SummaryCard({ view }: { readonly view: RunCardView }) {
           {view.items.map((entry) => (
             <li key={entry.key} className="flex flex-col items-center gap-1">
               <div className="round-end-float w-full max-w-20">
-                <CollectionItemTile item={entry.item} />
+                <SummaryItemTile entry={entry} />
               </div>
               {view.lost ? (
                 <span
