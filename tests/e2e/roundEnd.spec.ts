@@ -73,8 +73,11 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 async function pressPlay(page: Page): Promise<void> {
+  const play = page.getByRole("button", { name: "Play", exact: true });
+  // Play waits for the word list, which must not be held up by the stopped clock.
+  await expect(play).toBeEnabled();
   await pauseClock(page);
-  await page.getByRole("button", { name: "Play", exact: true }).click();
+  await play.click();
 }
 
 const sheet = (page: Page): Locator => page.getByRole("dialog");
@@ -312,6 +315,25 @@ test.describe("the fake win", () => {
     await page.clock.runFor(12_000);
     await expect(shaking(page)).toHaveCount(0);
     await expect(page.getByText(HELLO)).toHaveCount(0);
+  });
+
+  test("a reload mid-script reopens the fake win from its start, and it still leads to the won round", async ({
+    page,
+  }) => {
+    await openRun(page, decidedRun(5, 3));
+    await pressPlay(page);
+    await page.clock.runFor(5000);
+    await expect(quote(page, APP_LINES[1] ?? "")).toBeAttached();
+    await page.reload();
+    await pressPlay(page);
+    await expect(quote(page, APP_LINES[0] ?? "")).toBeAttached();
+    await sheet(page).getByRole("button", { name: "Close" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
+    expect(await readStoredJson(page, SAVE)).toMatchObject({
+      currentStage: 5,
+      currentRound: 3,
+      currentBank: 10,
+    });
   });
 
   test("with dialogue off it is one line and a Continue", async ({ page }) => {
