@@ -18,8 +18,9 @@ export function RewardBreakdown() {
       >
         <span className="font-semibold text-content-muted">{row.label}</span>
         {row.amount === "---" ? (
-          <span className="font-bold" aria-label="none">
-            ---
+          <span className="font-bold">
+            <span aria-hidden="true">---</span>
+            <span className="sr-only">none</span>
           </span>
         ) : (
           <CoinAmount>{row.amount}</CoinAmount>
