@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { bagEffects } from "../../src/content/bags.ts";
+import { bossAvatarFor, bossVoiceOf, shuffleBossAvatars } from "../../src/content/bosses.ts";
 import { difficultyEffects } from "../../src/content/difficulties.ts";
 import { wordExists } from "../../src/content/words.ts";
 import { danceStep } from "../../src/engine/danceTimeline.ts";
@@ -17,6 +18,7 @@ import {
   startSeededGame,
 } from "./support/game.ts";
 import { savedRun, type Fields } from "./support/savedRun.ts";
+import { audioLog, listenToAudio, startedFiles } from "./support/audioLog.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 const SAVE = "Profile-1-Save-1";
@@ -49,14 +51,15 @@ function decidedRun(stage: number, round: number, fields: Fields = {}, lost = fa
   });
 }
 
-async function openRun(page: Page, run: Fields, profile: Fields = {}): Promise<void> {
+/** Opens the stored run on the game page, under the test's clock unless `clock` is false. */
+async function openRun(page: Page, run: Fields, profile: Fields = {}, clock = true): Promise<void> {
   await seedLocalStorage(page, {
     selectedProfile: "Profile-1",
     "Profile-1": JSON.stringify({ ...PROFILE, ...profile }),
     selectedRunData: SAVE,
     [SAVE]: JSON.stringify(run),
   });
-  await page.clock.install();
+  if (clock) await page.clock.install();
   await page.goto("/game");
 }
 
@@ -417,5 +420,50 @@ test.describe("a finished run on the level menu", () => {
     await expect(summary.getByText("Total Points:")).toHaveCount(0);
     await expect(summary.getByRole("complementary", { name: "Note from the developer" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Play", exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe("the round ends' sounds", () => {
+  const bossVoice = bossVoiceOf(bossAvatarFor(shuffleBossAvatars(SEED), 1, 6) ?? "")?.sound ?? "(no voice)";
+  const VOICES = ["WinRoundSoundHim.wav", "WinRoundSoundHer.mp3", "FinalBossWinRound.wav", "WinCheer.wav"];
+
+  /** Play once the effects are in: an effect asked for before its download has arrived is not heard. */
+  async function playWhenHeard(page: Page): Promise<void> {
+    await expect
+      .poll(async () => (await audioLog(page)).decoded)
+      .toEqual(expect.arrayContaining([...VOICES, "LoseRoundSound.mp3", "CashRegister.mp3"]));
+    const play = page.getByRole("button", { name: "Play", exact: true });
+    await expect(play).toBeEnabled();
+    await play.click();
+  }
+
+  const CASES = [
+    {
+      what: "a round won mid-level speaks in the boss's voice",
+      at: [1, 2],
+      dialogue: "true",
+      plays: bossVoice,
+    },
+    { what: "a level's last round is cheered", at: [1, 3], dialogue: "true", plays: "WinCheer.wav" },
+    { what: "with dialogue off a won round is quiet", at: [1, 2], dialogue: "false", plays: null },
+  ] as const;
+  for (const { what, at, dialogue, plays } of CASES) {
+    test(what, async ({ page }) => {
+      await listenToAudio(page);
+      await openRun(page, decidedRun(at[0], at[1]), { dialogue }, false);
+      await playWhenHeard(page);
+      // The coins' register sound comes after anything the opening played.
+      await page.getByRole("button", { name: /^Collect/ }).click();
+      await expect.poll(() => startedFiles(page)).toContain("CashRegister.mp3");
+      const heard = (await startedFiles(page)).filter((file) => VOICES.includes(file));
+      expect(heard).toEqual(plays === null ? [] : [plays]);
+    });
+  }
+
+  test("a lost round plays its sound, whatever the dialogue setting", async ({ page }) => {
+    await listenToAudio(page);
+    await openRun(page, decidedRun(1, 1, {}, true), { dialogue: "false" }, false);
+    await playWhenHeard(page);
+    await expect.poll(() => startedFiles(page)).toContain("LoseRoundSound.mp3");
   });
 });
