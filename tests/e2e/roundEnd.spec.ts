@@ -145,7 +145,10 @@ test.describe("the won round", () => {
     await expect(page.getByText(`Nice! ${coins} coin(s) successfully collected!`)).toHaveCount(1);
     const stored = await readStoredJson<{ currentBank: number; currentRound: number }>(page, SAVE);
     expect(stored).toMatchObject({ currentBank: bank + coins, currentRound: 2 });
-    // On to the shop: the bank counts up from the figure before the coins, over a second.
+    // On to the shop, with the level's boss round ahead: its ability is named first.
+    const ability = won.setup.bossAbilityRandomSelection["1"]?.description ?? "(no ability)";
+    await expect(sheet(page).getByText(`Final Round: ${ability}`)).toBeVisible();
+    // The bank counts up from the figure before the coins, over a second.
     await page.clock.runFor(1100);
     await expect(bankFigure(page)).toHaveAccessibleName(`Bank ${bank + coins}`);
     await expect(rowOf(page, rows[0] as RewardRow)).toHaveCount(0);
@@ -308,12 +311,16 @@ test.describe("the fake win", () => {
     await expect(sheet(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
   });
 
-  test("closed early it goes straight to the won round, and no rumble follows", async ({ page }) => {
+  test("closed early, mid-shake, it goes straight to the won round; the shake stops and no rumble follows", async ({
+    page,
+  }) => {
     await openRun(page, decidedRun(5, 3));
     await pressPlay(page);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(7950);
     await expect(quote(page, APP_LINES[1] ?? "")).toBeAttached();
+    await expect(shaking(page)).toHaveCount(1);
     await sheet(page).getByRole("button", { name: "Close" }).click();
+    await expect(shaking(page)).toHaveCount(0);
     await expect(sheet(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
     await page.clock.runFor(12_000);
     await expect(shaking(page)).toHaveCount(0);
