@@ -1,5 +1,6 @@
 import { useShell } from "../shell/useShell.ts";
 import { LevelMenu } from "./board/LevelMenu.tsx";
+import { RunSummary } from "./roundEnd/RunSummary.tsx";
 import { useProfileValue } from "./useProfileValue.ts";
 import { useEngine, useRun } from "./useRun.ts";
 import type { WordListState } from "./useWordList.ts";
@@ -31,6 +32,7 @@ export function GameLevelMenu({ wordList }: { readonly wordList: WordListState }
       randomBosses={setup.randomBosses}
       dialogueLines={setup}
       dialogue={dialogue}
+      summary={<RunSummary />}
       playBlockedNotice={wordList === "ready" ? null : WORD_LIST_NOTICES[wordList]}
       onPlay={() => engine.handlePressPlayFromMenu()}
       onHome={() => shell.handleNavigateHome()}

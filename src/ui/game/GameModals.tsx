@@ -1,9 +1,5 @@
 import { useDeferredValue } from "react";
 import { isLetter } from "../../content/handEntries.ts";
-import type { ModalStatus } from "../../engine/pageState.ts";
-import { Button } from "../controls/Button.tsx";
-import { useShell } from "../shell/useShell.ts";
-import { PlainFrame } from "./PlainFrame.tsx";
 import { TileDistribution } from "../tiles/TileDistribution.tsx";
 import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
 import { BagInfoModal } from "./infoModals/BagInfoModal.tsx";
@@ -13,23 +9,12 @@ import { ItemInfoModal } from "./infoModals/ItemInfoModal.tsx";
 import { PointsInfoModal } from "./infoModals/PointsInfoModal.tsx";
 import { RunInfoModal } from "./infoModals/RunInfoModal.tsx";
 import { WordsPlayedModal } from "./infoModals/WordsPlayedModal.tsx";
+import { FakeWinModal } from "./roundEnd/FakeWinModal.tsx";
+import { LostRoundModal } from "./roundEnd/LostRoundModal.tsx";
+import { RealWinModal } from "./roundEnd/RealWinModal.tsx";
 import { WonRoundModal } from "./roundEnd/WonRoundModal.tsx";
+import { UnlockInfoNote } from "./shop/UnlockInfoNote.tsx";
 import { useEngine, useRun } from "./useRun.ts";
-
-/** The modals drawn by screens of their own, with their own titles. */
-type ScreenStatus = "info" | "runInfo" | "pointsInfo" | "roundInfo" | "items" | "bagInfo" | "wordsFound";
-type FramedStatus = Exclude<ModalStatus, ScreenStatus>;
-
-/** Titles of the modals whose full screens come later; until then each is a plain frame. */
-const frameTitles: Readonly<Record<FramedStatus, string>> = {
-  tilesDistribution: "Total Tile Distribution",
-  wildLetter: "Select Letter For Wild",
-  unlockInfo: "How To Unlock",
-  winRound: "Round Won!",
-  loseRound: "Round Lost",
-  fakeWin: "You Won?",
-  realWin: "You Won!",
-};
 
 /** The modal `modalStatus` names, drawn above the board (and above the wide-screen guard). */
 export function GameModals() {
@@ -55,16 +40,11 @@ export function GameModals() {
     case "winRound":
       return <WonRoundModal />;
     case "loseRound":
-      return <LostRoundFrame />;
+      return <LostRoundModal />;
     case "fakeWin":
+      return <FakeWinModal />;
     case "realWin":
-      return (
-        <PlainFrame title={frameTitles[modalStatus]}>
-          <Button onClick={() => engine.dispatch({ type: "setModalStatus", payload: "winRound" })}>
-            Continue
-          </Button>
-        </PlainFrame>
-      );
+      return <RealWinModal />;
     case "info":
       return <GameInfoModal onClose={close} />;
     case "runInfo":
@@ -79,8 +59,8 @@ export function GameModals() {
       return <BagInfoModal onClose={close} />;
     case "wordsFound":
       return <WordsPlayedModal onClose={close} />;
-    default:
-      return <PlainFrame title={frameTitles[modalStatus]} onClose={close} />;
+    case "unlockInfo":
+      return <UnlockInfoNote />;
   }
 }
 
@@ -95,14 +75,5 @@ function TilesDistributionModal({ onClose }: { readonly onClose: () => void }) {
       valueSet={valueSet}
       onClose={onClose}
     />
-  );
-}
-
-function LostRoundFrame() {
-  const shell = useShell();
-  return (
-    <PlainFrame title={frameTitles.loseRound}>
-      <Button onClick={() => shell.handleNavigateHome()}>Home</Button>
-    </PlainFrame>
   );
 }

@@ -1,32 +1,114 @@
-import { Button } from "../../controls/Button.tsx";
-import { CoinAmount } from "../../controls/CoinAmount.tsx";
-import { PlainFrame } from "../PlainFrame.tsx";
+import { useEffect, useEffectEvent } from "react";
+import { bossLine } from "../../../content/dialogue.ts";
+import { BottomModal } from "../../modals/BottomModal.tsx";
+import { useShell } from "../../shell/useShell.ts";
 import { ShopStage, SpecialShopStage } from "../shop/ShopStage.tsx";
-import { useEngine, useRun } from "../useRun.ts";
+import { useProfileValue } from "../useProfileValue.ts";
+import { useRun } from "../useRun.ts";
+import { BankFigure } from "./BankFigure.tsx";
+import { CollectButton } from "./CollectButton.tsx";
+import { FocusedHeading } from "./FocusedHeading.tsx";
+import { RewardBreakdown } from "./RewardBreakdown.tsx";
+import {
+  isLevelsLastRound,
+  specialShopWords,
+  wonHeading,
+  wonRoundSound,
+  type WonPlace,
+} from "./roundEndRules.ts";
+import { APP_ICON, SpeechRow } from "./SpeechRow.tsx";
+import { StageGuard } from "./StageGuard.tsx";
+import { useBossAvatar, useRoundPlace } from "./useRoundPlace.ts";
+import { WinConfetti } from "./WinConfetti.tsx";
 
-/** The won-round flow's steps, plainly: collect, on to the shop, on from it. */
+/** The won round: its coins, then the shop and, after a level's boss, the special shop. */
 export function WonRoundModal() {
-  const engine = useEngine();
   const stage = useRun((snap) => snap.page.winModalStage);
-  const collected = useRun((snap) => snap.shop.coinCollected);
-  const coins = useRun((snap) => snap.roundEnd.currentTotalCoins);
-  const bank = useRun((snap) => snap.runData.currentBank);
+  const place = useRoundPlace();
+  const dialogue = useProfileValue((state) => state.dialogue === true);
+  const avatar = useBossAvatar(place);
+  const { handlePlaySound } = useShell();
+  // The round's voice or cheer and the confetti belong to the moment the modal opens, not to its stages.
+  const playOpening = useEffectEvent(() => {
+    const sound = wonRoundSound(dialogue, avatar?.file ?? null, place);
+    if (sound !== null) handlePlaySound(sound.sound, sound.volume);
+  });
+  useEffect(() => playOpening(), []);
+  const levelWon = isLevelsLastRound(place);
   return (
-    <PlainFrame title="Round Won!">
-      <p className="flex items-center gap-2 text-lg font-bold">
-        Bank <CoinAmount>{bank}</CoinAmount>
-      </p>
-      {!collected ? (
-        <Button onClick={() => engine.handleCollectCoins()}>
-          Collect <CoinAmount>{coins}</CoinAmount>
-        </Button>
-      ) : stage === "started" ? (
-        <Button onClick={() => engine.handleContinueToShop()}>Shop</Button>
-      ) : stage === "specialshop" ? (
-        <SpecialShopStage />
-      ) : (
-        <ShopStage />
-      )}
-    </PlainFrame>
+    <>
+      {levelWon ? <WinConfetti /> : null}
+      <BottomModal noExit onClickExit={() => undefined}>
+        <div className="animate-fade-in pb-1 text-center">
+          <StageGuard key={stage ?? "started"}>
+            {stage === "shop" ? (
+              <ShopHead place={place} />
+            ) : stage === "specialshop" ? (
+              <SpecialShopHead place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
+            ) : (
+              <RewardStage place={place} dialogue={dialogue} avatar={avatar?.path ?? null} />
+            )}
+          </StageGuard>
+        </div>
+      </BottomModal>
+    </>
+  );
+}
+
+interface StageProps {
+  readonly place: WonPlace;
+  readonly dialogue: boolean;
+  readonly avatar: string | null;
+}
+
+function RewardStage({ place, dialogue, avatar }: StageProps) {
+  const setup = useRun((snap) => snap.setup);
+  const words = dialogue
+    ? bossLine(setup, "roundWon", {
+        stage: place.currentStage,
+        round: place.currentRound,
+        totalStages: place.totalStages,
+        totalRounds: place.totalRounds,
+      })
+    : null;
+  return (
+    <>
+      <FocusedHeading className="text-2xl font-black">{wonHeading(place)}</FocusedHeading>
+      {words !== null && avatar !== null ? <SpeechRow avatar={avatar} text={words} /> : null}
+      <BankFigure />
+      <RewardBreakdown />
+      <CollectButton />
+    </>
+  );
+}
+
+function ShopHead({ place }: { readonly place: WonPlace }) {
+  const ability = useRun((snap) => snap.setup.bossAbilityRandomSelection[String(place.currentStage)]);
+  return (
+    <>
+      {place.currentRound !== place.totalRounds && ability !== undefined ? (
+        <p className="text-sm font-semibold">
+          <span className="font-black text-rose-700 dark:text-rose-300">Final Round:</span>{" "}
+          {ability.description}
+        </p>
+      ) : null}
+      <BankFigure />
+      <ShopStage />
+    </>
+  );
+}
+
+function SpecialShopHead({ place, dialogue, avatar }: StageProps) {
+  const purchased = useRun((snap) => snap.shop.gemPurchased || snap.shop.coinPurchased);
+  const text = specialShopWords({
+    dialogue,
+    purchased,
+    finalLevel: place.currentStage === place.totalStages,
+  });
+  return (
+    <>
+      <SpeechRow avatar={dialogue && avatar !== null ? avatar : APP_ICON} text={text} plain />
+      <SpecialShopStage />
+    </>
   );
 }

@@ -37,7 +37,7 @@ export function SpecialShopStage() {
           onPick={() => engine.handleBuyGem(false, "gem")}
         >
           <span className="rounded-full bg-blue-600 p-1.5">
-            <GemIcon className="h-8 w-8" />
+            <GemIcon className="h-8 w-8" tone="blue" />
           </span>
           <span className="text-2xl font-black text-blue-800 tabular-nums dark:text-blue-300">{gems}</span>
         </RewardChoice>

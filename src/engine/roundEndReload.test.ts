@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { openRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import type { RunRecord } from "./runRecord.ts";
+
+/** Stage 1's boss round, won by its last word and saved before its end showed. */
+const wonBossRound = (): RunRecord =>
+  withRound(savedRun({ currentRound: 3, currentBank: 10 }), 1, 3, { pointsEarned: 1e9, words: 2 });
+
+/** The page reloaded: the engine opens what was last written, with the profile as it now stands. */
+function reload(written: RunRecord | undefined, profile: Record<string, unknown>) {
+  if (written === undefined) throw new Error("nothing was written");
+  const reopened = openRun(written, { profile: structuredClone(profile) });
+  reopened.engine.handlePressPlayFromMenu();
+  return reopened;
+}
+
+describe("a reload in the middle of a won round's end", () => {
+  it("before the coins: the round's end comes back and pays once", () => {
+    const first = openRun(wonBossRound());
+    first.engine.handlePressPlayFromMenu();
+    const coins = first.snap().roundEnd.currentTotalCoins;
+    expect(first.snap().page.modalStatus).toBe("winRound");
+
+    const again = reload(first.ports.lastWrite ?? wonBossRound(), first.ports.profile);
+    expect(again.snap().page.modalStatus).toBe("winRound");
+    expect(again.snap().roundEnd.currentTotalCoins).toBe(coins);
+    expect(again.engine.handleCollectCoins().done).toBe(true);
+    expect(again.engine.handleCollectCoins().done).toBe(false);
+    expect(again.snap().runData).toMatchObject({ currentBank: 10 + coins, currentStage: 2, currentRound: 1 });
+  });
+
+  it.each([
+    ["in the shop", false],
+    ["after the special shop's gems were taken", true],
+  ])("%s: the next level's round is played, with nothing paid or given again", (_, pickGems) => {
+    const first = openRun(wonBossRound(), { profile: { gemCollection: 4 } });
+    first.engine.handlePressPlayFromMenu();
+    const coins = first.snap().roundEnd.currentTotalCoins;
+    first.engine.handleCollectCoins();
+    first.engine.handleContinueToShop();
+    if (pickGems) {
+      first.engine.handleContinueFromShop();
+      expect(first.snap().page.winModalStage).toBe("specialshop");
+      expect(first.engine.handleBuyGem(false, "gem").done).toBe(true);
+    }
+    const gems = first.ports.profile.gemCollection;
+    expect(gems).toBe(pickGems ? 5 : 4);
+
+    const again = reload(first.ports.lastWrite, first.ports.profile);
+    expect(again.snap().page).toMatchObject({ modalStatus: null, gameStatus: "started" });
+    expect(again.snap().runData).toMatchObject({ currentBank: 10 + coins, currentStage: 2, currentRound: 1 });
+    // No round end reopens, so neither the coins nor the reward can be offered again.
+    expect(again.ports.sounds.map((sound) => sound.name)).toEqual(["BagShake.wav"]);
+    expect(again.ports.profile.gemCollection).toBe(gems);
+  });
+});
