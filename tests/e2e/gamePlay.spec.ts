@@ -152,6 +152,23 @@ test.describe("playing a round on the game page", () => {
     await expect(page.getByText(EMPTY_WORD)).toBeVisible();
   });
 
+  test("a locked item slot tells how to unlock it once a visit", async ({ page }) => {
+    await startSeededGame(page);
+    await playFromMenu(page);
+    const locked = page.getByRole("region", { name: "Items" }).getByRole("button", { name: "locked item" });
+    await locked.first().click();
+    const note = page.getByRole("dialog", { name: "How To Unlock" });
+    await expect(note.getByText("Uncover the special shop to buy these gems")).toBeVisible();
+    await note.getByRole("button", { name: "Close" }).click();
+    await expect(note).toBeHidden();
+    await locked.first().click();
+    await expect(note).toHaveCount(0);
+    // The board still answers its keys.
+    const [letter] = await handLetters(page);
+    await page.keyboard.press(`Key${letter}`);
+    await expect(wordBox(page).getByRole("listitem")).toHaveCount(1);
+  });
+
   test("a refused word shakes the word box and shows the engine's notice", async ({ page }) => {
     const { engine, ports } = seededEngine(SEED);
     const hand = engine.getSnapshot().hand.inputs;

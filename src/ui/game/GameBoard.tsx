@@ -118,7 +118,12 @@ const Items = memo(function Items() {
       itemsUpdateShake={score.itemsUpdateShake}
       impactedItems={score.impactedItems}
       onItemClick={(item) => engine.handleItemClick(item)}
-      onLockedClick={() => engine.dispatch({ type: "setModalStatus", payload: "unlockInfo" })}
+      onLockedClick={() => {
+        // The note shows once a visit; opening its slot again would only leave the board behind an
+        // empty modal state, deaf to its keys.
+        if (!engine.getSnapshot().flags.unlockedClick)
+          engine.dispatch({ type: "setModalStatus", payload: "unlockInfo" });
+      }}
       onShakeEnd={() => engine.setItemsUpdateShake(false)}
     />
   );
