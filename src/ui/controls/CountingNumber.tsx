@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { countProgress, countedValue } from "./countingNumber.ts";
+import { useAtSpeed } from "./motion.ts";
 
 export interface CountingNumberProps {
   readonly minValue?: number;
@@ -9,7 +10,9 @@ export interface CountingNumberProps {
 }
 
 /** Counts from `minValue` to `maxValue`, one display frame at a time, easing in and out. */
-export function CountingNumber({ minValue = 0, maxValue, delay = 2000 }: CountingNumberProps) {
+export function CountingNumber({ minValue = 0, maxValue, delay: designed = 2000 }: CountingNumberProps) {
+  // The game page counts at the player's game speed.
+  const delay = useAtSpeed()(designed);
   const count = `${minValue}|${maxValue}|${delay}`;
   const [shown, setShown] = useState({ count, value: minValue });
 

@@ -43,8 +43,12 @@ export function bestWordNow(engine: RunEngine): BestWord {
 }
 
 /** Types the seed on the home page and starts the seeded game; it opens on the level menu. */
-export async function startSeededGame(page: Page, seed: string = SEED): Promise<void> {
-  await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(PROFILE) });
+export async function startSeededGame(
+  page: Page,
+  seed: string = SEED,
+  profile: Readonly<Record<string, unknown>> = PROFILE,
+): Promise<void> {
+  await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(profile) });
   await page.goto("/");
   await page.getByRole("button", { name: "New Game" }).click();
   const sheet = page.getByRole("dialog", { name: "New Game" });

@@ -1,3 +1,4 @@
+import { useAtSpeed } from "../../controls/motion.ts";
 import { useEffect, useRef, useState } from "react";
 import { Button } from "../../controls/Button.tsx";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
@@ -13,10 +14,11 @@ export function CollectButton() {
   const collected = useRun((snap) => snap.shop.coinCollected);
   const [ready, setReady] = useState(false);
   const pressed = useRef(false);
+  const atSpeed = useAtSpeed();
   useEffect(() => {
-    const timer = setTimeout(() => setReady(true), COLLECT_WAIT_MS);
+    const timer = setTimeout(() => setReady(true), atSpeed(COLLECT_WAIT_MS));
     return () => clearTimeout(timer);
-  }, []);
+  }, [atSpeed]);
   // The empty line keeps the button's place, so nothing jumps when it arrives.
   if (!ready) return <div aria-hidden="true" className="h-14" />;
   if (collected) {

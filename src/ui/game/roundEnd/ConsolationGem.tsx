@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { Button } from "../../controls/Button.tsx";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { GemIcon } from "../../controls/icons.tsx";
@@ -11,6 +12,7 @@ export function ConsolationGem() {
   const price = useRun((snap) => snap.runData.lostGemPrice);
   const gems = useRun((snap) => snap.shop.gemCollection);
   const bought = useRun((snap) => snap.shop.gemPurchased);
+  const float = useMotion().shake ? "round-end-float" : "";
   return (
     <div className="flex w-full flex-col items-center gap-3">
       <BankFigure counting={bought} />
@@ -18,7 +20,7 @@ export function ConsolationGem() {
         <div
           role="img"
           aria-label="1 gem"
-          className="round-end-float flex h-20 w-20 flex-col items-center justify-center rounded-2xl border-b-4 border-sky-700 bg-sky-100 shadow-md dark:bg-sky-900"
+          className={`${float} flex h-20 w-20 flex-col items-center justify-center rounded-2xl border-b-4 border-sky-700 bg-sky-100 shadow-md dark:bg-sky-900`}
         >
           <GemIcon className="h-9 w-9" />
           <span className="text-lg font-black text-sky-900 dark:text-sky-100">1</span>

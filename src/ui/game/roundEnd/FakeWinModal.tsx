@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { useEffect, useEffectEvent } from "react";
 import { avatarPath, FINAL_BOSS_AVATAR } from "../../../content/bosses.ts";
 import { useShell } from "../../shell/useShell.ts";
@@ -29,7 +30,7 @@ function FakeWinScript() {
   const { handlePlaySound } = useShell();
   const [step, moveTo] = useScriptStep("fakeWin");
   const leave = useLeaveScript("fakeWin");
-  const { advanceAt, rumbleAt } = fakeWinTimers(step);
+  const { advanceAt, rumbleAt } = fakeWinTimers(step, useMotion().speed);
 
   const rumble = useEffectEvent(() => {
     handlePlaySound(RUMBLE_SOUND.sound, RUMBLE_SOUND.volume);

@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import type { ReactNode } from "react";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { runCardView, type RunCardView } from "../../home/runCard.ts";
@@ -35,6 +36,7 @@ function Line({ label, children }: { readonly label: string; readonly children: 
 }
 
 function SummaryCard({ view }: { readonly view: RunCardView }) {
+  const float = useMotion().shake ? "round-end-float" : "";
   return (
     <div
       data-testid="run-summary-card"
@@ -80,7 +82,7 @@ function SummaryCard({ view }: { readonly view: RunCardView }) {
         <ul aria-label="Items" className="grid grid-cols-3 gap-3">
           {view.items.map((entry) => (
             <li key={entry.key} className="flex flex-col items-center gap-1">
-              <div className="round-end-float w-full max-w-20">
+              <div className={`${float} w-full max-w-20`}>
                 <SummaryItemTile entry={entry} />
               </div>
               {view.lost ? (

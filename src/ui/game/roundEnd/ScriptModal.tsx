@@ -1,3 +1,4 @@
+import { useAtSpeed } from "../../controls/motion.ts";
 import { useEffect, useEffectEvent, useState, type ReactNode } from "react";
 import { Button } from "../../controls/Button.tsx";
 import { MiddleModal } from "../../modals/MiddleModal.tsx";
@@ -56,11 +57,12 @@ export function ScriptButton({
   readonly delayMs?: number;
 }) {
   const [shown, setShown] = useState(delayMs <= 0);
+  const atSpeed = useAtSpeed();
   useEffect(() => {
     if (delayMs <= 0) return;
-    const timer = setTimeout(() => setShown(true), delayMs);
+    const timer = setTimeout(() => setShown(true), atSpeed(delayMs));
     return () => clearTimeout(timer);
-  }, [delayMs]);
+  }, [delayMs, atSpeed]);
   if (!shown) return <div aria-hidden="true" className="h-12" />;
   return (
     <div className="round-end-late w-full">

@@ -1,3 +1,4 @@
+import { useMotion } from "../../controls/motion.ts";
 import { TypewriterQuote } from "../../controls/TypewriterQuote.tsx";
 import "./roundEnd.css";
 
@@ -19,9 +20,10 @@ export interface SpeechRowProps {
 
 /** A speaker's face on the left, its words on the right. */
 export function SpeechRow({ avatar, text, jump = false, plain = false }: SpeechRowProps) {
+  const { shake } = useMotion();
   return (
     <div
-      className={`flex w-full items-center gap-3 rounded-2xl bg-surface-raised p-3 text-left shadow-sm ${jump ? "round-end-jump-in" : ""}`}
+      className={`flex w-full items-center gap-3 rounded-2xl bg-surface-raised p-3 text-left shadow-sm ${jump && shake ? "round-end-jump-in" : jump ? "round-end-late" : ""}`}
     >
       <img
         src={avatar}

@@ -1,3 +1,4 @@
+import { useAtSpeed, useMotion } from "../../controls/motion.ts";
 import { useEffect, useState, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
 import "../../tiles/tiles.css";
@@ -20,11 +21,13 @@ const colourClass = {
 export function WinConfetti() {
   const [pieces] = useState(() => winConfettiPieces(WIN_CONFETTI_PIECES, Math.random));
   const [shown, setShown] = useState(true);
+  const atSpeed = useAtSpeed();
+  const { shake } = useMotion();
   useEffect(() => {
-    const timer = setTimeout(() => setShown(false), WIN_CONFETTI_REMOVED_MS);
+    const timer = setTimeout(() => setShown(false), atSpeed(WIN_CONFETTI_REMOVED_MS));
     return () => clearTimeout(timer);
-  }, []);
-  if (!shown) return null;
+  }, [atSpeed]);
+  if (!shown || !shake) return null;
   return createPortal(
     <div
       aria-hidden="true"
@@ -36,7 +39,7 @@ export function WinConfetti() {
           width: piece.size,
           height: piece.size,
           marginLeft: -piece.size / 2,
-          animationDuration: `${WIN_CONFETTI_FLIGHT_MS}ms`,
+          animationDuration: `${atSpeed(WIN_CONFETTI_FLIGHT_MS)}ms`,
           "--confetti-dx": `${piece.dx}px`,
           "--confetti-dy": `${piece.dy}px`,
         } as CSSProperties;

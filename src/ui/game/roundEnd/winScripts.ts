@@ -1,3 +1,4 @@
+import { atSpeed, NORMAL_SPEED, type GameSpeed } from "../../../content/gameSpeed.ts";
 /**
  * The two scripted endings. The fake win plays the run's end, then the ground starts to rumble and
  * the final boss turns up; the real win lets that boss take the defeat in four short lines.
@@ -87,10 +88,13 @@ export interface StepTimers {
 }
 
 /** The first three lines are cut short by a rumble; the boss's greeting waits on its timer alone. */
-export function fakeWinTimers(step: number): StepTimers {
+export function fakeWinTimers(step: number, speed: GameSpeed = NORMAL_SPEED): StepTimers {
   const script = FAKE_WIN_SCRIPT[step];
   if (script === undefined || script.button !== null) return { advanceAt: null, rumbleAt: null };
-  return { advanceAt: STEP_MS, rumbleAt: script.speaker === "app" ? RUMBLE_MS : null };
+  return {
+    advanceAt: atSpeed(STEP_MS, speed),
+    rumbleAt: script.speaker === "app" ? atSpeed(RUMBLE_MS, speed) : null,
+  };
 }
 
 export const FAKE_WIN_SHORT = "There's one more secret level! Good luck!";

@@ -6,7 +6,7 @@ import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { MiddleModal } from "../../modals/MiddleModal.tsx";
 import { useEngine, useRun } from "../useRun.ts";
 import { LevelBadge, MultiBadge } from "./LevelRow.tsx";
-import { ShopBankFigure } from "./ShopBankFigure.tsx";
+import { BankFigure } from "../roundEnd/BankFigure.tsx";
 import { DiceIcon, WaitIcon } from "./shopIcons.tsx";
 import { REROLL_FADE_MS, levelRowView } from "./shopScreenRules.ts";
 import "./shop.css";
@@ -32,7 +32,7 @@ export function WordUpgradeModal() {
     <MiddleModal onClickExit={close}>
       <div className="flex flex-col gap-3 text-content">
         <div className="flex justify-center">
-          <ShopBankFigure />
+          <BankFigure />
         </div>
         <div
           aria-hidden="true"
