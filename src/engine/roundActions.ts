@@ -53,7 +53,7 @@ export function handleItemBuffsMulti(core: EngineCore): void {
   score.currentTimesMultiTally = growingMulti(items);
 }
 
-/** Pays the won round's coins and moves the record on to the next round. */
+/** Pays the won round's coins, moves the record on to the next round and opens the shop. */
 export function handleCollectCoins(core: EngineCore): OperationResult {
   const shop = core.state.shop;
   if (shop.coinCollected) return refused("coinsCollected");
@@ -92,6 +92,8 @@ export function handleCollectCoins(core: EngineCore): OperationResult {
   shop.coinCollected = true;
   core.notice({ kind: "success", text: `Nice! ${coins} coin(s) successfully collected!` });
   core.sound("CashRegister.mp3", 1);
+  // Collecting leads on to the shop (the special shop after the run's last round) by itself.
+  handleContinueToShop(core);
   return DONE;
 }
 

@@ -228,7 +228,6 @@ describe("winning a boss round", () => {
     const stageTwoPool = snap().setup.availableItems["2"]?.map((item) => item.itemName);
     expect(offered).toEqual(stageTwoPool?.slice(0, 3));
     expect(snap().view).toMatchObject({ currentStage: 1, currentRound: 3 });
-    engine.handleContinueToShop();
     engine.handleContinueFromShop();
     engine.handleContinueFromShop();
     expect(snap().view).toMatchObject({ currentStage: 2, currentRound: 1, currentRoundPointsNeeded: 2150 });
@@ -254,7 +253,7 @@ describe("the way from the won-round modal to the next round", () => {
     const { engine, snap } = play(runs[won]);
     playWord(engine, 0, 1, 2, 3, 4, 5);
     engine.handleCollectCoins();
-    engine.handleContinueToShop();
+    // Collecting opens the shop by itself.
     const passed = [snap().page.winModalStage];
     while (snap().page.modalStatus !== null) {
       engine.handleContinueFromShop();

@@ -31,7 +31,7 @@ export function CollectButton() {
   const collect = (): void => {
     if (pressed.current) return;
     pressed.current = true;
-    if (engine.handleCollectCoins().done) engine.handleContinueToShop();
+    engine.handleCollectCoins();
   };
   return (
     <Button game onClick={collect} bgColor="bgemerald600" bgColorHover="hoverbgemerald700" className="w-full">
