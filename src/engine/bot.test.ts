@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
-import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
-import { Bot, findBestPlay, focusLength, type BotEvent } from "./bot.ts";
+import { Bot, findBestPlay, type BotEvent } from "./bot.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { createTestEngine } from "./testing.ts";
 
@@ -24,27 +23,6 @@ function runWithHand(inputs: string[], changes: Partial<RunRecord> = {}) {
   bot.step(); // Play on the level menu
   return { ...made, bot, events };
 }
-
-describe("the bot's focus length", () => {
-  it.each([
-    ["nothing played yet: the longest the hand spells", {}, 6],
-    ["the length played most", { "4": { number: 3 }, "6": { number: 1 } }, 4],
-    ["ties go to the longer", { "3": { number: 2 }, "5": { number: 2 } }, 5],
-    ["a length at the level cap is passed over", { "4": { number: 3, level: 10 }, "5": { number: 1 } }, 5],
-  ])("%s", (_, rows: Record<string, { number: number; level?: number }>, expected) => {
-    const table = copyWordLevelTable(startingWordLevels);
-    for (const [length, row] of Object.entries(rows)) Object.assign(table[length as keyof typeof table], row);
-    const { engine } = runWithHand(["C", "A", "T", "S", "E", "R"], { currentRunInfo: table });
-    expect(focusLength(engine.getSnapshot())).toBe(expected);
-  });
-
-  it("is none once every length the hand spells is at the cap", () => {
-    const table = copyWordLevelTable(startingWordLevels);
-    for (const row of Object.values(table)) row.level = 10;
-    const { engine } = runWithHand(["C", "A", "T", "S", "E", "R"], { currentRunInfo: table });
-    expect(focusLength(engine.getSnapshot())).toBeNull();
-  });
-});
 
 describe("the bot's turn", () => {
   it("plays the best word, with the score the word box shows", () => {
