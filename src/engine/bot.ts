@@ -30,7 +30,7 @@ import { LAST_STAGE } from "./stages.ts";
 import type { HandEntry, ItemCopy, ItemCopyCategory } from "./types.ts";
 
 /** Hands replayed for every shop decision. */
-export const SHOP_SAMPLES = 24;
+export const SHOP_SAMPLES = 16;
 
 /** More shop actions than any visit takes; the visit ends there whatever the plan says. */
 const MAX_SHOP_ACTIONS = 40;
@@ -282,7 +282,8 @@ export class Bot {
       setup.randomLetters,
       setup.numUnlockedLetters + SAMPLE_EXTRA_TILES,
       SHOP_SAMPLES,
-      `bot:${setup.initialSeed}:${runData.newGameLevel}:${runData.currentStage}:${runData.currentRound}`,
+      // One sample for the whole run: a fresh one each visit would let noise sell what it just bought.
+      `bot:${setup.initialSeed}:${runData.newGameLevel}`,
     );
     const cache = new Map<string, number>();
     let itemRerolls = 0;

@@ -13,7 +13,7 @@ import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts
 import { drawTiles } from "./botValuation.ts";
 
 /** Redraws sampled per discard considered. */
-export const DISCARD_SAMPLES = 8;
+export const DISCARD_SAMPLES = 6;
 
 /** With fewer discards than words, the share of the best word's score a discard must add, per word short. */
 export const SCARCE_DISCARD_COST = 0.15;

@@ -29,11 +29,14 @@ export type ShopAction =
 /** Strength gained per coin, as a share of the strength now, below which nothing is worth buying. */
 export const MIN_GAIN_PER_COIN = 0.0005;
 
+/** A replacement must raise the strength by this share at least: selling loses half of what was paid. */
+export const REPLACE_MARGIN = 0.03;
+
 /** The chance that a length left out of the word-upgrade offer is in it after a reroll (3 rows of 5). */
 export const REROLL_OFFER_CHANCE = 0.6;
 
 /** Item rerolls per visit, when the offer holds nothing worth its price. */
-export const MAX_ITEM_REROLLS = 2;
+export const MAX_ITEM_REROLLS = 1;
 
 /** Word-upgrade rerolls per visit: each is a gamble on the offer, and they add up fast. */
 export const MAX_UPGRADE_REROLLS = 2;
@@ -157,7 +160,9 @@ export function nextShopAction(input: ShopPlanInput): ShopAction | null {
     const cost = price - (shop.sellPrices[weakest.itemName] ?? 0);
     if (cost > spendable) continue;
     const rest = held.filter((h) => h !== weakest);
-    const gainPerCoin = perCoin(strengthOf({ ...base, items: [...rest, item] }), cost);
+    const strength = strengthOf({ ...base, items: [...rest, item] });
+    if (strength < baseStrength * (1 + REPLACE_MARGIN)) continue;
+    const gainPerCoin = perCoin(strength, cost);
     candidates.push({ action: { kind: "replace", sell: weakest, item, price }, gainPerCoin });
   }
 

@@ -155,13 +155,20 @@ export interface ComingRound {
   readonly weight: number;
 }
 
-/** Round points a round's strength promises, as a share of its target, past which more counts for nothing. */
+/** Round points a round's strength promises, as a share of its target, past which more counts for little. */
 export const ENOUGH = 1.5;
 
 /**
+ * What the share past `ENOUGH` still counts for: strength outlives the coming rounds, and the
+ * targets of later levels grow far faster than those of the next few rounds.
+ */
+export const BEYOND_ENOUGH = 0.15;
+
+/**
  * How ready a loadout is for the coming rounds: the weighted mean, over the rounds, of the points
- * its strength promises (strength x words) as a share of the target, each share capped at `ENOUGH`
- * so that strength piled on a safe round cannot hide a weak one.
+ * its strength promises (strength x words) as a share of the target, each share counted in full up
+ * to `ENOUGH` and at `BEYOND_ENOUGH` past it, so that strength piled on a safe round cannot hide a
+ * weak one.
  */
 export function readiness(
   rounds: readonly ComingRound[],
@@ -172,7 +179,7 @@ export function readiness(
   let weakest = Infinity;
   for (const round of rounds) {
     const share = (strengthOf(round.ctx) * round.ctx.words) / Math.max(1, round.target);
-    total += round.weight * Math.min(share, ENOUGH);
+    total += round.weight * (Math.min(share, ENOUGH) + BEYOND_ENOUGH * Math.max(0, share - ENOUGH));
     weights += round.weight;
     weakest = Math.min(weakest, share);
   }
