@@ -289,7 +289,15 @@ export class Bot {
     let itemRerolls = 0;
     let upgradeRerolls = 0;
     for (let n = 0; n < MAX_SHOP_ACTIONS; n += 1) {
-      const plan = { graph: this.options.graph, snap: this.snap, rounds, sample, cache, itemRerolls, upgradeRerolls };
+      const plan = {
+        graph: this.options.graph,
+        snap: this.snap,
+        rounds,
+        sample,
+        cache,
+        itemRerolls,
+        upgradeRerolls,
+      };
       const action = nextShopAction(plan);
       if (action === null) return;
       if (action.kind === "rerollItems") itemRerolls += 1;
@@ -353,7 +361,9 @@ export class Bot {
     const bought = this.engine.handleUseItem();
     if (!bought.done) {
       this.engine.setShopMark("shopItemModal", false);
-      throw new BotError(`The ${length}-letter upgrade (${card?.buyPrice ?? "?"}) was refused: ${bought.reason}.`);
+      throw new BotError(
+        `The ${length}-letter upgrade (${card?.buyPrice ?? "?"}) was refused: ${bought.reason}.`,
+      );
     }
     this.emit({ kind: "upgrade", length, price: bank - this.snap.runData.currentBank });
   }

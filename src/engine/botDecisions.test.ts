@@ -29,7 +29,9 @@ function shopSnapshot(options: {
 }): RunSnapshot {
   const snap = play(savedRun([..."CATSER"] as HandEntry[], [..."EEAAIO"] as HandEntry[])).snap();
   const held = heldItems(...(options.held ?? []));
-  const sellPrices = Object.fromEntries(Object.values(held).map((h) => [h.itemName, Math.floor(h.buyPrice / 2)]));
+  const sellPrices = Object.fromEntries(
+    Object.values(held).map((h) => [h.itemName, Math.floor(h.buyPrice / 2)]),
+  );
   return {
     ...snap,
     runData: { ...snap.runData, currentBank: options.bank, currentItems: held },
@@ -65,7 +67,12 @@ describe("the bot's item valuation", () => {
     const [round] = comingRounds(snap);
     if (!round) throw new Error("no coming round");
     const strength = (...keys: string[]) =>
-      loadoutStrength(graph, round.ctx, { items: keys.map(item), runInfo: snap.runData.currentRunInfo }, sample);
+      loadoutStrength(
+        graph,
+        round.ctx,
+        { items: keys.map(item), runInfo: snap.runData.currentRunInfo },
+        sample,
+      );
     const none = strength();
     // Twelve more on the multiplier beats a doubled sixth letter, which most words do not have.
     expect(strength("doubleLetterSpace6")).toBeGreaterThan(none);
@@ -74,7 +81,11 @@ describe("the bot's item valuation", () => {
 
   it.each([
     ["the stronger of two items at one price", { addMultiRare: 6, doubleLetterSpace6: 6 }, "addMultiRare"],
-    ["a coin item that pays back more than it costs, before any buff", { addCoinsEpic: 16, addMultiRare: 6 }, "addCoinsEpic"],
+    [
+      "a coin item that pays back more than it costs, before any buff",
+      { addCoinsEpic: 16, addMultiRare: 6 },
+      "addCoinsEpic",
+    ],
   ])("buys %s", (_, offer, expected) => {
     // 40 coins: 25 kept for interest, 15 to spend.
     const action = plan(shopSnapshot({ offer, bank: 40 }), NO_UPGRADE_REROLLS);
@@ -90,7 +101,10 @@ describe("the bot's selling and replacing", () => {
   const full = ["doubleLetterSpace6", "addMultiRare", "addPointsRare"];
 
   it("sells the held item it misses least to make room for a clearly better one", () => {
-    const action = plan(shopSnapshot({ offer: { addMultiLegendary: 36 }, held: full, bank: 70 }), NO_UPGRADE_REROLLS);
+    const action = plan(
+      shopSnapshot({ offer: { addMultiLegendary: 36 }, held: full, bank: 70 }),
+      NO_UPGRADE_REROLLS,
+    );
     expect(action).toMatchObject({
       kind: "replace",
       sell: { itemName: "doubleLetterSpace6" },
@@ -110,7 +124,10 @@ describe("the bot's selling and replacing", () => {
     // doubleLetterSpace6 sells for 1: 35 in the bank and 1 back pay for 36, 35 alone does not.
     const snap = shopSnapshot({ offer: { addPointsLegendary: 36 }, held: full, bank: 35 });
     const reserveFree = { ...snap, setup: { ...snap.setup, bag: { ...snap.setup.bag, noInterest: true } } };
-    expect(plan(reserveFree, NO_UPGRADE_REROLLS)).toMatchObject({ kind: "replace", item: { itemName: "addPointsLegendary" } });
+    expect(plan(reserveFree, NO_UPGRADE_REROLLS)).toMatchObject({
+      kind: "replace",
+      item: { itemName: "addPointsLegendary" },
+    });
   });
 });
 
@@ -127,9 +144,24 @@ describe("the bot's interest reserve", () => {
 });
 
 describe("the bot's discard planning", () => {
-  function turn(hand: string, bag: string, needed: number, wordsLeft: number, discardsLeft: number): TurnInput {
+  function turn(
+    hand: string,
+    bag: string,
+    needed: number,
+    wordsLeft: number,
+    discardsLeft: number,
+  ): TurnInput {
     const snap = play(savedRun([...hand] as HandEntry[], [...bag] as HandEntry[])).snap();
-    return { graph, hand: [...hand], bag: [...bag], needed, wordsLeft, discardsLeft, options: bestWordOptions(snap), key: "t" };
+    return {
+      graph,
+      hand: [...hand],
+      bag: [...bag],
+      needed,
+      wordsLeft,
+      discardsLeft,
+      options: bestWordOptions(snap),
+      key: "t",
+    };
   }
   const GOOD_BAG = "ERSTAINELRSTAEINOLRSTAE".repeat(3);
   const BAD_BAG = "QQJJXXZZVVKKWW".repeat(3);
@@ -138,8 +170,16 @@ describe("the bot's discard planning", () => {
     ["a word that reaches the target is played", ["CATSER", GOOD_BAG, 100, 5, 5], "play"],
     ["a hand that spells nothing is thrown back", ["QXZJVK", GOOD_BAG, 5000, 5, 5], "discard"],
     ["far ahead of the target, the best word is played as it is", ["CATSQX", GOOD_BAG, 300, 5, 5], "play"],
-    ["a redraw from a bag of awkward letters is not worth a discard", ["CATSQX", BAD_BAG, 5000, 5, 1], "play"],
-    ["on the last word short of the target, a discard is the only hope", ["CATSQX", GOOD_BAG, 5000, 1, 1], "discard"],
+    [
+      "a redraw from a bag of awkward letters is not worth a discard",
+      ["CATSQX", BAD_BAG, 5000, 5, 1],
+      "play",
+    ],
+    [
+      "on the last word short of the target, a discard is the only hope",
+      ["CATSQX", GOOD_BAG, 5000, 1, 1],
+      "discard",
+    ],
   ] as const)("%s", (_, [hand, bag, needed, words, discards], kind) => {
     expect(planTurn(turn(hand, bag, needed, words, discards)).kind).toBe(kind);
   });

@@ -68,10 +68,12 @@ interface KeepOption {
 }
 
 /** The hand positions to throw back when the tiles at `keep` stay: blanks always stay. */
-export function tossedPositions(hand: readonly string[], keep: ReadonlySet<number>, bagSize: number): number[] {
-  return hand
-    .flatMap((entry, index) => (keep.has(index) || isBlank(entry) ? [] : [index]))
-    .slice(0, bagSize);
+export function tossedPositions(
+  hand: readonly string[],
+  keep: ReadonlySet<number>,
+  bagSize: number,
+): number[] {
+  return hand.flatMap((entry, index) => (keep.has(index) || isBlank(entry) ? [] : [index])).slice(0, bagSize);
 }
 
 function evaluateKeep(input: TurnInput, keep: ReadonlySet<number>, salt: string): KeepOption | null {

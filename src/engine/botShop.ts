@@ -99,7 +99,8 @@ function weakestHeld(
   let weakest: ItemCopy | null = null;
   let most = -Infinity;
   for (const item of held) {
-    const without = item.type === "buff" ? strengthOf({ ...base, items: held.filter((h) => h !== item) }) : Infinity;
+    const without =
+      item.type === "buff" ? strengthOf({ ...base, items: held.filter((h) => h !== item) }) : Infinity;
     if (without > most) {
       most = without;
       weakest = item;
@@ -149,7 +150,7 @@ export function nextShopAction(input: ShopPlanInput): ShopAction | null {
   // With every slot taken, an offered buff can only replace the held item the bot misses least.
   const weakest = freeSlots > 0 ? null : weakestHeld(held, base, strengthOf);
   for (const item of shop.displayItems) {
-    if (item.type !== "buff") continue;
+    if (item.type !== "buff" || (freeSlots <= 0 && weakest === null)) continue;
     const price = shop.buyPrices[item.itemName] ?? Infinity;
     if (weakest === null) {
       if (price > spendable) continue;
@@ -182,7 +183,10 @@ export function nextShopAction(input: ShopPlanInput): ShopAction | null {
     if (offered) {
       candidates.push({ action: { kind: "upgrade", length, price }, gainPerCoin: perCoin(strength, price) });
     } else {
-      const scored = { action: { kind: "rerollUpgrades" } as const, gainPerCoin: REROLL_OFFER_CHANCE * perCoin(strength, cost) };
+      const scored = {
+        action: { kind: "rerollUpgrades" } as const,
+        gainPerCoin: REROLL_OFFER_CHANCE * perCoin(strength, cost),
+      };
       if (bestLeftOut === null || scored.gainPerCoin > bestLeftOut.gainPerCoin) bestLeftOut = scored;
     }
   }

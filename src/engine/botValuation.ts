@@ -60,7 +60,12 @@ export function drawTiles(letters: readonly string[], count: number, random: Ran
   return drawn;
 }
 
-export function sampleHands(letters: readonly string[], size: number, count: number, key: string): HandSample {
+export function sampleHands(
+  letters: readonly string[],
+  size: number,
+  count: number,
+  key: string,
+): HandSample {
   const random = seededGenerator(key);
   return { hands: Array.from({ length: count }, () => drawTiles(letters, size, random)) };
 }
