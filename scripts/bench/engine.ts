@@ -28,6 +28,8 @@ const SIX_ITEMS = [
 
 const SEVEN_LETTER_WORD = "PLAYERS";
 
+const SIMULATED_RUNS = 10;
+
 function setupMs(): number {
   const random = seededGenerator("bench-setup");
   return medianMs(
@@ -146,11 +148,12 @@ export const engineBench: BenchSection = {
       },
     );
 
-    const runs = simulatedRuns(graph, 30);
+    // The bot replays sampled hands for its shop and discard decisions: a run takes seconds.
+    const runs = simulatedRuns(graph, SIMULATED_RUNS);
     row(
       "simulated runs (bot, defaultBag)",
       `${runs.perSecond.toFixed(1)} /s`,
-      `(${runs.msPerRun.toFixed(0)} ms a run, ${(runs.words / 30).toFixed(0)} words)`,
+      `(${runs.msPerRun.toFixed(0)} ms a run, ${(runs.words / SIMULATED_RUNS).toFixed(0)} words)`,
     );
   },
 };

@@ -28,28 +28,39 @@ const config = (changes: Partial<RunConfig> = {}): RunConfig => ({
   ...changes,
 });
 
+/** A whole run with the bot's sampling takes seconds; on a loaded machine, several times that. */
+const WHOLE_RUN_MS = 120_000;
+
 const sorted = (list: readonly string[]): string[] => [...list].sort();
 
 describe("a simulated run", () => {
-  it("is a new game on the given seed, the same every time", () => {
-    const first = playRun(config());
-    expect(playRun(config())).toEqual(first);
-    const [leg] = first.legs;
-    expect(first.seed).toBe("abc123");
-    expect(leg?.choices.seed).toBe("abc123");
-    expect(leg?.trace.at(-1)).toEqual({ kind: "runEnd", status: leg?.status });
-  });
+  it(
+    "is a new game on the given seed, the same every time",
+    () => {
+      const first = playRun(config());
+      expect(playRun(config())).toEqual(first);
+      const [leg] = first.legs;
+      expect(first.seed).toBe("abc123");
+      expect(leg?.choices.seed).toBe("abc123");
+      expect(leg?.trace.at(-1)).toEqual({ kind: "runEnd", status: leg?.status });
+    },
+    WHOLE_RUN_MS,
+  );
 
-  it("reports the setup's seeded choices", () => {
-    const choices = playRun(config({ seed: "k3x9qa" })).legs[0]?.choices;
-    expect(sorted(choices?.firstDeal ?? [])).toEqual(sorted(buildFullBag(standardLetterSet)));
-    expect(choices?.firstDeal).not.toEqual(buildFullBag(standardLetterSet));
-    BOSS_LEVELS.forEach((level, i) => {
-      expect(Object.keys(bossAbilities[level])).toContain(choices?.bossAbilities[i]);
-    });
-    expect(sorted(choices?.avatars ?? [])).toEqual(sorted(bossAvatars));
-    expect(new Set(choices?.firstShopOffer).size).toBe(3);
-  });
+  it(
+    "reports the setup's seeded choices",
+    () => {
+      const choices = playRun(config({ seed: "k3x9qa" })).legs[0]?.choices;
+      expect(sorted(choices?.firstDeal ?? [])).toEqual(sorted(buildFullBag(standardLetterSet)));
+      expect(choices?.firstDeal).not.toEqual(buildFullBag(standardLetterSet));
+      BOSS_LEVELS.forEach((level, i) => {
+        expect(Object.keys(bossAbilities[level])).toContain(choices?.bossAbilities[i]);
+      });
+      expect(sorted(choices?.avatars ?? [])).toEqual(sorted(bossAvatars));
+      expect(new Set(choices?.firstShopOffer).size).toBe(3);
+    },
+    WHOLE_RUN_MS,
+  );
 
   it("derives further seeds of a series from the first", () => {
     const seeds = Array.from({ length: 50 }, (_, i) => seedOfRun("abc123", i));

@@ -15,6 +15,8 @@ const wonRound: BotEvent[] = [
   { kind: "upgrade", length: 6, price: 5 },
   { kind: "reroll", bank: 8 },
   { kind: "buy", item: "addPointsCommon", price: 6 },
+  { kind: "sell", item: "addPointsCommon", price: 3 },
+  { kind: "itemReroll", bank: 0 },
   { kind: "reward", reward: "coin", bank: 5 },
 ];
 
@@ -28,7 +30,8 @@ describe("the simulator's report", () => {
     ]);
     expect(rounds.map(roundLine)).toEqual([
       "L1 R3 target 1850: QUIZ 900, [discard XV], [use addWordsCommon], JOKERS 1100 | won 2000 | +9 coins, bank 21" +
-        " | shop: 6-letter upgrade (5), upgrade reroll, addPointsCommon (6), reward: coin -> bank 5",
+        " | shop: 6-letter upgrade (5), upgrade reroll, addPointsCommon (6)," +
+        " sold addPointsCommon (3), item reroll, reward: coin -> bank 5",
       "L2 R1 target 2150: AT 40 | gave up 40",
     ]);
   });

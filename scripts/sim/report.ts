@@ -89,8 +89,16 @@ export function roundsOf(trace: readonly BotEvent[]): RoundSummary[] {
         current.shop.push(`${event.length}-letter upgrade (${event.price})`);
         current.bank = (current.bank ?? 0) - event.price;
         break;
+      case "sell":
+        current.shop.push(`sold ${event.item} (${event.price})`);
+        current.bank = (current.bank ?? 0) + event.price;
+        break;
       case "reroll":
         current.shop.push("upgrade reroll");
+        current.bank = event.bank;
+        break;
+      case "itemReroll":
+        current.shop.push("item reroll");
         current.bank = event.bank;
         break;
       case "reward":

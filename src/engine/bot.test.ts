@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
-import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
-import { Bot, findBestPlay, focusLength, type BotEvent } from "./bot.ts";
+import { Bot, findBestPlay, type BotEvent } from "./bot.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { createTestEngine } from "./testing.ts";
+import type { RunEngine } from "./RunEngine.ts";
+import { seededGenerator } from "../content/seed.ts";
+import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 
 let graph: WordGraph;
 beforeAll(() => {
@@ -25,27 +27,6 @@ function runWithHand(inputs: string[], changes: Partial<RunRecord> = {}) {
   return { ...made, bot, events };
 }
 
-describe("the bot's focus length", () => {
-  it.each([
-    ["nothing played yet: the longest the hand spells", {}, 6],
-    ["the length played most", { "4": { number: 3 }, "6": { number: 1 } }, 4],
-    ["ties go to the longer", { "3": { number: 2 }, "5": { number: 2 } }, 5],
-    ["a length at the level cap is passed over", { "4": { number: 3, level: 10 }, "5": { number: 1 } }, 5],
-  ])("%s", (_, rows: Record<string, { number: number; level?: number }>, expected) => {
-    const table = copyWordLevelTable(startingWordLevels);
-    for (const [length, row] of Object.entries(rows)) Object.assign(table[length as keyof typeof table], row);
-    const { engine } = runWithHand(["C", "A", "T", "S", "E", "R"], { currentRunInfo: table });
-    expect(focusLength(engine.getSnapshot())).toBe(expected);
-  });
-
-  it("is none once every length the hand spells is at the cap", () => {
-    const table = copyWordLevelTable(startingWordLevels);
-    for (const row of Object.values(table)) row.level = 10;
-    const { engine } = runWithHand(["C", "A", "T", "S", "E", "R"], { currentRunInfo: table });
-    expect(focusLength(engine.getSnapshot())).toBeNull();
-  });
-});
-
 describe("the bot's turn", () => {
   it("plays the best word, with the score the word box shows", () => {
     const { bot, events, engine } = runWithHand(["C", "A", "T", "S", "E", "R"]);
@@ -55,7 +36,7 @@ describe("the bot's turn", () => {
     expect(engine.getSnapshot().runData.totalPoints).toBe(word?.kind === "word" ? word.score : -1);
   });
 
-  it("discards the tiles outside a weak best word, keeping blanks, and plays a word that reaches the target", () => {
+  it("throws tiles back from a hand far below the round's pace, keeping blanks, and plays a word that reaches the target", () => {
     const target = (pointsNeeded: number) => {
       const { ports } = createTestEngine();
       const stageData = (ports.lastWrite as RunRecord).stageData;
@@ -67,14 +48,13 @@ describe("the bot's turn", () => {
       };
     };
     const hand = ["E", "E", "I", "I", "O", "Wild"];
-    // Pace 5000 / 5 = 1000 a word: the best word (EBOE, 260) is too weak, so everything else goes.
+    // 5000 points in 5 words: the vowels and a blank (EBOE, 260) are nowhere near 1000 a word.
     const weak = runWithHand(hand, target(5000) as Partial<RunRecord>);
     const best = findBestPlay(graph, weak.engine.getSnapshot());
-    expect(best?.score).toBeLessThan(0.8 * 1000);
     weak.bot.step();
-    const kept = new Set(best?.tiles.map((tile) => tile.handIndex));
-    const thrown = hand.filter((tile, i) => !kept.has(i) && tile !== "Wild");
-    expect(weak.events.at(-1)).toEqual({ kind: "discard", letters: thrown });
+    const discard = weak.events.at(-1);
+    expect(discard?.kind).toBe("discard");
+    expect(discard?.kind === "discard" ? discard.letters : []).not.toContain("Wild");
     // Any word that reaches a small target is played at once.
     const easy = runWithHand(hand, target(100) as Partial<RunRecord>);
     easy.bot.step();
@@ -83,4 +63,55 @@ describe("the bot's turn", () => {
       { kind: "roundWon", points: best?.score },
     ]);
   });
+});
+
+/** The engine with every operation's refusal written down, as the bot calls it. */
+function refusalsOf(engine: RunEngine): { engine: RunEngine; refused: string[] } {
+  const refused: string[] = [];
+  const watched = new Proxy(engine, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== "function" || key === "getSnapshot") return value;
+      return (...args: unknown[]) => {
+        const result: unknown = (value as (...a: unknown[]) => unknown).apply(target, args);
+        if (typeof result === "object" && result !== null && "done" in result && result.done === false) {
+          refused.push(`${String(key)}: ${String((result as { reason?: unknown }).reason)}`);
+        }
+        return result;
+      };
+    },
+  });
+  return { engine: watched, refused };
+}
+
+describe("whole runs played by the bot", () => {
+  it.each([
+    ["defaultBag", "defaultDifficulty", "bot001"],
+    ["wordUpgradesBag", "defaultDifficulty", "bot002"],
+    ["noInterestBag", "threeItemLess", "bot003"],
+  ])(
+    "%s, %s: the run ends, the engine refuses none of the bot's operations",
+    (bag, difficulty, seed) => {
+      const made = createTestEngine({
+        selectedBag: bag,
+        selectedDifficulty: difficulty,
+        words: wordExists,
+        random: seedSpellingRandom(seed, seededGenerator(`device:${seed}`)),
+      });
+      const { engine, refused } = refusalsOf(made.engine);
+      const events: BotEvent[] = [];
+      const bot = new Bot(engine, {
+        graph,
+        advance: (ms) => made.ports.advance(ms),
+        onEvent: (e) => events.push(e),
+      });
+      const status = bot.playToEnd();
+      expect(["won", "lost"]).toContain(status);
+      expect(refused).toEqual([]);
+      // The shop was used, not just walked through (with no item slots, for word upgrades).
+      expect(events.some((e) => e.kind === "buy" || e.kind === "upgrade")).toBe(true);
+      expect(events.at(-1)).toEqual({ kind: "runEnd", status });
+    },
+    60_000,
+  );
 });

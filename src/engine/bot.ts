@@ -3,37 +3,40 @@
  * screens call, one decision at a time, until the run is won or lost. The simulator, the
  * scenario test and the property tests drive runs with it.
  *
- * Its policy, kept plain so that a run's result says something about the rules:
+ * It plays to win, so that a run's result says something about the game's balance:
  * - Words: the highest-scoring playable word of the hand (blanks included) from the word graph,
  *   scored by the game's own rules; the word box must show the same score before Play.
- * - Discards: when there is no playable word, or the best word scores under `DISCARD_BELOW_PACE`
- *   of the round's pace (points still needed / words left), it discards every tile outside the
- *   best word, blanks kept. A word that reaches the target is always played.
- * - Consumables: coin items at once; a word item on the last word when the best word falls short;
- *   a discard item when a discard is wanted and none are left.
- * - Shop: word upgrades first, all for one focus length (of the lengths below the level cap, the one
- *   played most this run, ties to the longer), bought while offered and affordable; when it is not
- *   offered, one reroll of the upgrade offer per visit if the bank covers the reroll with
- *   `REROLL_MARGIN` coins to spare. Then, while a slot is free, the dearest affordable buff on
- *   offer. Nothing is sold and the items are never rerolled.
+ * - Discards: planned over the round by `botDiscard.ts` (words left, points still needed, the
+ *   expected gain of a redraw from the letters left in the bag).
+ * - Consumables: coin items at once; a discard item when a discard is wanted and none are left; a
+ *   word item on the last word when the round would otherwise be lost.
+ * - Shop: `botShop.ts` values every purchase, replacement (sell a held item, buy an offered one),
+ *   word upgrade and reroll by replaying a sample of hands with and without it, and takes the best
+ *   per coin while the bank above the interest reserve covers it.
  * - Special shop: the coins after levels 1 to 5, the gems after level 6 (the only reward there).
  * - A hand with no playable word and no way to discard gives the run up.
  */
-import { BLANK, blankLetter, isBlank } from "../content/handEntries.ts";
+import { BLANK, blankLetter } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
-import { levelCap } from "../content/wordLevels.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
+import { planTurn } from "./botDiscard.ts";
+import { nextShopAction, type ShopAction } from "./botShop.ts";
+import { SAMPLE_EXTRA_TILES, sampleHands, type ComingRound } from "./botValuation.ts";
 import { danceEmphasis, danceStep, danceTimeline } from "./danceTimeline.ts";
+import type { OperationResult } from "./operationResult.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { LAST_STAGE } from "./stages.ts";
 import type { HandEntry, ItemCopy, ItemCopyCategory } from "./types.ts";
 
-/** The best word must score at least this share of the round's pace, or the bot discards first. */
-export const DISCARD_BELOW_PACE = 0.8;
+/** Hands replayed for every shop decision. */
+export const SHOP_SAMPLES = 16;
 
-/** Coins the bank must hold beyond the reroll's cost before the bot rerolls the word upgrades. */
-export const REROLL_MARGIN = 10;
+/** More shop actions than any visit takes; the visit ends there whatever the plan says. */
+const MAX_SHOP_ACTIONS = 40;
+
+/** Words a growing item is credited with beyond those played, per round left in the run. */
+const GROWTH_WORDS_PER_ROUND = 3;
 
 /** Far more decisions than any run takes; reaching it means the bot and the engine disagree. */
 const MAX_STEPS = 100_000;
@@ -56,7 +59,9 @@ export type BotEvent =
   | { readonly kind: "shopOpen"; readonly offer: readonly string[] }
   | { readonly kind: "buy"; readonly item: string; readonly price: number }
   | { readonly kind: "upgrade"; readonly length: number; readonly price: number }
+  | { readonly kind: "sell"; readonly item: string; readonly price: number }
   | { readonly kind: "reroll"; readonly bank: number }
+  | { readonly kind: "itemReroll"; readonly bank: number }
   | { readonly kind: "reward"; readonly reward: "coin" | "gem"; readonly bank: number }
   | { readonly kind: "stuck" }
   | { readonly kind: "runEnd"; readonly status: "won" | "lost" };
@@ -105,24 +110,43 @@ export function findBestPlay(graph: WordGraph, snap: RunSnapshot): BestWord | nu
 const heldOf = (snap: RunSnapshot, category: ItemCopyCategory): ItemCopy | undefined =>
   Object.values(snap.runData.currentItems).find((item) => item.category === category);
 
-/**
- * The length the bot raises: of the lengths the hand can spell that are still below the level cap,
- * the one played most this run, ties to the longer. Null once every such length is at the cap.
- */
-export function focusLength(snap: RunSnapshot): number | null {
-  const runInfo = snap.runData.currentRunInfo;
-  const cap = levelCap(snap.runData.newGameLevel);
-  let focus: number | null = null;
-  let focusPlays = -1;
-  for (let length = 2; length <= Math.min(snap.setup.numUnlockedLetters, 12); length += 1) {
-    const row = runInfo[String(length)];
-    if (!row || row.level >= cap) continue;
-    if (row.number >= focusPlays) {
-      focus = length;
-      focusPlays = row.number;
+/** Coming rounds the shop buys for, and how much each counts against the next. */
+const LOOKAHEAD_WEIGHTS = [1, 0.8, 0.6] as const;
+
+/** The next rounds as the shop weighs them: counts and targets as their boss will change them. */
+export function comingRounds(snap: RunSnapshot): ComingRound[] {
+  const { setup, runData, hand } = snap;
+  const rounds: ComingRound[] = [];
+  let stage = runData.currentStage;
+  let round = runData.currentRound;
+  for (const weight of LOOKAHEAD_WEIGHTS) {
+    const entry = runData.stageData[String(stage)]?.[String(round)];
+    if (!entry || stage > LAST_STAGE) break;
+    const boss = activeBossAbility(setup.bossAbilityRandomSelection, stage, round);
+    const roundsLeft = Math.max(1, (LAST_STAGE - stage) * 3 + 4 - round);
+    const ability = boss?.ability;
+    rounds.push({
+      ctx: {
+        valueSet: setup.initialValueSet,
+        pointlessSpaces: setup.difficulty.pointlessSpaces,
+        handSize: setup.numUnlockedLetters,
+        words: Math.max(1, ability?.numWords ?? entry.words),
+        discards: Math.max(0, ability?.numDiscards ?? entry.discards),
+        bagTiles: hand.remainingLetters.length,
+        wordsFound: runData.wordsFound,
+        growthHorizon: roundsLeft * GROWTH_WORDS_PER_ROUND,
+        boss,
+      },
+      target: entry.pointsNeeded * (ability?.pointsNeededMulti ?? 1),
+      weight,
+    });
+    round += 1;
+    if (round > 3) {
+      round = 1;
+      stage += 1;
     }
   }
-  return focus;
+  return rounds;
 }
 
 export class Bot {
@@ -239,6 +263,11 @@ export class Bot {
     this.emit({ kind: "reward", reward, bank: this.snap.runData.currentBank });
   }
 
+  /** The operation went through, or the bot and the engine disagree about what the screen allows. */
+  private must(result: OperationResult, what: string): void {
+    if (!result.done) throw new BotError(`${what} was refused: ${result.reason}.`);
+  }
+
   private shopVisit(): void {
     // A card left open, or sell mode, would make the next click act on the wrong item.
     this.engine.setShopMark("shopItemModal", false);
@@ -247,78 +276,108 @@ export class Bot {
       this.shopShown = true;
       this.emit({ kind: "shopOpen", offer: this.snap.shop.displayItems.map((item) => item.itemName) });
     }
-    let rerolled = false;
-    for (;;) {
-      const result = this.buyFocusUpgrade(rerolled);
-      if (result === "done") break;
-      rerolled ||= result === "rerolled";
+    const { setup, runData } = this.snap;
+    const rounds = comingRounds(this.snap);
+    const sample = sampleHands(
+      setup.randomLetters,
+      setup.numUnlockedLetters + SAMPLE_EXTRA_TILES,
+      SHOP_SAMPLES,
+      // One sample for the whole run: a fresh one each visit would let noise sell what it just bought.
+      `bot:${setup.initialSeed}:${runData.newGameLevel}`,
+    );
+    const cache = new Map<string, number>();
+    let itemRerolls = 0;
+    let upgradeRerolls = 0;
+    for (let n = 0; n < MAX_SHOP_ACTIONS; n += 1) {
+      const plan = {
+        graph: this.options.graph,
+        snap: this.snap,
+        rounds,
+        sample,
+        cache,
+        itemRerolls,
+        upgradeRerolls,
+      };
+      const action = nextShopAction(plan);
+      if (action === null) return;
+      if (action.kind === "rerollItems") itemRerolls += 1;
+      if (action.kind === "rerollUpgrades") upgradeRerolls += 1;
+      this.shopAction(action);
     }
-    while (this.buyBestItem());
   }
 
-  private buyBestItem(): boolean {
-    const snap = this.snap;
-    const held = Object.keys(snap.runData.currentItems).length;
-    if (held >= snap.items.modifiedNumUnlockedItems) return false;
-    const bank = snap.runData.currentBank;
-    let choice: { item: ItemCopy; price: number } | null = null;
-    for (const item of snap.shop.displayItems) {
-      const price = snap.shop.buyPrices[item.itemName] ?? Infinity;
-      if (item.type === "buff" && price <= bank && (choice === null || price > choice.price)) {
-        choice = { item, price };
-      }
+  private shopAction(action: ShopAction): void {
+    switch (action.kind) {
+      case "buy":
+        this.buy(action.item);
+        return;
+      case "replace":
+        this.sell(action.sell);
+        this.buy(action.item);
+        return;
+      case "upgrade":
+        this.upgrade(action.length);
+        return;
+      case "rerollUpgrades":
+        this.must(this.engine.handleRerollUpgrades(), "The word-upgrade reroll");
+        this.must(this.engine.handleAnimationEnd("rerollFade"), "The reroll's fade");
+        this.emit({ kind: "reroll", bank: this.snap.runData.currentBank });
+        return;
+      case "rerollItems":
+        this.must(this.engine.handleItemReroll(), "The item reroll");
+        this.must(this.engine.handleAnimationEnd("rerollFade"), "The reroll's fade");
+        this.engine.handleAnimationEnd("rerollDisplay");
+        this.emit({ kind: "itemReroll", bank: this.snap.runData.currentBank });
+        return;
     }
-    if (!choice) return false;
-    this.engine.handleClickItemInShop(choice.item);
+  }
+
+  private buy(item: ItemCopy): void {
+    const bank = this.snap.runData.currentBank;
+    this.must(this.engine.handleClickItemInShop(item), `Opening ${item.itemName}'s card`);
     const bought = this.engine.handleBuySell();
-    // The card's purchase animation ends and the card closes, as on the screen.
-    this.engine.handleAnimationEnd("purchase");
     if (!bought.done) {
-      throw new BotError(`Buying ${choice.item.itemName} for ${choice.price} was refused: ${bought.reason}.`);
+      this.engine.setShopMark("shopItemModal", false);
+      throw new BotError(`Buying ${item.itemName} was refused: ${bought.reason}.`);
     }
-    this.emit({ kind: "buy", item: choice.item.itemName, price: bank - this.snap.runData.currentBank });
-    return true;
+    // The card's purchase animation ends and the card closes, as on the screen.
+    this.must(this.engine.handleAnimationEnd("purchase"), "The purchase animation");
+    this.emit({ kind: "buy", item: item.itemName, price: bank - this.snap.runData.currentBank });
   }
 
-  /**
-   * The focus length's upgrade when it is offered and affordable. When it is not offered, one reroll
-   * of the offer per visit, if the bank covers it with `REROLL_MARGIN` coins to spare.
-   */
-  private buyFocusUpgrade(rerolled: boolean): "bought" | "rerolled" | "done" {
-    const snap = this.snap;
-    const bank = snap.runData.currentBank;
-    const focus = focusLength(snap);
-    if (focus === null) return "done";
-    if (snap.shop.offeredUpgrades.includes(focus)) {
-      this.engine.handleClickUpgrade(focus);
-      const card = this.snap.shop.clickedItem;
-      if (card && card.buyPrice <= bank) {
-        const bought = this.engine.handleUseItem();
-        if (!bought.done) throw new BotError(`The ${focus}-letter upgrade was refused: ${bought.reason}.`);
-        this.emit({ kind: "upgrade", length: focus, price: card.buyPrice });
-        return "bought";
-      }
+  private sell(item: ItemCopy): void {
+    const bank = this.snap.runData.currentBank;
+    this.must(this.engine.setShopMark("shopSellClicked", true), "Sell mode");
+    this.must(this.engine.handleClickItemInShop(item), `Opening ${item.itemName}'s card`);
+    this.must(this.engine.handleBuySell(), `Selling ${item.itemName}`);
+    this.must(this.engine.setShopMark("shopSellClicked", false), "Leaving sell mode");
+    this.emit({ kind: "sell", item: item.itemName, price: this.snap.runData.currentBank - bank });
+  }
+
+  private upgrade(length: number): void {
+    this.must(this.engine.handleClickUpgrade(length), `Opening the ${length}-letter upgrade`);
+    const card = this.snap.shop.clickedItem;
+    const bank = this.snap.runData.currentBank;
+    const bought = this.engine.handleUseItem();
+    if (!bought.done) {
       this.engine.setShopMark("shopItemModal", false);
-      return "done";
+      throw new BotError(
+        `The ${length}-letter upgrade (${card?.buyPrice ?? "?"}) was refused: ${bought.reason}.`,
+      );
     }
-    if (rerolled || bank < snap.shop.rerollCost + REROLL_MARGIN) return "done";
-    this.engine.handleRerollUpgrades();
-    this.engine.handleAnimationEnd("rerollFade");
-    this.emit({ kind: "reroll", bank: this.snap.runData.currentBank });
-    return "rerolled";
+    this.emit({ kind: "upgrade", length, price: bank - this.snap.runData.currentBank });
   }
 
   private useItem(item: ItemCopy): void {
-    this.engine.handleItemClick(item);
-    const used = this.engine.handleUseItem();
-    if (!used.done) throw new BotError(`Using ${item.itemName} was refused: ${used.reason}.`);
+    this.must(this.engine.handleItemClick(item), `Opening ${item.itemName}`);
+    this.must(this.engine.handleUseItem(), `Using ${item.itemName}`);
     this.emit({ kind: "use", item: item.itemName });
   }
 
   private turn(snap: RunSnapshot): BotState {
     if (snap.hand.word.length > 0) {
       // Letters left in the word box from before: the turn starts from an empty box.
-      this.engine.handleReset();
+      this.must(this.engine.handleReset(), "Reset");
       return "playing";
     }
     const coins = heldOf(snap, "addCoins");
@@ -326,40 +385,42 @@ export class Bot {
       this.useItem(coins);
       return "playing";
     }
-    const { view } = snap;
+    const { view, setup, runData } = snap;
     const needed = Math.max(0, view.currentRoundPointsNeeded - view.currentRoundPointsEarned);
-    const wordsLeft = view.currentRoundWords;
-    const best = findBestPlay(this.options.graph, snap);
-    if (best && best.score >= needed) return this.play(best);
+    const plan = planTurn({
+      graph: this.options.graph,
+      hand: snap.hand.inputs,
+      bag: snap.hand.remainingLetters,
+      needed,
+      wordsLeft: view.currentRoundWords,
+      discardsLeft: view.currentRoundDiscards,
+      options: bestWordOptions(snap),
+      coins: {
+        target: view.currentRoundPointsNeeded,
+        overkillMax: setup.overkillMax,
+        perDiscard: setup.bag.numCoinsDiscards,
+        perWord: setup.bag.numCoinsWords,
+      },
+      key: `bot:${setup.initialSeed}:${runData.newGameLevel}:${view.currentStage}:${view.currentRound}:${view.currentRoundWords}:${view.currentRoundDiscards}`,
+    });
+    if (plan.kind === "discard") {
+      if (view.currentRoundDiscards > 0) return this.discard(plan.positions);
+      const extraDiscards = heldOf(snap, "addDiscards");
+      if (extraDiscards) {
+        this.useItem(extraDiscards);
+        return "playing";
+      }
+    }
+    const best = plan.kind === "play" ? plan.word : findBestPlay(this.options.graph, snap);
     const extraWords = heldOf(snap, "addWords");
-    if (wordsLeft <= 1 && extraWords) {
+    if (view.currentRoundWords <= 1 && extraWords && (best === null || best.score < needed)) {
       this.useItem(extraWords);
       return "playing";
-    }
-    const pace = needed / Math.max(1, wordsLeft);
-    if (!best || best.score < pace * DISCARD_BELOW_PACE) {
-      const toss = this.tilesToDiscard(snap, best);
-      if (toss.length > 0) {
-        if (view.currentRoundDiscards > 0) return this.discard(toss);
-        const extraDiscards = heldOf(snap, "addDiscards");
-        if (extraDiscards) {
-          this.useItem(extraDiscards);
-          return "playing";
-        }
-      }
     }
     if (best) return this.play(best);
     this.emit({ kind: "stuck" });
     this.engine.handleAbandonRun();
     return "lost";
-  }
-
-  /** Every tile outside the best word, blanks kept, as many as the bag can replace. */
-  private tilesToDiscard(snap: RunSnapshot, best: BestWord | null): number[] {
-    const keep = new Set(best?.tiles.map((tile) => tile.handIndex) ?? []);
-    return snap.hand.inputs
-      .flatMap((entry, index) => (keep.has(index) || isBlank(entry) ? [] : [index]))
-      .slice(0, snap.hand.remainingLetters.length);
   }
 
   private discard(positions: readonly number[]): BotState {

@@ -9,8 +9,8 @@ import { createTestEngine } from "./testing.ts";
 
 /**
  * One whole run, played by the bot on the real word list: seed abc123 with the word-upgrades bag
- * gets through the fake ending after level 5 and falls in the final boss round. Any change to the
- * rules, the content or the bot that touches this run moves its end.
+ * gets through the fake ending after level 5 and beats the final boss. Any change to the rules, the
+ * content or the bot that touches this run moves its end.
  */
 const SCENARIO = { seed: "abc123", bag: "wordUpgradesBag" } as const;
 
@@ -32,7 +32,8 @@ describe("a whole run played by the bot", () => {
   let run: ReturnType<typeof playScenario>;
   beforeAll(() => {
     run = playScenario();
-  });
+    // The bot replays sampled hands for every shop decision: a whole run takes seconds.
+  }, 120_000);
 
   it("reaches its known end", () => {
     const record = run.engine.getSnapshot().runData;
@@ -43,15 +44,16 @@ describe("a whole run played by the bot", () => {
       stage: record.currentStage,
       round: record.currentRound,
       totalPoints: record.totalPoints,
-    }).toEqual({ status: "lost", recordStatus: "lost", stage: 6, round: 3, totalPoints: 803515 });
+    }).toEqual({ status: "won", recordStatus: "won", stage: 6, round: 1, totalPoints: 904838 });
   });
 
-  it("passes every boss round to level 5, the fake ending, and records the loss", () => {
+  it("passes every boss round, the fake ending and the final boss, and records the win", () => {
     const won = run.events.filter((e) => e.kind === "roundWon").length;
     const rewards = run.events.filter((e) => e.kind === "reward").length;
-    expect({ won, rewards }).toEqual({ won: 17, rewards: 5 });
+    expect({ won, rewards }).toEqual({ won: 18, rewards: 6 });
     expect(run.ports.sounds.filter((s) => s.name === "WinCheer.wav")).toHaveLength(1);
-    expect(run.ports.profile.loseCombinations).toEqual([
+    expect(run.ports.profile.loseCombinations ?? []).toEqual([]);
+    expect(run.ports.profile.winCombinations).toEqual([
       expect.objectContaining({ runBag: SCENARIO.bag, runDifficulty: "defaultDifficulty" }),
     ]);
   });
