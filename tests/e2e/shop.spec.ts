@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { itemTexts } from "../../src/content/itemTexts.ts";
 import { findItem, restoreItemCopy } from "../../src/content/items.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
-import { collectIntoShop, engineShop, openSavedRun, storedRun, wonRoundRecord } from "./support/shopRun.ts";
+import {
+  collectIntoShop,
+  engineShop,
+  openSavedRun,
+  passStageGuard,
+  storedRun,
+  wonRoundRecord,
+} from "./support/shopRun.ts";
 import { STORE_KEYS } from "../../src/profile/keys.ts";
 import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { animationsSettled } from "./support/settled.ts";
@@ -251,6 +258,7 @@ test.describe("the shop", () => {
     await openSavedRun(page, record, { gemCollection: 4 });
     await collectIntoShop(page);
     await page.getByRole("button", { name: "Next", exact: true }).click();
+    await passStageGuard(page);
     const special = page.getByRole("region", { name: "Special Shop" });
     await expect(special.getByRole("heading", { name: "Pick One:" })).toBeVisible();
     const coins = special.getByRole("button", { name: `${expected.shop.numCoinsBuy} coins` });

@@ -63,16 +63,22 @@ export async function openSavedRun(
 }
 
 /** From the won-round modal to the shop: Collect (which may wait its 2 s), then on to the shop. */
+/** The won-round modal's guard against a double tap carrying into its next stage. */
+const STAGE_GUARD_MS = 400;
+
 export async function collectIntoShop(page: Page): Promise<void> {
   await page.clock.runFor(2000);
   await page.getByRole("button", { name: /^Collect/ }).click();
   const toggle = page.getByRole("switch", { name: "Sell items" });
-  const shop = page.getByRole("button", { name: "Shop", exact: true });
-  await expect(toggle.or(shop)).toBeVisible();
-  if (await shop.isVisible()) await shop.click();
   await expect(toggle).toBeEnabled();
   // From here on only the test moves the page's clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await passStageGuard(page);
+}
+
+/** A new stage of the won-round modal takes taps only after its guard against double taps. */
+export async function passStageGuard(page: Page): Promise<void> {
+  await page.clock.runFor(STAGE_GUARD_MS);
 }
 
 export const storedRun = (page: Page): Promise<RunRecord> =>
