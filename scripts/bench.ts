@@ -4,6 +4,7 @@ import { bestWordBench } from "./bench/bestWord.ts";
 import { browserBench } from "./bench/browser.ts";
 import { danceBench } from "./bench/dance.ts";
 import { engineBench } from "./bench/engine.ts";
+import { gameBench } from "./bench/game.ts";
 import type { BenchSection } from "./bench/harness.ts";
 import { profileBench } from "./bench/profile.ts";
 import { wordsBench } from "./bench/words.ts";
@@ -15,6 +16,7 @@ const SECTIONS: readonly BenchSection[] = [
   engineBench,
   browserBench,
   danceBench,
+  gameBench,
 ];
 
 async function main(): Promise<void> {
