@@ -7,6 +7,7 @@ import { engineBench } from "./bench/engine.ts";
 import { gameBench } from "./bench/game.ts";
 import type { BenchSection } from "./bench/harness.ts";
 import { profileBench } from "./bench/profile.ts";
+import { sessionBench } from "./bench/session.ts";
 import { wordsBench } from "./bench/words.ts";
 
 const SECTIONS: readonly BenchSection[] = [
@@ -17,6 +18,7 @@ const SECTIONS: readonly BenchSection[] = [
   browserBench,
   danceBench,
   gameBench,
+  sessionBench,
 ];
 
 async function main(): Promise<void> {
