@@ -14,7 +14,7 @@ import { bestWordNow, handTile, PROFILE, seededEngine, SEED } from "../../tests/
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
-import { heading, mb, row } from "./harness.ts";
+import { heading, kb, mb, row } from "./harness.ts";
 
 const ROUNDS = 10;
 const HEAP_GROWTH_AIM = 0.1;
@@ -72,6 +72,10 @@ async function longestFrameSinceReset(page: Page): Promise<number> {
   return (await page.evaluate("window.framePeak.longest")) as number;
 }
 
+/** The characters kept in local storage: the profile and its saves grow with every run played. */
+const storedBytes = (page: Page): Promise<number> =>
+  page.evaluate(() => Object.entries(localStorage).reduce((sum, [k, v]) => sum + k.length + v.length, 0));
+
 const resetFramePeak = (page: Page): Promise<unknown> =>
   page.evaluate("window.framePeak.longest = 0; window.framePeak.last = null;");
 
@@ -97,6 +101,7 @@ export const sessionBench = {
       const cdp = await context.newCDPSession(page);
       await page.goto(`${preview.baseURL}/`);
       const heaps: number[] = [];
+      const counters: { nodes: number; jsEventListeners: number; stored: number }[] = [];
       const frames: number[] = [];
       const started = performance.now();
       for (let round = 1; round <= ROUNDS; round += 1) {
@@ -104,6 +109,7 @@ export const sessionBench = {
         await playRound(page, word);
         frames.push(await longestFrameSinceReset(page));
         heaps.push(await heapBytes(cdp));
+        counters.push({ ...(await cdp.send("Memory.getDOMCounters")), stored: await storedBytes(page) });
       }
       const first = heaps[0] ?? Number.NaN;
       const last = heaps[heaps.length - 1] ?? Number.NaN;
@@ -116,6 +122,16 @@ export const sessionBench = {
         `(${growth >= 0 ? "+" : ""}${(growth * 100).toFixed(1)} %; each ${heaps.map((h) => (h / 1024 / 1024).toFixed(1)).join(", ")})`,
         { text: `within ${HEAP_GROWTH_AIM * 100} %`, met: Math.abs(growth) <= HEAP_GROWTH_AIM },
       );
+      for (const [label, at] of [
+        ["after round 1", counters[0]],
+        [`after round ${ROUNDS}`, counters[counters.length - 1]],
+      ] as const) {
+        row(
+          `DOM ${label}`,
+          `${at?.nodes ?? "-"} nodes`,
+          `(${at?.jsEventListeners ?? "-"} listeners, ${kb(at?.stored ?? Number.NaN)} stored)`,
+        );
+      }
       row("longest frame, round 1", `${(frames[0] ?? Number.NaN).toFixed(1)} ms`);
       row(`longest frame, round ${ROUNDS}`, `${(frames[frames.length - 1] ?? Number.NaN).toFixed(1)} ms`);
       await context.close();
