@@ -4,8 +4,10 @@ import { bestWordBench } from "./bench/bestWord.ts";
 import { browserBench } from "./bench/browser.ts";
 import { danceBench } from "./bench/dance.ts";
 import { engineBench } from "./bench/engine.ts";
+import { gameBench } from "./bench/game.ts";
 import type { BenchSection } from "./bench/harness.ts";
 import { profileBench } from "./bench/profile.ts";
+import { sessionBench } from "./bench/session.ts";
 import { wordsBench } from "./bench/words.ts";
 
 const SECTIONS: readonly BenchSection[] = [
@@ -15,6 +17,8 @@ const SECTIONS: readonly BenchSection[] = [
   engineBench,
   browserBench,
   danceBench,
+  gameBench,
+  sessionBench,
 ];
 
 async function main(): Promise<void> {

@@ -1,0 +1,284 @@
+/**
+ * The game page on a mid-range phone (the CPU slowed 4x, a 150 ms, 200 kB/s line) at 390x844,
+ * opened on a saved run one point short of its target with a big bank: the first deal after
+ * Play, on a first visit and on repeat visits (the offline cache in), then a word tapped in and
+ * played (the taps, the dance), the won round's modal, and a purchase in the shop.
+ *
+ * Aims: the hand painted within 300 ms of Play on a repeat visit, a tap painted within 50 ms, no
+ * frame over 33 ms in the dance, the modal's reveal or the purchase.
+ *
+ * It builds the game and serves it with `vite preview`, as the browser tests do.
+ */
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from "@playwright/test";
+import { playedLetter } from "../../src/content/handEntries.ts";
+import type { BestWord } from "../../src/engine/bestWord.ts";
+import type { RunRecord } from "../../src/engine/runRecord.ts";
+import { openRun, withRound } from "../../src/engine/savedRunFixtures.ts";
+import { createTestEngine } from "../../src/engine/testing.ts";
+import { PURCHASE_MOMENTS } from "../../src/ui/game/shop/shopScreenRules.ts";
+import { bestWordNow, PROFILE, SEED } from "../../tests/e2e/support/game.ts";
+import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
+import { startPreview } from "../../tests/e2e/support/preview.ts";
+import { findChromium } from "../chromium.mjs";
+import { gameProbeScript, type GameProbe, type Painted } from "./gameProbe.ts";
+import { heading, row } from "./harness.ts";
+
+const AIMS = { readyMs: 300, tapMs: 50, frameMs: 33 } as const;
+const SLOW_PHONE = { cpuRate: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const REPEAT_VISITS = 3;
+const SAVE_KEY = "Profile-1-Save-1";
+const BANK = 1_000_000;
+
+/**
+ * The seeded run's stage 1, round 1 as the engine first saves it, one point short of its target,
+ * with coins enough for anything in the shop. The seed's best first word needs no blank, so the
+ * bench plays it by taps alone. Answers the record, that word and the hand as the page's tiles
+ * name it.
+ */
+function almostWonRound(): { record: RunRecord; best: BestWord; hand: string[] } {
+  const { ports } = createTestEngine({ stored: { seed: SEED, usedSeed: true, newGameLevel: 0 } });
+  const first = ports.lastWrite;
+  if (!first) throw new Error("The seeded run was not written.");
+  const base: RunRecord = { ...first, usedSeed: false, currentBank: BANK };
+  const needed = base.stageData["1"]?.["1"]?.pointsNeeded ?? 1;
+  const record = withRound(base, 1, 1, { pointsEarned: needed - 1 });
+  const opened = openRun(record, { profile: structuredClone(PROFILE) });
+  opened.engine.handlePressPlayFromMenu();
+  const inputs = opened.snap().hand.inputs;
+  const best = bestWordNow(opened.engine);
+  if (best.tiles.some((tile) => tile.entry !== inputs[tile.handIndex])) {
+    throw new Error(`The best word of seed ${SEED} needs a blank.`);
+  }
+  return { record, best, hand: inputs.map(playedLetter) };
+}
+
+/** Every load starts from the same saved run, the profile a player who has seen the tutorial. */
+const storageScript = (record: RunRecord): string => `
+  localStorage.setItem("selectedProfile", "Profile-1");
+  localStorage.setItem("Profile-1", ${JSON.stringify(JSON.stringify(PROFILE))});
+  localStorage.setItem("selectedRunData", "${SAVE_KEY}");
+  localStorage.setItem("${SAVE_KEY}", ${JSON.stringify(JSON.stringify(record))});
+`;
+
+async function slowDown(cdp: CDPSession): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuRate });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_PHONE });
+}
+
+async function speedUp(cdp: CDPSession): Promise<void> {
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const centre = async (locator: Locator): Promise<{ x: number; y: number }> => {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("A control to tap is not on screen.");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+const readProbe = async (page: Page): Promise<GameProbe> =>
+  (await page.evaluate("window.gameProbe")) as GameProbe;
+
+/** Opens the level menu with the word list in, then presses Play by position on the slowed page. */
+async function dealAfterPlay(page: Page, cdp: CDPSession, baseURL: string): Promise<number> {
+  await page.goto(`${baseURL}/game`);
+  const play = page.getByRole("button", { name: "Play", exact: true });
+  await play.waitFor();
+  await page.waitForFunction(() => {
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent.trim() === "Play");
+    return button !== undefined && !button.disabled;
+  });
+  const point = await centre(play);
+  await slowDown(cdp);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction("window.gameProbe.marks.hand?.painted != null", undefined, {
+    polling: 250,
+    timeout: 30_000,
+  });
+  const probe = await readProbe(page);
+  const press = probe.taps.find((tap) => tap.label === "Play");
+  return (probe.marks.hand?.painted ?? Number.NaN) - (press?.down ?? Number.NaN);
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** The longest gap between animation frames that began in [from, to). */
+function longestFrame(frames: readonly number[], from: number, to: number): { ms: number; count: number } {
+  let longest = 0;
+  let count = 0;
+  for (let index = 1; index < frames.length; index += 1) {
+    const start = frames[index - 1] ?? 0;
+    if (start < from || start >= to) continue;
+    longest = Math.max(longest, (frames[index] ?? start) - start);
+    count += 1;
+  }
+  return { ms: longest, count };
+}
+
+function frameRow(label: string, probe: GameProbe, from: number, to: number): void {
+  const frame = longestFrame(probe.frames, from, to);
+  row(label, ms(frame.ms), `(${frame.count} frames)`, {
+    text: `<= ${AIMS.frameMs} ms`,
+    met: frame.ms <= AIMS.frameMs,
+  });
+}
+
+const paintedAt = (mark: Painted | undefined, what: string): number => {
+  if (mark?.painted == null) throw new Error(`The page never painted ${what}.`);
+  return mark.painted;
+};
+
+/** Taps the word in and plays it, by screen position alone, then lets the modal reveal its rows. */
+async function playWord(page: Page, cdp: CDPSession, best: BestWord): Promise<void> {
+  const tiles = await page
+    .getByRole("region", { name: "Hand" })
+    .getByRole("button")
+    .filter({ has: page.locator("xpath=self::*[@aria-pressed]") })
+    .all();
+  const points = await Promise.all(
+    best.tiles.map((tile) => centre(tiles[tile.handIndex] ?? page.getByRole("region", { name: "Hand" }))),
+  );
+  const submit = await centre(page.getByRole("button", { name: "PLAY" }));
+  await slowDown(cdp);
+  for (const point of points) {
+    await page.touchscreen.tap(point.x, point.y);
+    await pause(400);
+  }
+  await page.touchscreen.tap(submit.x, submit.y);
+  // The dance, then the modal's rows at 1.0, 1.5, 2.0... s and Collect at 2 s.
+  await page.waitForFunction("window.gameProbe.marks.modal?.painted != null", undefined, {
+    polling: 500,
+    timeout: 60_000,
+  });
+  await pause(4000);
+  await speedUp(cdp);
+}
+
+/** From the won round to the shop, then Buy on the first card by position on the slowed page. */
+async function buyFirstItem(page: Page, cdp: CDPSession): Promise<number> {
+  await page.getByRole("button", { name: /^Collect/ }).click();
+  const grid = page.getByRole("list", { name: "Shop items" });
+  const shop = page.getByRole("button", { name: "Shop", exact: true });
+  await grid.or(shop).first().waitFor();
+  if (await shop.isVisible()) await shop.click();
+  await grid.getByRole("button").first().click();
+  const buy = page.getByRole("dialog").getByRole("button", { name: /^Buy/ });
+  await buy.waitFor();
+  await pause(1000);
+  const point = await centre(buy);
+  await slowDown(cdp);
+  await page.touchscreen.tap(point.x, point.y);
+  const end = PURCHASE_MOMENTS[PURCHASE_MOMENTS.length - 1]?.at ?? 0;
+  await pause(end + 1000);
+  await speedUp(cdp);
+  const probe = await readProbe(page);
+  const press = [...probe.taps].reverse().find((tap) => tap.label.startsWith("Buy"));
+  if (press === undefined) throw new Error("The page saw no press of Buy.");
+  return press.down;
+}
+
+async function newPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+function reportRound(probe: GameProbe, best: BestWord, buyAt: number): void {
+  const taps = probe.taps
+    .filter((tap) => tap.changed !== null && tap.label !== "PLAY")
+    .slice(-best.tiles.length);
+  const painted = taps.map((tap) => (tap.changed?.painted ?? Number.NaN) - tap.down);
+  const slowest = Math.max(...painted);
+  row("tap to painted frame", ms(slowest), `(each ${painted.map((v) => v.toFixed(0)).join(", ")})`, {
+    text: `<= ${AIMS.tapMs} ms`,
+    met: slowest <= AIMS.tapMs,
+  });
+  const played = [...probe.taps].reverse().find((tap) => tap.label === "PLAY");
+  if (played === undefined) throw new Error("The page saw no press of PLAY.");
+  const danceEnd = probe.marks.danceEnd?.at ?? Number.NaN;
+  frameRow("longest frame of the dance", probe, played.down, danceEnd);
+  const modal = paintedAt(probe.marks.modal, "the round-end modal");
+  row("dance end to modal painted", ms(modal - danceEnd), "(word box empty to the dialog on screen)");
+  const lastRow = paintedAt(probe.marks.lastRow, "a reward row");
+  frameRow("longest frame, rows revealing", probe, danceEnd, lastRow + 500);
+  const end = PURCHASE_MOMENTS[PURCHASE_MOMENTS.length - 1]?.at ?? 0;
+  frameRow("longest frame of the purchase", probe, buyAt, buyAt + end);
+}
+
+/** A section of `npm run bench`; `npm run bench -- game` runs it alone. */
+export const gameBench = {
+  name: "game",
+  async run(): Promise<void> {
+    heading("The game page on a slow phone (390x844, CPU 4x slower, 150 ms, 200 kB/s)");
+    const { record, best, hand } = almostWonRound();
+    const word = best.tiles.map((tile) => playedLetter(tile.entry)).join("");
+    row("word played", word, `(${best.tiles.length} tiles, one point short of the target)`);
+    const preview = await startPreview({});
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      // Looks like an ordinary browser, so the page installs its offline cache as a player's would.
+      args: [...chromiumArgs, "--disable-blink-features=AutomationControlled"],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript({ content: storageScript(record) });
+      await context.addInitScript({ content: gameProbeScript });
+      const first = await newPage(context);
+      const firstDeal = await dealAfterPlay(first.page, first.cdp, preview.baseURL);
+      await speedUp(first.cdp);
+      await first.page.waitForFunction(
+        async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
+        undefined,
+        { timeout: 120_000, polling: 250 },
+      );
+      await first.page.close();
+      const repeats: number[] = [];
+      let last = await newPage(context);
+      for (let index = 0; index < REPEAT_VISITS; index += 1) {
+        if (index > 0) {
+          await last.page.close();
+          last = await newPage(context);
+        }
+        repeats.push(await dealAfterPlay(last.page, last.cdp, preview.baseURL));
+        await speedUp(last.cdp);
+      }
+      row("Play to hand, first visit", ms(firstDeal), "(nothing cached)");
+      const worstRepeat = Math.max(...repeats);
+      row(
+        "Play to hand, repeat visit",
+        ms(median(repeats)),
+        `(max ${ms(worstRepeat)} of ${repeats.length})`,
+        { text: `<= ${AIMS.readyMs} ms`, met: worstRepeat <= AIMS.readyMs },
+      );
+      const labels = await last.page
+        .getByRole("region", { name: "Hand" })
+        .getByRole("button")
+        .filter({ has: last.page.locator("xpath=self::*[@aria-pressed]") })
+        .evaluateAll((tiles) => tiles.map((tile) => (tile.getAttribute("aria-label") ?? "").split(" ")[0]));
+      if (labels.join(",") !== hand.join(",")) {
+        throw new Error(`The page dealt ${labels.join(",")}, the engine ${hand.join(",")}.`);
+      }
+      await playWord(last.page, last.cdp, best);
+      const buyAt = await buyFirstItem(last.page, last.cdp);
+      reportRound(await readProbe(last.page), best, buyAt);
+      await context.close();
+    } finally {
+      await browser.close();
+      await preview.close();
+    }
+  },
+};

@@ -1,0 +1,89 @@
+/**
+ * What the game bench records inside the page, as plain text for an init script (a serialised
+ * function would call tsx's helpers, which the page does not have). Everything is noted by the
+ * page itself, so the bench never has to query the slowed page while it measures:
+ *
+ * - every animation frame, from the first load on;
+ * - every pointerdown, named by the button it landed on, with the first change of the word box
+ *   after it and the moment that change was painted (a message posted from the next frame runs
+ *   once that frame is on screen);
+ * - marks, each with its painted moment: the first hand after a press of Play, the word box
+ *   emptied by the dance, the first dialog after that, and the last reward row to appear.
+ */
+
+export interface Painted {
+  readonly at: number;
+  readonly painted: number | null;
+}
+
+/** The shape the probe leaves on `window.gameProbe`. */
+export interface GameProbe {
+  readonly frames: readonly number[];
+  readonly taps: readonly {
+    readonly down: number;
+    readonly label: string;
+    readonly changed: Painted | null;
+  }[];
+  readonly marks: Readonly<Partial<Record<"hand" | "danceEnd" | "modal" | "lastRow", Painted>>>;
+}
+
+export const gameProbeScript = `
+(() => {
+  const probe = { frames: [], taps: [], marks: {} };
+  window.gameProbe = probe;
+  const WORD_BOX = 'section[aria-label="Word"]';
+  const HAND_TILE = 'section[aria-label="Hand"] [aria-pressed]';
+
+  const frame = () => {
+    probe.frames.push(performance.now());
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const paintedAfter = (at) => {
+    const entry = { at, painted: null };
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (entry.painted = performance.now());
+      channel.port2.postMessage(null);
+    });
+    return entry;
+  };
+  const mark = (name, at) => {
+    if (probe.marks[name] === undefined) probe.marks[name] = paintedAfter(at);
+  };
+
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest("button") : null;
+      const label = button === null ? "" : (button.getAttribute("aria-label") || button.textContent || "").trim();
+      probe.taps.push({ down: performance.now(), label, changed: null });
+    },
+    true,
+  );
+
+  let wordSeen = false;
+  new MutationObserver((changes) => {
+    const now = performance.now();
+    const tap = probe.taps[probe.taps.length - 1];
+    if (
+      tap &&
+      tap.changed === null &&
+      changes.some((change) => change.target instanceof Element && change.target.closest(WORD_BOX))
+    )
+      tap.changed = paintedAfter(now);
+    const marks = probe.marks;
+    if (marks.hand === undefined && probe.taps.some((t) => t.label === "Play") && document.querySelector(HAND_TILE))
+      mark("hand", now);
+    const letters = document.querySelectorAll(WORD_BOX + " li").length;
+    if (letters > 0) wordSeen = true;
+    if (wordSeen && letters === 0 && probe.taps.some((t) => t.label === "PLAY")) mark("danceEnd", now);
+    if (marks.danceEnd !== undefined && document.querySelector('[role="dialog"]')) mark("modal", now);
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof Element && (node.matches('[data-testid^="reward-"]') || node.querySelector('[data-testid^="reward-"]')))
+          probe.marks.lastRow = paintedAfter(now);
+  }).observe(document, { subtree: true, childList: true });
+})();
+`;
