@@ -10,6 +10,7 @@ import { chromium, type Locator, type Page } from "@playwright/test";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
+import { reportBestPlaySearch } from "./bestPlaySearch.ts";
 import { danceProbeScript, FRAMES_AFTER_END_MS, type DanceProbe } from "./danceProbe.ts";
 import { danceProfile, findDanceWord, type DanceWord } from "./danceWord.ts";
 import { heading, row } from "./harness.ts";
@@ -211,6 +212,7 @@ export const danceBench = {
       reportFrames(probe);
       reportTaps(probe, word.word.length);
       reportMoments(probe, word);
+      await reportBestPlaySearch(page, probe, AIMS.frameMs);
       await context.close();
     } finally {
       await browser.close();

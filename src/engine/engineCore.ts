@@ -2,6 +2,7 @@
  * The mutable heart of a run engine: its state, its ports and the few primitives every rule module uses
  * (save, sound, notice, timers, change notification). The operations live in the *Actions modules.
  */
+import type { BestPlayFinder } from "./bestPlay.ts";
 import { kept } from "./kept.ts";
 import { initialPageState, pageReducer, type PageAction, type PageState } from "./pageState.ts";
 import type { Notice, RunEnginePorts } from "./ports.ts";
@@ -95,13 +96,17 @@ export interface EngineDeps {
   readonly setup: RunSetup;
   readonly ports: RunEnginePorts;
   readonly wordExists: WordLookup;
+  /** Searches a counted word's hand for the best word it allowed; without it none is recorded. */
+  readonly findBestPlay?: BestPlayFinder;
 }
 
 export class EngineCore {
   readonly setup: RunSetup;
   readonly ports: RunEnginePorts;
   readonly wordExists: WordLookup;
+  readonly findBestPlay: BestPlayFinder | null;
   state: EngineState;
+  private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<() => void>();
   private version = 0;
@@ -111,6 +116,7 @@ export class EngineCore {
     this.setup = deps.setup;
     this.ports = deps.ports;
     this.wordExists = deps.wordExists;
+    this.findBestPlay = deps.findBestPlay ?? null;
     this.state = {
       record,
       page: initialPageState(deps.setup.gameStatus),
@@ -207,9 +213,15 @@ export class EngineCore {
 
   /** Cancels the engine's pending timers when the page goes away. */
   dispose(): void {
+    this.disposed = true;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.listeners.clear();
+  }
+
+  /** Answers that come after the page went away belong to no run the page still plays. */
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   dispatch(action: PageAction): void {

@@ -3,6 +3,7 @@
  * whatever the save slot holds into the record it plays.
  */
 import { isHandEntry } from "../content/handEntries.ts";
+import { parseBestPlays, type BestPlayEntry } from "./bestPlayRecord.ts";
 import { findItem, itemKinds, type ItemCategory } from "../content/itemCatalogue.ts";
 import { ROUNDS_PER_STAGE, STAGE_AFTER_WIN } from "./stages.ts";
 import type { HandEntry, ItemCopy, RunStatus, StageData, WordLevelTable } from "./types.ts";
@@ -18,6 +19,8 @@ export interface RunRecord {
   currentRunInfo: WordLevelTable;
   stageData: StageData;
   wordsFound: string[];
+  /** Beside each word of `wordsFound`, the best word its hand allowed; null until known. */
+  bestPlays: (BestPlayEntry | null)[];
   totalPoints: number;
   inputs: HandEntry[];
   remainingLetters: HandEntry[];
@@ -136,6 +139,7 @@ export function freshRunRecord(input: FreshRunInput): RunRecord {
     currentRunInfo: clone(input.runInfo),
     stageData: clone(input.stageData),
     wordsFound: [],
+    bestPlays: [],
     totalPoints: 0,
     totalBank: 0,
     newGameLevel: 0,
@@ -244,6 +248,7 @@ export function parseRunRecord(raw: Json, fresh: RunRecord): RunRecord {
     currentRunInfo: parseTable(v.currentRunInfo, fresh.currentRunInfo),
     stageData: parseStageData(v.stageData, fresh.stageData),
     wordsFound: strList(v.wordsFound),
+    bestPlays: parseBestPlays(v.bestPlays),
     totalPoints: num(v.totalPoints, 0),
     inputs: tileList(v.inputs, fresh.inputs),
     remainingLetters: tileList(v.remainingLetters, fresh.remainingLetters),

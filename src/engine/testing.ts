@@ -4,6 +4,7 @@ import { MemoryPorts } from "./memoryPorts.ts";
 import { RunEngine } from "./RunEngine.ts";
 import { buildRunSetup } from "./runSetup.ts";
 import type { WordLookup } from "./engineCore.ts";
+import type { BestPlayFinder } from "./bestPlay.ts";
 
 export interface TestEngineOptions {
   readonly stored?: unknown;
@@ -14,6 +15,7 @@ export interface TestEngineOptions {
   readonly words?: readonly string[] | WordLookup;
   readonly random?: () => number;
   readonly isTutorial?: boolean;
+  readonly findBestPlay?: BestPlayFinder;
 }
 
 export { handEntry } from "../content/handEntries.ts";
@@ -46,6 +48,7 @@ export function createTestEngine(options: TestEngineOptions = {}): { engine: Run
     profile: ports.profile,
     selectedBag,
     selectedDifficulty,
+    ...(options.findBestPlay ? { findBestPlay: options.findBestPlay } : {}),
   });
   return { engine, ports };
 }

@@ -9,6 +9,7 @@ import { minLettersThreshold, modifiedLength } from "./scoring.ts";
 import { liveWordScore } from "./liveScore.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
 import { danceStep, lastWordWarningDelay } from "./danceTimeline.ts";
+import { askBestPlay, bestPlayRequest } from "./bestPlayAsk.ts";
 
 const TOP_WARNING = { duration: 1200, position: "top-center" } as const;
 
@@ -30,6 +31,8 @@ export function handleSubmit(core: EngineCore): OperationResult {
   }
   const record = core.state.record;
   const word = hand.word.map((e) => playedLetter(e.letter)).join("");
+  // Asked of the hand and the rules before this word changes them.
+  const request = core.findBestPlay === null ? null : bestPlayRequest(core);
   const w = liveWordScore(core).totalPoints;
   const e = entry.pointsEarned;
   const t = entry.pointsNeeded;
@@ -63,6 +66,14 @@ export function handleSubmit(core: EngineCore): OperationResult {
       : record.currentRunInfo,
     bestRound: Math.max(record.bestRound, e + w),
   });
+  if (request !== null) {
+    const place = {
+      newGameLevel: record.newGameLevel,
+      stage: record.currentStage,
+      round: record.currentRound,
+    };
+    askBestPlay(core, request, { index: record.wordsFound.length, word, place });
+  }
   if (!core.isSeeded) recordWordInProfile(core, word, n);
   if (e + w >= t) core.dispatch({ type: "isRoundWon", payload: true });
   core.dispatch({ type: "isDance", payload: true });

@@ -233,7 +233,10 @@ test.describe("Words Played", () => {
     }
     info = await openGameInfo(page);
     await info.getByRole("button", { name: "Words", exact: true }).click();
-    await expect(dialog(page, "Words Played").getByRole("listitem")).toHaveText(words);
+    // Each tile is the word, with the best word its hand allowed below it once that is known.
+    await expect(dialog(page, "Words Played").getByRole("listitem")).toHaveText(
+      words.map((word) => new RegExp(`^${word}(Best word: [A-Z]+ \\(\\d+\\))?$`)),
+    );
   });
 });
 

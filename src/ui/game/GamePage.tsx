@@ -7,6 +7,7 @@ import { UserContext } from "../shell/UserProvider.tsx";
 import { USER_CONTEXT_MISSING } from "../shell/useUser.ts";
 import { useShell } from "../shell/useShell.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
+import { bestPlayWorker } from "./bestPlay/bestPlayWorker.ts";
 import { createGameEngine } from "./createGameEngine.ts";
 import { GameBoard } from "./GameBoard.tsx";
 import { GameLevelMenu } from "./GameLevelMenu.tsx";
@@ -40,9 +41,10 @@ export function GamePage() {
   if (store === null) throw new Error(USER_CONTEXT_MISSING);
   const shell = useShell();
   const { setBackgrounds } = shell;
+  const [bestPlays] = useState(() => bestPlayWorker());
   const [engine] = useState<RunEngine | null>(() => {
     if (!shell.isEntering && !store.handleOpenGameDirectly()) return null;
-    return createGameEngine({ store, shell, notices: toastNotices });
+    return createGameEngine({ store, shell, notices: toastNotices, findBestPlay: bestPlays.find });
   });
   const wordList = useWordList();
 
@@ -77,6 +79,7 @@ export function GamePage() {
   }, [engine, shell, wordList.state]);
 
   useEffect(() => () => engine?.dispose(), [engine]);
+  useEffect(() => () => bestPlays.dispose(), [bestPlays]);
   useHaptics(engine);
 
   if (engine === null) return null;

@@ -1,5 +1,6 @@
 import { atSpeed, type GameSpeed } from "../../content/gameSpeed.ts";
 import { RunEngine } from "../../engine/RunEngine.ts";
+import type { BestPlayFinder } from "../../engine/bestPlay.ts";
 import type { RunEnginePorts } from "../../engine/ports.ts";
 import { buildRunSetup } from "../../engine/runSetup.ts";
 import { wordExists } from "../../content/words.ts";
@@ -20,6 +21,8 @@ export interface GameEngineDeps {
   readonly notices: NoticePort;
   readonly random?: () => number;
   readonly now?: () => number;
+  /** Where the best word of each counted word's hand is searched for, off the page's thread. */
+  readonly findBestPlay?: BestPlayFinder;
 }
 
 /**
@@ -74,5 +77,6 @@ export function createGameEngine(deps: GameEngineDeps): RunEngine {
   };
   const ports: RunEnginePorts = { ...profileStorePorts(deps.store), ...pagePorts(deps) };
   const setup = buildRunSetup({ ...input, random });
-  return new RunEngine({ ...input, setup, ports, wordExists });
+  const finder = deps.findBestPlay ? { findBestPlay: deps.findBestPlay } : {};
+  return new RunEngine({ ...input, setup, ports, wordExists, ...finder });
 }

@@ -2,6 +2,8 @@
  * What the Load Game screen shows of a saved run, read defensively from the stored record: a
  * save slot may hold a run from an older version, a placeholder, or damaged fields.
  */
+import { bestPlayOfRun, parseBestPlays } from "../../engine/bestPlayRecord.ts";
+import type { BestPlay } from "../../engine/bestPlay.ts";
 import { rarityColours, type ItemColour } from "../../content/itemBadges.ts";
 import { isGrowingItem, restoreItemCopy, type ItemCopy } from "../../content/itemCatalogue.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
@@ -40,6 +42,8 @@ export interface RunCardView {
   readonly dailyDate: string | null;
   /** A finished daily run's result, to share. */
   readonly dailyResult: DailyResult | null;
+  /** The best word any of the run's hands allowed, once known. */
+  readonly bestPlay: BestPlay | null;
 }
 
 export function runItems(run: RunData): RunCardItem[] {
@@ -89,6 +93,7 @@ export function runCardView(run: RunData): RunCardView {
     items: runItems(run),
     dailyDate: dailyDateOf(run),
     dailyResult: dailyResultOf(run),
+    bestPlay: bestPlayOfRun(parseBestPlays(run?.bestPlays)),
   };
 }
 

@@ -3,6 +3,7 @@ import { bossLine } from "../../../content/dialogue.ts";
 import { Button } from "../../controls/Button.tsx";
 import { GemIcon } from "../../controls/icons.tsx";
 import { BottomModal } from "../../modals/BottomModal.tsx";
+import { RoundBestPlay } from "../bestPlay/RoundBestPlay.tsx";
 import { useShell } from "../../shell/useShell.ts";
 import { useProfileValue } from "../useProfileValue.ts";
 import { useEngine, useRun } from "../useRun.ts";
@@ -101,6 +102,7 @@ function LossSummary({
       <div className="w-full animate-fade-in">
         <StaggeredReveal rows={rows} delay={STAT_ROW_MS} ariaLabel="Run statistics" className="w-full" />
       </div>
+      <RoundBestPlay />
       <div className="grid w-full grid-cols-2 gap-3">
         {run.usedSeed ? null : (
           <Button onClick={onSpecialShop} bgColor="bgsky700" bgColorHover="hoverbgsky800">

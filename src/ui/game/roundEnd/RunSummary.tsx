@@ -1,5 +1,6 @@
 import { useMotion } from "../../controls/motion.ts";
 import type { ReactNode } from "react";
+import { bestPlayText } from "../../info/bestPlayText.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { runCardView, type RunCardView } from "../../home/runCard.ts";
 import { typeChipClass } from "../../info/itemColours.ts";
@@ -61,6 +62,7 @@ function SummaryCard({ view }: { readonly view: RunCardView }) {
           <CoinAmount>{view.coins}</CoinAmount>
         </p>
       </div>
+      {view.bestPlay === null ? null : <Line label="Best word: ">{bestPlayText(view.bestPlay)}</Line>}
       <button
         type="button"
         onClick={() => copySeed(view.seed)}

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from "react";
 import { bossLine } from "../../../content/dialogue.ts";
 import { BottomModal } from "../../modals/BottomModal.tsx";
+import { RoundBestPlay } from "../bestPlay/RoundBestPlay.tsx";
 import { useShell } from "../../shell/useShell.ts";
 import { ShopStage, SpecialShopStage } from "../shop/ShopStage.tsx";
 import { useProfileValue } from "../useProfileValue.ts";
@@ -77,6 +78,7 @@ function RewardStage({ place, dialogue, avatar }: StageProps) {
       {words !== null && avatar !== null ? <SpeechRow avatar={avatar} text={words} /> : null}
       <BankFigure />
       <RewardBreakdown />
+      <RoundBestPlay />
       <CollectButton />
     </>
   );

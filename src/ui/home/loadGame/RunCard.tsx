@@ -1,6 +1,7 @@
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../../audio/catalogue.ts";
 import type { MidModalStatus } from "../../../profile/profileState.ts";
 import { MAX_NEW_GAME_LEVEL } from "../../../profile/savedRuns.ts";
+import { bestPlayText } from "../../info/bestPlayText.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { copySeed } from "../../controls/copySeed.ts";
 import { useShell } from "../../shell/useShell.ts";
@@ -68,6 +69,7 @@ export function RunCard({ view }: { readonly view: RunCardView }) {
           )}
           <CoinAmount className="text-content">{view.coins}</CoinAmount>
         </div>
+        {view.bestPlay === null ? null : <Line label="Best word: ">{bestPlayText(view.bestPlay)}</Line>}
         <button
           type="button"
           onClick={() => copySeed(view.seed)}
