@@ -54,3 +54,51 @@ describe("a reload in the middle of a won round's end", () => {
     expect(again.ports.profile.gemCollection).toBe(gems);
   });
 });
+
+describe("a reload after an item reroll", () => {
+  it("reopens the rerolled offer, and the next round's shop moves on from it as it would have", () => {
+    const won = withRound(savedRun({ currentRound: 1, currentBank: 50 }), 1, 1, {
+      pointsEarned: 1e9,
+      words: 2,
+    });
+    const first = openRun(won);
+    first.engine.handlePressPlayFromMenu();
+    first.engine.handleCollectCoins();
+    const before = first.snap().shop.displayItems.map((item) => item.itemName);
+    expect(first.engine.handleItemReroll().done).toBe(true);
+    const rerolled = first.snap().shop.displayItems.map((item) => item.itemName);
+    expect(rerolled).not.toEqual(before);
+
+    const again = reload(first.ports.lastWrite, first.ports.profile);
+    expect(again.snap().shop.displayItems.map((item) => item.itemName)).toEqual(rerolled);
+    expect(again.snap().runData).toMatchObject({
+      previousIndexItems: first.snap().runData.previousIndexItems,
+      nextIndexItems: first.snap().runData.nextIndexItems,
+    });
+  });
+});
+
+describe("a reload after a purchase", () => {
+  it("reopens the offer with the bought item's place empty, not filled from the pool", () => {
+    const won = withRound(savedRun({ currentRound: 1, currentBank: 500 }), 1, 1, {
+      pointsEarned: 1e9,
+      words: 2,
+    });
+    const first = openRun(won);
+    first.engine.handlePressPlayFromMenu();
+    first.engine.handleCollectCoins();
+    const [bought] = first.snap().shop.displayItems;
+    if (bought === undefined) throw new Error("the shop offers nothing");
+    first.engine.handleClickItemInShop(bought);
+    expect(first.engine.handleBuySell().done).toBe(true);
+    const left = first.snap().shop.displayItems.map((item) => item.itemName);
+    expect(left).not.toContain(bought.itemName);
+
+    const again = reload(first.ports.lastWrite, first.ports.profile);
+    expect(again.snap().shop.displayItems.map((item) => item.itemName)).toEqual(left);
+    expect(again.snap().runData).toMatchObject({
+      previousIndexItems: first.ports.lastWrite?.previousIndexItems,
+      nextIndexItems: first.ports.lastWrite?.nextIndexItems,
+    });
+  });
+});

@@ -120,7 +120,13 @@ export function handleBuySell(core: EngineCore): OperationResult {
     },
   });
   if (!result.ok) return refusedWith(core, result);
-  core.updateRunData({ currentItems: result.currentItems, currentBank: result.currentBank });
+  // The offer is saved without the bought item: reopened, the run shows the same empty place
+  // instead of filling it from the pool and moving every later shop on.
+  core.updateRunData({
+    currentItems: result.currentItems,
+    currentBank: result.currentBank,
+    displayItems: result.displayItems,
+  });
   if (!(core.isSeeded && record.newGameLevel === 0)) addToCollection(core, item.itemName);
   shop.displayItems = result.displayItems;
   shop.itemAnimation = true;
@@ -239,7 +245,12 @@ export function handleItemReroll(core: EngineCore): OperationResult {
   });
   if (!result.ok) return refusedWith(core, result, false);
   core.sound("ResetSound.mp3", 1);
-  core.updateRunData({ currentBank: result.currentBank });
+  // The new offer is saved with the coins it cost, so a reload neither undoes the reroll nor moves
+  // the next round's shop on from the offer before it.
+  core.updateRunData({
+    currentBank: result.currentBank,
+    ...windowRecordFields({ window: result.window, displayItems: result.displayItems }),
+  });
   shop.previousBank = bank;
   shop.window = result.window;
   shop.displayItems = result.displayItems;

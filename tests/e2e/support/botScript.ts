@@ -6,6 +6,7 @@ import { wordExists } from "../../../src/content/words.ts";
 import { Bot } from "../../../src/engine/bot.ts";
 import type { RunEngine } from "../../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
+import { immediateBestPlayFinder } from "../../../src/engine/bestPlay.ts";
 import { createTestEngine } from "../../../src/engine/testing.ts";
 import type { ItemCopy } from "../../../src/engine/types.ts";
 import type { MemoryPorts } from "../../../src/engine/memoryPorts.ts";
@@ -136,28 +137,23 @@ function recorded(engine: RunEngine, ports: MemoryPorts, actions: ScreenAction[]
 const MAX_STEPS = 20_000;
 
 /**
- * The bot's run of a typed seed, from its level menu to the run's end. At every level menu after the
- * first the run is reopened from its saved record, as the replay's reload reopens it on the page.
+ * The bot's run of a typed seed, from its level menu to the run's end, played straight through: the
+ * replay reloads the page at every level menu, and a reopened run must go on exactly as this one.
  */
 export function botScript(seed: string): BotScript {
   const profile = structuredClone(FAST_PROFILE);
-  let opened = createTestEngine({
+  const opened = createTestEngine({
     stored: { seed, usedSeed: true, newGameLevel: 0, runInitialized: false },
     profile,
     words: wordExists,
+    // The page's worker finds each word's best play; here the same search answers at once.
+    findBestPlay: immediateBestPlayFinder(() => graph),
   });
   const actions: ScreenAction[] = [];
   const botOf = (engine: RunEngine, ports: MemoryPorts): Bot =>
     new Bot(recorded(engine, ports, actions), { graph, advance: (ms) => ports.advance(ms) });
-  let bot = botOf(opened.engine, opened.ports);
+  const bot = botOf(opened.engine, opened.ports);
   for (let step = 0; step < MAX_STEPS; step += 1) {
-    const snap = opened.engine.getSnapshot();
-    const saved = lastWrite(opened.ports);
-    if (snap.phase === "waiting" && saved !== null && snap.runData.status === "play") {
-      opened = createTestEngine({ stored: saved, profile: opened.ports.profile, words: wordExists });
-      opened.ports.writes.push(saved);
-      bot = botOf(opened.engine, opened.ports);
-    }
     const state = bot.step();
     if (state !== "playing") {
       opened.ports.advance(10_000);
