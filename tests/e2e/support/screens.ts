@@ -130,9 +130,20 @@ const HELD = {
 };
 
 /** A screen of the game page, opened from the level menu of the run in the first save. */
-function gameScreen(name: string, run: Fields, open: (page: Page) => Promise<unknown>): Screen {
-  return { name: `game: ${name}`, profile: UNTYPED, saves: [run], extra: SELECTED, path: "/game", open };
+function gameScreen(
+  name: string,
+  run: Fields,
+  open: (page: Page) => Promise<unknown>,
+  profile: Fields = UNTYPED,
+): Screen {
+  return { name: `game: ${name}`, profile, saves: [run], extra: SELECTED, path: "/game", open };
 }
+
+/**
+ * The board trembles under the wins; held still, the pictures are sharp and the controls are
+ * measured where they stand.
+ */
+const STILL = { ...UNTYPED, screenShake: false };
 
 async function play(page: Page): Promise<void> {
   const button = page.getByRole("button", { name: "Play", exact: true });
@@ -166,9 +177,13 @@ async function shop(page: Page): Promise<void> {
   await expect(toggle).toBeEnabled();
 }
 
+/** The lost round, its run's figures all shown (they come one at a time). */
 async function lost(page: Page): Promise<void> {
   await play(page);
   await expect(roundEnd(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
+  await expect(
+    roundEnd(page).getByRole("list", { name: "Run statistics" }).getByRole("listitem").last(),
+  ).toBeVisible();
 }
 
 const WON_ROUND = decidedRun(1, 1, { currentBank: 60, currentItems: HELD });
@@ -244,14 +259,24 @@ export const GAME_SCREENS: readonly Screen[] = [
     await roundEnd(page).getByRole("button", { name: "Special Shop" }).click();
     await expect(roundEnd(page).getByRole("button", { name: "Buy 30" })).toBeVisible();
   }),
-  gameScreen("fake win", decidedRun(5, 3), async (page) => {
-    await play(page);
-    await expect(roundEnd(page).getByRole("heading", { name: "Congratulations!" })).toBeVisible();
-  }),
-  gameScreen("real win", decidedRun(6, 3, { newGameLevel: 1, bestRound: 12_345 }), async (page) => {
-    await play(page);
-    await expect(roundEnd(page).getByRole("button", { name: "Next", exact: true })).toBeVisible();
-  }),
+  gameScreen(
+    "fake win",
+    decidedRun(5, 3),
+    async (page) => {
+      await play(page);
+      await expect(roundEnd(page).getByRole("heading", { name: "Congratulations!" })).toBeVisible();
+    },
+    STILL,
+  ),
+  gameScreen(
+    "real win",
+    decidedRun(6, 3, { newGameLevel: 1, bestRound: 12_345 }),
+    async (page) => {
+      await play(page);
+      await expect(roundEnd(page).getByRole("button", { name: "Next", exact: true })).toBeVisible();
+    },
+    STILL,
+  ),
 ];
 
 /** The tutorial from the New Game menu, its first step on screen. */
