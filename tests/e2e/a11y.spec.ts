@@ -241,6 +241,8 @@ async function expectAudited(page: Page, screen: Screen): Promise<void> {
   await animationsSettled(page);
   expect(await seriousFindings(page, screen.faded)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
+  // axe-core counts a second main as a moderate fault; a screen reader's landmark list shows it twice.
+  await expect(page.locator("main, [role='main']")).toHaveCount(1);
 }
 
 test.describe("accessibility of the game page", () => {
@@ -252,6 +254,8 @@ test.describe("accessibility of the game page", () => {
 
   for (const theme of ["light", "dark"] as const) {
     test(`every tutorial step (${theme})`, async ({ page }) => {
+      // Twenty audits, one a step.
+      test.slow();
       await audit(page, TUTORIAL_SCREEN, theme);
       for (let step = 2; step <= TUTORIAL_STEPS.length; step += 1) {
         await tutorialStep(page, step - 1, step);
