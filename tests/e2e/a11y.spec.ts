@@ -1,71 +1,27 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { itemKeys } from "../../src/content/items.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
-import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
-import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
-import { savedRun, type Fields } from "./support/savedRun.ts";
+import { STORE_KEYS } from "../../src/profile/keys.ts";
+import { TUTORIAL_STEPS } from "../../src/ui/tutorial/tutorialSteps.ts";
 import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
+import {
+  fromLoadGame,
+  fromProfiles,
+  GAME_SCREENS,
+  loadGame,
+  newGame,
+  PLAYED,
+  profiles,
+  seedScreen,
+  sheet,
+  TUTORIAL_SCREEN,
+  tutorialStep,
+  WON_RUN,
+  withItems,
+  type Screen,
+  type Theme,
+} from "./support/screens.ts";
 import { animationsSettled } from "./support/settled.ts";
-import { seedLocalStorage } from "./support/storage.ts";
-
-type Theme = "light" | "dark";
-
-/** A run with two held items, as a card shows them. */
-const withItems = (fields: Fields = {}): Fields =>
-  savedRun({
-    currentBank: 42,
-    currentItems: {
-      timesMultiVowelsRare: { itemName: "timesMultiVowelsRare", ability: { totalMulti: 0.25 } },
-      addPointsCommon: { itemName: "addPointsCommon" },
-    },
-    ...fields,
-  });
-
-const WON_RUN = withItems({ status: "won", bestRound: 123_456, newGameLevel: 1, gemsUsed: 4 });
-
-/** What one screen needs in storage before the app starts, and how a player gets to it from there. */
-interface Screen {
-  readonly name: string;
-  readonly profile?: Fields;
-  readonly saves?: readonly Fields[];
-  readonly extra?: Readonly<Record<string, string>>;
-  readonly path?: string;
-  readonly viewport?: { readonly width: number; readonly height: number };
-  readonly open?: (page: Page) => Promise<unknown>;
-}
-
-const PLAYED = { tutorialStarted: true, gemCollection: 30, gemsUsed: 6 };
-
-async function sheet(page: Page, name: string): Promise<Locator> {
-  const dialog = page.getByRole("dialog", { name });
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
-async function newGame(page: Page): Promise<Locator> {
-  await page.getByRole("navigation", { name: "Home menu" }).getByRole("button", { name: "New Game" }).click();
-  return sheet(page, "New Game");
-}
-
-async function profiles(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "Profile-1", exact: true }).click();
-  return sheet(page, "Select Profile");
-}
-
-async function fromProfiles(page: Page, button: string | RegExp, dialog: string): Promise<Locator> {
-  await (await profiles(page)).getByRole("button", { name: button }).click();
-  return sheet(page, dialog);
-}
-
-async function loadGame(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "Load Game" }).click();
-  return sheet(page, "Load Game");
-}
-
-async function fromLoadGame(page: Page, button: string, dialog: string): Promise<Locator> {
-  await (await loadGame(page)).getByRole("button", { name: button, exact: true }).click();
-  return sheet(page, dialog);
-}
 
 /** The game page's info modals, each opened from the board as a player would. */
 const GAME_MODALS: readonly { readonly name: string; readonly open: (page: Page) => Promise<unknown> }[] = [
@@ -116,17 +72,6 @@ const SCREENS: readonly Screen[] = [
     extra: { [STORE_KEYS.selectedRunData]: "Profile-1-Save-1" },
     path: "/game",
     open: (page) => page.getByRole("button", { name: "Play", exact: true }).waitFor(),
-  },
-  {
-    name: "game: board",
-    profile: PLAYED,
-    saves: [withItems()],
-    extra: { [STORE_KEYS.selectedRunData]: "Profile-1-Save-1" },
-    path: "/game",
-    open: async (page) => {
-      await page.getByRole("button", { name: "Play", exact: true }).click();
-      await page.getByRole("button", { name: "PLAY" }).waitFor();
-    },
   },
   ...GAME_MODALS.map(({ name, open }): Screen => ({
     name: `game: ${name}`,
@@ -279,40 +224,51 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-async function seedScreen(page: Page, screen: Screen, theme: Theme): Promise<void> {
-  const records = PROFILE_KEYS.map((key) => [
-    key,
-    JSON.stringify({ ...defaultProfileRecord(key), ...(key === "Profile-1" ? screen.profile : {}) }),
-  ]);
-  const saves = (screen.saves ?? []).map((run, i) => [`Profile-1-Save-${i + 1}`, JSON.stringify(run)]);
-  await seedLocalStorage(page, {
-    ...Object.fromEntries([...records, ...saves]),
-    [STORE_KEYS.selectedProfile]: "Profile-1",
-    [STORE_KEYS.theme]: theme,
-    ...screen.extra,
-  });
+/** Opens the screen as a player reaches it and holds it to axe-core and the 44 px rule. */
+async function audit(page: Page, screen: Screen, theme: Theme): Promise<void> {
+  if (screen.viewport !== undefined) await page.setViewportSize(screen.viewport);
+  await seedScreen(page, screen, theme);
+  await page.goto(screen.path ?? "/");
+  await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+  if (screen.path === undefined && screen.viewport === undefined) {
+    await expect(page.getByRole("button", { name: "New Game" }).first()).toBeVisible();
+  }
+  await screen.open?.(page);
+  await expectAudited(page, screen);
 }
+
+async function expectAudited(page: Page, screen: Screen): Promise<void> {
+  await animationsSettled(page);
+  expect(await seriousFindings(page, screen.faded)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+  // axe-core counts a second main as a moderate fault; a screen reader's landmark list shows it twice.
+  await expect(page.locator("main, [role='main']")).toHaveCount(1);
+}
+
+test.describe("accessibility of the game page", () => {
+  for (const screen of GAME_SCREENS) {
+    for (const theme of ["light", "dark"] as const) {
+      test(`${screen.name} (${theme})`, ({ page }) => audit(page, screen, theme));
+    }
+  }
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`every tutorial step (${theme})`, async ({ page }) => {
+      // Twenty audits, one a step.
+      test.slow();
+      await audit(page, TUTORIAL_SCREEN, theme);
+      for (let step = 2; step <= TUTORIAL_STEPS.length; step += 1) {
+        await tutorialStep(page, step - 1, step);
+        await expectAudited(page, TUTORIAL_SCREEN);
+      }
+    });
+  }
+});
 
 test.describe("accessibility of the home screens", () => {
   for (const screen of SCREENS) {
     for (const theme of ["light", "dark"] as const) {
-      test(`${screen.name} (${theme})`, async ({ page }) => {
-        if (screen.viewport !== undefined) await page.setViewportSize(screen.viewport);
-        await seedScreen(page, screen, theme);
-        await page.goto(screen.path ?? "/");
-        await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-        if (screen.path === undefined && screen.viewport === undefined) {
-          await expect(page.getByRole("button", { name: "New Game" }).first()).toBeVisible();
-        }
-        await screen.open?.(page);
-        await animationsSettled(page);
-        if (screen.name.startsWith("game: ")) {
-          const file = screen.name.replace(/\W+/g, "-").toLowerCase();
-          await page.screenshot({ path: `test-results/a11y-${file}-${theme}.png`, animations: "disabled" });
-        }
-        expect(await seriousFindings(page)).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      });
+      test(`${screen.name} (${theme})`, ({ page }) => audit(page, screen, theme));
     }
   }
 

@@ -192,7 +192,7 @@ test.describe("the tutorial", () => {
 
     // Out through a new game and home again, without reloading the app.
     await page.getByRole("button", { name: "Skip Tutorial" }).click();
-    await expect(page.getByRole("main", { name: "Level menu" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Level menu" })).toBeVisible();
     await page.getByRole("button", { name: "Home" }).click();
     await expect(page.getByRole("navigation", { name: "Home menu" })).toBeVisible();
     const afterwards = await readLocalStorage(page);
@@ -222,7 +222,7 @@ test.describe("the tutorial", () => {
       await nextTo(page, 1, step);
       await leave(page);
       await expect(page).toHaveURL(/\/game$/);
-      await expect(page.getByRole("main", { name: "Level menu" })).toBeVisible();
+      await expect(page.getByRole("region", { name: "Level menu" })).toBeVisible();
       const items = await readLocalStorage(page);
       expect(items[STORE_KEYS.selectedRunData]).toBe("Profile-1-Save-2");
       expect(items[SAVE]).toBe(before[SAVE]);
@@ -239,7 +239,7 @@ test.describe("the tutorial", () => {
     await page.goto("/tutorial");
     await expect(stepText(page, 1)).toBeAttached();
     await page.getByRole("button", { name: "Close" }).click();
-    await expect(page.getByRole("main", { name: "Level menu" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Level menu" })).toBeVisible();
     await expect(page).toHaveURL(/\/game$/);
   });
 

@@ -47,7 +47,7 @@ export function LevelMenu(props: LevelMenuProps) {
     props.totalStages,
   );
   return (
-    <main aria-label="Level menu" className="flex min-h-full flex-col gap-3 px-3 py-3 text-content">
+    <section aria-label="Level menu" className="flex min-h-full flex-col gap-3 px-3 py-3 text-content">
       <Button
         onClick={props.onHome}
         bgColor="bgstone600"
@@ -73,7 +73,7 @@ export function LevelMenu(props: LevelMenuProps) {
               </section>
             ),
           )}
-    </main>
+    </section>
   );
 }
 

@@ -34,7 +34,7 @@ export function CollectButton() {
     engine.handleCollectCoins();
   };
   return (
-    <Button game onClick={collect} bgColor="bgemerald600" bgColorHover="hoverbgemerald700" className="w-full">
+    <Button game onClick={collect} bgColor="bgemerald700" bgColorHover="hoverbgemerald800" className="w-full">
       <span className="flex items-center justify-center gap-2 text-lg">
         Collect <CoinAmount>{coins}</CoinAmount>
       </span>
