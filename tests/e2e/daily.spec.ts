@@ -43,34 +43,48 @@ test.describe("daily run", () => {
     await expect(sheet.getByText("1 of 1")).toBeVisible();
   });
 
-  test("a won daily run shares its result from its run card", async ({ page }) => {
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "share", { value: undefined }));
-    const run = {
-      seed: "oyru6x",
-      usedSeed: true,
-      dailyDate: TODAY,
-      status: "won",
-      currentStage: 6,
-      currentRound: 1,
-      totalPoints: 52340,
-      bestRound: 12000,
-      runInitialized: true,
-      dateUpdated: Date.parse(`${TODAY}T09:00:00Z`),
-    };
-    await seed(
-      page,
-      { dailyRun: { date: TODAY, saveKey: "Profile-1-Save-1", result: null } },
-      { "Profile-1-Save-1": run },
-    );
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.goto("/");
-    await page.getByRole("button", { name: "Load Game" }).click();
-    const sheet = page.getByRole("dialog", { name: "Load Game" });
-    await sheet.getByRole("button", { name: "Share result" }).click();
-    await expect(page.getByText("Result copied!")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `🗓️ ${TODAY}\n🏆 6-3\n⭐ 52,340\n🔝 12,000\n🟩🟩🟩🟩🟩🟩`,
-    );
-    await page.screenshot({ path: "test-results/daily-run-card.png", animations: "disabled" });
-  });
+  for (const place of ["Load Game", "the level menu"] as const) {
+    test(`a won daily run shares its result from ${place}`, async ({ page }) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, "share", { value: undefined }),
+      );
+      const run = {
+        seed: "oyru6x",
+        usedSeed: true,
+        dailyDate: TODAY,
+        status: "won",
+        currentStage: 6,
+        currentRound: 1,
+        totalPoints: 52340,
+        bestRound: 12000,
+        runInitialized: true,
+        dateUpdated: Date.parse(`${TODAY}T09:00:00Z`),
+      };
+      await seed(
+        page,
+        { dailyRun: { date: TODAY, saveKey: "Profile-1-Save-1", result: null } },
+        { "Profile-1-Save-1": run },
+      );
+      await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+      if (place === "Load Game") {
+        await page.goto("/");
+        await page.getByRole("button", { name: "Load Game" }).click();
+        await page
+          .getByRole("dialog", { name: "Load Game" })
+          .getByRole("button", { name: "Share result" })
+          .click();
+      } else {
+        // The won run as its level menu shows it: after the last round, or on opening the game again.
+        await page.goto("/game");
+        await page
+          .getByRole("region", { name: "Run summary" })
+          .getByRole("button", { name: "Share result" })
+          .click();
+      }
+      await expect(page.getByText("Result copied!")).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `🗓️ ${TODAY}\n🏆 6-3\n⭐ 52,340\n🔝 12,000\n🟩🟩🟩🟩🟩🟩`,
+      );
+    });
+  }
 });
