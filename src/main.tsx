@@ -11,6 +11,7 @@ import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
 import { ShellController } from "./ui/shell/ShellController.ts";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
+import { prefetchPages } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
 import "./ui/theme/theme.css";
@@ -57,8 +58,12 @@ const router = createAppRouter();
 shell.connectRouter((path) => void router.navigate(path), router.state.location.pathname);
 router.subscribe((state) => shell.setPath(state.location.pathname));
 followWindow(shell);
-// The offline copy downloads everything again; it waits until the sounds are in, off the busy line.
-void sounds.finished.then(() => loadServiceWorker());
+// The offline copy downloads everything again, and the game's own code is read ahead of Play; both
+// wait until the sounds are in, off the busy line and the busy processor.
+void sounds.finished.then(() => {
+  loadServiceWorker();
+  prefetchPages();
+});
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");

@@ -9,17 +9,6 @@ import { Button } from "../controls/Button.tsx";
 import { BottomModal } from "./BottomModal.tsx";
 import { MiddleModal } from "./MiddleModal.tsx";
 
-declare global {
-  interface ImportMetaEnv {
-    /** "true" adds the frames' test page; set only for browser-test builds. */
-    readonly VITE_TEST_MODALS?: string;
-  }
-}
-
-export const MODAL_BENCH_PATH = "/test-modals";
-
-export const modalBenchEnabled = import.meta.env.VITE_TEST_MODALS === "true";
-
 /** A locked sheet that only its own button closes, a card that can open above it, and a page count of the Escapes that reached it. */
 export function ModalBenchPage() {
   const [sheet, setSheet] = useState(false);

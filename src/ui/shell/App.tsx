@@ -2,17 +2,21 @@ import { StrictMode, type ReactNode } from "react";
 import { createBrowserRouter, Outlet, useLocation, useRouteError, type RouteObject } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
-import { SystemMotion } from "../controls/SystemMotion.tsx";
 import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
-import { BOARD_BENCH_PATH, BoardBenchPage, boardBenchEnabled } from "../game/board/BoardBench.tsx";
-import { GamePage } from "../game/GamePage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
-import { MODAL_BENCH_PATH, ModalBenchPage, modalBenchEnabled } from "../modals/ModalBench.tsx";
-import { TILES_BENCH_PATH, TilesBenchPage, tilesBenchEnabled } from "../tiles/TilesBench.tsx";
 import { AppToaster } from "./AppToaster.tsx";
+import {
+  BOARD_BENCH_PATH,
+  boardBenchEnabled,
+  MODAL_BENCH_PATH,
+  modalBenchEnabled,
+  TILES_BENCH_PATH,
+  tilesBenchEnabled,
+} from "./benchPages.ts";
+import { loadGamePage, loadTutorialPage } from "./pageLoaders.ts";
 import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
 import type { ShellController } from "./ShellController.ts";
@@ -20,7 +24,6 @@ import { ShellProvider } from "./ShellProvider.tsx";
 import { PaletteSync } from "./PaletteSync.tsx";
 import { ThemeSync } from "./ThemeSync.tsx";
 import { TransitionCurtain } from "./TransitionCurtain.tsx";
-import { TutorialPage } from "../tutorial/TutorialPage.tsx";
 import { UserProvider } from "./UserProvider.tsx";
 import { useShell } from "./useShell.ts";
 
@@ -46,19 +49,23 @@ const pageRoutes: RouteObject[] = [
   { path: "/", element: <HomePage /> },
   // Where the Home buttons of the error and not-found screens lead: the home page again.
   { path: "/home", element: <HomePage /> },
-  { path: "/game", element: <GamePage /> },
-  { path: "/tutorial", element: <TutorialPage /> },
+  // The game and the tutorial come in their own download, fetched while the home page waits.
+  { path: "/game", lazy: async () => ({ Component: (await loadGamePage()).GamePage }) },
+  { path: "/tutorial", lazy: async () => ({ Component: (await loadTutorialPage()).TutorialPage }) },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
-  ...(modalBenchEnabled ? [{ path: MODAL_BENCH_PATH, element: <ModalBenchPage /> }] : []),
+  ...(modalBenchEnabled
+    ? [
+        {
+          path: MODAL_BENCH_PATH,
+          lazy: async () => ({ Component: (await import("../modals/ModalBench.tsx")).ModalBenchPage }),
+        },
+      ]
+    : []),
   ...(tilesBenchEnabled
     ? [
         {
           path: TILES_BENCH_PATH,
-          element: (
-            <SystemMotion>
-              <TilesBenchPage />
-            </SystemMotion>
-          ),
+          lazy: async () => ({ Component: (await import("./benchRoutes.tsx")).TilesBenchRoute }),
         },
       ]
     : []),
@@ -66,11 +73,7 @@ const pageRoutes: RouteObject[] = [
     ? [
         {
           path: BOARD_BENCH_PATH,
-          element: (
-            <SystemMotion>
-              <BoardBenchPage />
-            </SystemMotion>
-          ),
+          lazy: async () => ({ Component: (await import("./benchRoutes.tsx")).BoardBenchRoute }),
         },
       ]
     : []),

@@ -27,17 +27,6 @@ import { dropTargetOf } from "./tileIds.ts";
 import { WildLetterPicker } from "./WildLetterPicker.tsx";
 import { WordBox, type WordDance } from "./WordBox.tsx";
 
-declare global {
-  interface ImportMetaEnv {
-    /** "true" adds the tiles' test page; set only for browser-test builds. */
-    readonly VITE_TEST_TILES?: string;
-  }
-}
-
-export const TILES_BENCH_PATH = "/test-tiles";
-
-export const tilesBenchEnabled = import.meta.env.VITE_TEST_TILES === "true";
-
 const HAND_SIZE = 7;
 const letterDist: Record<string, number> = {};
 for (const letter of benchBag) letterDist[letter] = (letterDist[letter] ?? 0) + 1;

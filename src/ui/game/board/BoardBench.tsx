@@ -19,17 +19,6 @@ import { PointsBoard, type PointsBubble } from "./PointsBoard.tsx";
 import { ScoreLine } from "./ScoreLine.tsx";
 import { WonGameShake } from "./WonGameShake.tsx";
 
-declare global {
-  interface ImportMetaEnv {
-    /** "true" adds the board's test page; set only for browser-test builds. */
-    readonly VITE_TEST_BOARD?: string;
-  }
-}
-
-export const BOARD_BENCH_PATH = "/test-board";
-
-export const boardBenchEnabled = import.meta.env.VITE_TEST_BOARD === "true";
-
 const SEED = "ABC123";
 const stageData = buildFirstRunStageData({ numWordsChange: 0, numDiscardsChange: 0 }, { pointsModifier: 1 });
 const bossAbilities = drawBossAbilities(SEED);

@@ -1,0 +1,20 @@
+import { SystemMotion } from "../controls/SystemMotion.tsx";
+import { BoardBenchPage } from "../game/board/BoardBench.tsx";
+import { TilesBenchPage } from "../tiles/TilesBench.tsx";
+
+/** The component benches, still when the device asks for reduced motion, as no profile drives them. */
+export function TilesBenchRoute() {
+  return (
+    <SystemMotion>
+      <TilesBenchPage />
+    </SystemMotion>
+  );
+}
+
+export function BoardBenchRoute() {
+  return (
+    <SystemMotion>
+      <BoardBenchPage />
+    </SystemMotion>
+  );
+}
