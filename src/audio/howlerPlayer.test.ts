@@ -47,6 +47,22 @@ describe("howler player", () => {
     expect(await player.isPlaying("KeyboardClick2.wav")).toBe(true);
   });
 
+  it("lets a playing track go on when it is asked for again, and starts it afresh once stopped", async () => {
+    const { player, log, load } = fakeHowls(true);
+    await load("BackgroundGame2.mp3", "track");
+    player.play("BackgroundGame2.mp3");
+    player.play("BackgroundGame2.mp3");
+    player.stop("BackgroundGame2.mp3");
+    player.play("BackgroundGame2.mp3");
+    expect(log).toEqual([
+      "stop BackgroundGame2.mp3",
+      "play BackgroundGame2.mp3",
+      "stop BackgroundGame2.mp3",
+      "stop BackgroundGame2.mp3",
+      "play BackgroundGame2.mp3",
+    ]);
+  });
+
   it("keeps volumes in range", async () => {
     const { player, log, load } = fakeHowls(true);
     await load("Twang.wav");
