@@ -49,7 +49,7 @@ describe("howler player", () => {
 
   it("lets a playing track go on when it is asked for again, and starts it afresh once stopped", async () => {
     const { player, log, load } = fakeHowls(true);
-    await load("BackgroundGame2.mp3", "track");
+    await load("BackgroundGame2.mp3", "music");
     player.play("BackgroundGame2.mp3");
     player.play("BackgroundGame2.mp3");
     player.stop("BackgroundGame2.mp3");

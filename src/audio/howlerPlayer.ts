@@ -54,7 +54,7 @@ export function createHowlerPlayer(deps: HowlerPlayerDeps = browserHowlerDeps())
   const start = (sound: LoadedSound): void => {
     // A track already playing goes on: the music rule may be run by several changes at once (the
     // page, the track's arrival, the first touch), and each must not start the music over.
-    if (sound.kind === "track" && sound.howl.playing()) return;
+    if (sound.kind === "music" && sound.howl.playing()) return;
     // One channel per asset: a second play restarts the sound rather than layering it.
     sound.howl.stop();
     sound.howl.play();
