@@ -83,8 +83,9 @@ async function act(page: Page, action: ScreenAction, first: boolean): Promise<vo
       return;
     case "wild": {
       const picker = page.getByRole("dialog", { name: "Select Letter For Wild" });
-      await expect(picker).toBeVisible();
-      await page.keyboard.press(`Key${action.letter}`);
+      // A tap on the letter: the picker's keys are tested on their own, and a key pressed the moment
+      // the picker shows may come before it listens.
+      await picker.getByRole("button", { name: `${action.letter} button` }).click();
       await expect(picker).toHaveCount(0);
       return;
     }
