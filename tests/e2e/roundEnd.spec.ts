@@ -1,11 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { bagEffects } from "../../src/content/bags.ts";
 import { bossAvatarFor, bossVoiceOf, shuffleBossAvatars } from "../../src/content/bosses.ts";
-import { difficultyEffects } from "../../src/content/difficulties.ts";
 import { wordExists } from "../../src/content/words.ts";
 import { danceStep } from "../../src/engine/danceTimeline.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
-import { stageDataForLevel } from "../../src/engine/stages.ts";
 import { createTestEngine } from "../../src/engine/testing.ts";
 import { rewardRows, type RewardRow } from "../../src/ui/game/roundEnd/roundEndRules.ts";
 import {
@@ -17,39 +14,15 @@ import {
   SEED,
   startSeededGame,
 } from "./support/game.ts";
-import { savedRun, type Fields } from "./support/savedRun.ts";
+import { decidedRun as sharedDecidedRun, savedRun, type Fields } from "./support/savedRun.ts";
 import { audioLog, listenToAudio, startedFiles } from "./support/audioLog.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 const SAVE = "Profile-1-Save-1";
 
-/** A saved run whose round at `stage`, `round` was already won by its last word (or lost, with `lost`). */
-function decidedRun(stage: number, round: number, fields: Fields = {}, lost = false): Fields {
-  const table = structuredClone(
-    stageDataForLevel(0, bagEffects("defaultBag"), difficultyEffects("defaultDifficulty")),
-  );
-  const entry = table[String(stage)]?.[String(round)];
-  if (entry === undefined) throw new Error(`no round ${stage}-${round}`);
-  table[String(stage)] = {
-    ...table[String(stage)],
-    [String(round)]: lost
-      ? { ...entry, words: 0, pointsEarned: 0 }
-      : // The store recomputes the targets for the run's own level when it opens; this is past any of them.
-        { ...entry, words: 2, pointsEarned: 1e12 },
-  };
-  return savedRun({
-    runInitialized: true,
-    seed: SEED,
-    currentStage: stage,
-    currentRound: round,
-    currentBank: 10,
-    displayReward: entry.reward,
-    displayInterest: 2,
-    displayOverkill: 2,
-    stageData: table,
-    ...fields,
-  });
-}
+/** The shared decided run, on the seed whose boss and dialogue lines these tests read. */
+const decidedRun = (stage: number, round: number, fields: Fields = {}, lost = false): Fields =>
+  sharedDecidedRun(stage, round, { seed: SEED, ...fields }, lost);
 
 /** Opens the stored run on the game page, under the test's clock unless `clock` is false. */
 async function openRun(page: Page, run: Fields, profile: Fields = {}, clock = true): Promise<void> {

@@ -1,7 +1,7 @@
 import type { RunRecord } from "../../../engine/runRecord.ts";
 import { formatLargeNumber } from "../../../profile/savedRuns.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
-import { copySeed } from "./copySeed.ts";
+import { copySeed } from "../../controls/copySeed.ts";
 
 export type RunStatKey = "seed" | "totalBank" | "bestRound" | "currentStage" | "currentRound";
 

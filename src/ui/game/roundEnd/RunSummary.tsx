@@ -7,7 +7,7 @@ import { DailyShareButton } from "../../home/daily/DailyShareButton.tsx";
 import { dailyResultOf } from "../../../profile/dailyRun.ts";
 import { typeChipClass } from "../../info/itemColours.ts";
 import { useProfileValue } from "../useProfileValue.ts";
-import { copySeed } from "./copySeed.ts";
+import { copySeed } from "../../controls/copySeed.ts";
 import { SummaryItemTile } from "./SummaryItemTile.tsx";
 import "./roundEnd.css";
 
