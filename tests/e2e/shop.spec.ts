@@ -13,7 +13,7 @@ import {
 import { STORE_KEYS } from "../../src/profile/keys.ts";
 import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { animationsSettled } from "./support/settled.ts";
-import { recordSounds, soundLog, startsOf } from "./support/soundLog.ts";
+import { audioLog, listenToAudio, startsOf } from "./support/audioLog.ts";
 import { readStoredJson } from "./support/storage.ts";
 
 const nameOf = (item: ItemCopy): string => {
@@ -99,7 +99,7 @@ test.describe("the shop", () => {
   test("the purchase animation keeps its clock: three shakes with their sound, two more rattles, then the register and the toast", async ({
     page,
   }) => {
-    await recordSounds(page);
+    await listenToAudio(page);
     const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
     const [item] = engineShop(record).shop.displayItems;
     if (!item) throw new Error("the shop offers nothing");
@@ -129,7 +129,7 @@ test.describe("the shop", () => {
   test("closing the card during the purchase shows it bought at once and silences the rattle", async ({
     page,
   }) => {
-    await recordSounds(page);
+    await listenToAudio(page);
     const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
     const [item] = engineShop(record).shop.displayItems;
     if (!item) throw new Error("the shop offers nothing");
@@ -142,7 +142,7 @@ test.describe("the shop", () => {
     await expect(page.getByText("Item successfully bought!")).toBeVisible();
     await expect(card(page, item)).toBeHidden();
     await expect.poll(() => startsOf(page, "CashRegister.mp3", bought)).toContain(1600);
-    const stops = (await soundLog(page)).stopped.filter((entry) => entry.file === "ItemAnimateShake.wav");
+    const stops = (await audioLog(page)).stopped.filter((entry) => entry.file === "ItemAnimateShake.wav");
     expect(stops.map((entry) => Math.round(entry.at - bought))).toContain(1600);
     // Nothing of the animation is left to fire.
     await page.clock.runFor(4000);

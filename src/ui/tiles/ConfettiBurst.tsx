@@ -9,13 +9,29 @@ import {
 import { useAtSpeed } from "../controls/motion.ts";
 import "./tiles.css";
 
-const colourClass: Record<ConfettiColour, string> = {
+/** A piece's colour, as whole class names for the class scanner. */
+export const confettiColourClass: Record<ConfettiColour, string> = {
   rose: "bg-rose-500",
   emerald: "bg-emerald-500",
   amber: "bg-amber-400",
   indigo: "bg-indigo-500",
   blue: "bg-blue-500",
 };
+
+/** A piece's size, centred across its start, and how far it flies (read by the tile-confetti keyframes). */
+export function confettiPieceStyle(piece: {
+  readonly size: number;
+  readonly dx: number;
+  readonly dy: number;
+}): CSSProperties {
+  return {
+    width: piece.size,
+    height: piece.size,
+    marginLeft: -piece.size / 2,
+    "--confetti-dx": `${piece.dx}px`,
+    "--confetti-dy": `${piece.dy}px`,
+  } as CSSProperties;
+}
 
 export interface ConfettiBurstProps {
   readonly pieces: number;
@@ -50,18 +66,11 @@ export function ConfettiBurst({ pieces, spread, random }: ConfettiBurstProps) {
       className="pointer-events-none absolute top-1/2 left-1/2 z-30"
     >
       {drawn.map((piece, n) => {
-        const style = {
-          width: piece.size,
-          height: piece.size,
-          marginLeft: -piece.size / 2,
-          marginTop: -piece.size / 2,
-          "--confetti-dx": `${piece.dx}px`,
-          "--confetti-dy": `${piece.dy}px`,
-        } as CSSProperties;
+        const style: CSSProperties = { ...confettiPieceStyle(piece), marginTop: -piece.size / 2 };
         return (
           <span
             key={n}
-            className={`tile-confetti absolute rounded-[2px] ${colourClass[piece.colour]}`}
+            className={`tile-confetti absolute rounded-[2px] ${confettiColourClass[piece.colour]}`}
             style={style}
           />
         );

@@ -92,3 +92,8 @@ export const stoppedTracks = async (page: Page): Promise<string[]> =>
 /** The page clock at the latest click. */
 export const lastClick = async (page: Page): Promise<number> =>
   (await audioLog(page)).clickedAt.at(-1) ?? Number.NaN;
+/** When each start of `file` came, counted from `since` on the page clock. */
+export async function startsOf(page: Page, file: string, since: number): Promise<number[]> {
+  const log = await audioLog(page);
+  return log.started.filter((entry) => entry.file === file).map((entry) => Math.round(entry.at - since));
+}

@@ -1,6 +1,7 @@
 import { useAtSpeed, useMotion } from "../../controls/motion.ts";
 import { useEffect, useState, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
+import { confettiColourClass, confettiPieceStyle } from "../../tiles/ConfettiBurst.tsx";
 import "../../tiles/tiles.css";
 import {
   WIN_CONFETTI_FLIGHT_MS,
@@ -8,14 +9,6 @@ import {
   WIN_CONFETTI_REMOVED_MS,
   winConfettiPieces,
 } from "./winConfetti.ts";
-
-const colourClass = {
-  rose: "bg-rose-500",
-  emerald: "bg-emerald-500",
-  amber: "bg-amber-400",
-  indigo: "bg-indigo-500",
-  blue: "bg-blue-500",
-} as const;
 
 /** A level won: confetti falls from the top centre over everything, and is cleared away at 4 s. */
 export function WinConfetti() {
@@ -35,18 +28,14 @@ export function WinConfetti() {
       className="pointer-events-none fixed top-0 left-1/2 z-[100] h-0 w-0"
     >
       {pieces.map((piece, n) => {
-        const style = {
-          width: piece.size,
-          height: piece.size,
-          marginLeft: -piece.size / 2,
+        const style: CSSProperties = {
+          ...confettiPieceStyle(piece),
           animationDuration: `${atSpeed(WIN_CONFETTI_FLIGHT_MS)}ms`,
-          "--confetti-dx": `${piece.dx}px`,
-          "--confetti-dy": `${piece.dy}px`,
-        } as CSSProperties;
+        };
         return (
           <span
             key={n}
-            className={`tile-confetti absolute top-0 left-0 ${piece.round ? "rounded-full" : "rounded-[2px]"} ${colourClass[piece.colour]}`}
+            className={`tile-confetti absolute top-0 left-0 ${piece.round ? "rounded-full" : "rounded-[2px]"} ${confettiColourClass[piece.colour]}`}
             style={style}
           />
         );
