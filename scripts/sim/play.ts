@@ -65,13 +65,18 @@ export interface RunResult {
 
 const SEED_CHARACTERS = "abcdefghijklmnopqrstuvwxyz0123456789";
 
+/** The six draws of the ordinary random source from which a new game makes `seed`. */
+export function seedFractions(seed: string): number[] {
+  return [...seed].map((char) => (SEED_CHARACTERS.indexOf(char) + 0.5) / SEED_CHARACTERS.length);
+}
+
 /**
  * The ordinary random source of the simulated device. A new game draws its seed from it first, six
  * characters, so it spells the wanted seed and then goes on as a seeded generator: the run is a
  * plain new game (special shops, gems, profile records) that happens to get this seed.
  */
 export function seedSpellingRandom(seed: string, then: RandomSource): RandomSource {
-  const spelled = [...seed].map((char) => (SEED_CHARACTERS.indexOf(char) + 0.5) / SEED_CHARACTERS.length);
+  const spelled = seedFractions(seed);
   let drawn = 0;
   return () => (drawn < spelled.length ? (spelled[drawn++] as number) : then());
 }

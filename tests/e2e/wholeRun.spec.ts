@@ -1,35 +1,119 @@
-import { expect, test } from "@playwright/test";
-import { botScript, FAST_PROFILE } from "./support/botScript.ts";
-import { startSeededGame } from "./support/game.ts";
-import { comparable, pauseClock, replay } from "./support/screenReplay.ts";
+import { expect, test, type Page } from "@playwright/test";
+import { prepareNewGamePlus, seedSpellingRandom } from "../../scripts/sim/play.ts";
+import { botScript, FAST_PROFILE, type BotScript } from "./support/botScript.ts";
+import { graph } from "./support/game.ts";
+import { comparable, pauseClock, replay, spellNewGameSeed } from "./support/screenReplay.ts";
 import { SAVE_KEY, storedRun } from "./support/shopRun.ts";
-import { readStoredJson } from "./support/storage.ts";
+import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
-/** A typed seed whose run the bot loses in level 3, round 2. */
-const LOSING_SEED = "ot2s2g";
+/** New games the bot wins, through the fake ending and the final boss. */
+const WINNING_SEED = "cnos3z";
+/** A new game the bot loses in level 3's boss round, with 33 coins left: one consolation gem's worth. */
+const LOSING_SEED = "l7n2ju";
 
-test.describe("a whole run played by the bot's choices", () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+const sheet = (page: Page) => page.getByRole("dialog").last();
 
-  test("a lost run: every round as the engine plays it, the stored run the engine's after each, then home and purged", async ({
+/** From the home page, a new game whose seed the page happens to draw, to its first level menu. */
+async function startNewGame(page: Page, seed: string): Promise<void> {
+  await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(FAST_PROFILE) });
+  await page.goto("/");
+  await spellNewGameSeed(page, seed);
+  await page.getByRole("navigation", { name: "Home menu" }).getByRole("button", { name: "New Game" }).click();
+  await page.getByRole("dialog", { name: "New Game" }).getByRole("button", { name: "New Game" }).click();
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled();
+}
+
+/** The profile as stored. */
+async function storedProfile(page: Page): Promise<Record<string, unknown>> {
+  return (await readStoredJson<Record<string, unknown>>(page, "Profile-1")) ?? {};
+}
+
+/** The bot's run played on screen from the home page, the stored run and profile the engine's at the end. */
+async function playOnScreen(page: Page, seed: string, script: BotScript): Promise<void> {
+  await page.clock.install();
+  await startNewGame(page, seed);
+  await pauseClock(page);
+  await replay(page, script.actions.slice(0, 1));
+  // The first Play saves the run: it must have the seed the bot played.
+  expect((await storedRun(page)).seed).toBe(seed);
+  await replay(page, script.actions, 1);
+  expect(comparable(await storedRun(page))).toEqual(comparable(script.final));
+  expect(comparable(await storedProfile(page))).toEqual(comparable(script.profile));
+}
+
+test.describe("a whole run played by the bot's choices, a reload at every level menu", () => {
+  // A tap that cannot land means the screens have left the engine's run: fail there, not at the end.
+  test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
+
+  test("a won run: the special shops, the fake ending, the final level, the real win, then New Game+ from Load Game", async ({
     page,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(600_000);
+    const script = botScript(WINNING_SEED);
+    expect(script.status).toBe("won");
+    expect(script.actions.filter((action) => action.kind === "reward")).toHaveLength(6);
+
+    await playOnScreen(page, WINNING_SEED, script);
+    const summary = page.getByRole("region", { name: "Run summary" });
+    await expect(summary.getByRole("heading", { name: "You beat the run!" })).toBeVisible();
+
+    await page.clock.resume();
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByRole("button", { name: "Load Game" }).click();
+    const load = page.getByRole("dialog", { name: "Load Game" });
+    await load.getByRole("button", { name: "*Play New Game +1" }).click();
+    await expect(page).toHaveURL(/\/game$/);
+
+    // The New Game+ is the won run carried on by the saved-run rules, with the seed the device drew.
+    const stored = await storedRun(page);
+    expect(stored.seed).not.toBe(WINNING_SEED);
+    const next = prepareNewGamePlus(
+      script.final,
+      script.profile,
+      {
+        seed: WINNING_SEED,
+        bag: "defaultBag",
+        difficulty: "defaultDifficulty",
+        hardcore: false,
+        ng: 1,
+        graph,
+      },
+      seedSpellingRandom(stored.seed, () => 0.25),
+    );
+    if (!("record" in next)) throw new Error(`no New Game+: ${next.stopped}`);
+    expect(comparable(stored)).toEqual(comparable(next.record));
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    const held = Object.keys(script.final.currentItems).length;
+    // The won run's items come along into the New Game+; the rest of the row is locked slots.
+    const items = page.getByRole("region", { name: "Items" });
+    await expect(items.getByRole("button", { name: /^(?!locked item$|empty item$)/ })).toHaveCount(held);
+  });
+
+  test("a lost run: the loss, a consolation gem and the notice for the next, then home and purged", async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
     const script = botScript(LOSING_SEED);
     expect(script.status).toBe("lost");
+    expect(script.final.currentBank).toBe(33);
 
-    await page.clock.install();
-    await startSeededGame(page, LOSING_SEED, FAST_PROFILE);
-    await expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled();
-    await pauseClock(page);
-    await replay(page, script.actions);
+    await playOnScreen(page, LOSING_SEED, script);
+    await expect(sheet(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
+    await sheet(page).getByRole("button", { name: "Special Shop" }).click();
+    const gems = Number(script.profile.gemCollection);
+    await sheet(page).getByRole("button", { name: "Buy 30" }).click();
+    await expect(page.getByText("Gem successfully bought!")).toBeVisible();
+    await expect(sheet(page).getByLabel(/^Gems: /)).toHaveAccessibleName(`Gems: ${gems + 1}`);
+    await sheet(page).getByRole("button", { name: "Buy 50" }).click();
+    await expect(page.getByText("You don't have enough coins!")).toBeVisible();
+    expect(await storedRun(page)).toMatchObject({ currentBank: 3, lostGemPrice: 50 });
+    expect((await storedProfile(page)).gemCollection).toBe(gems + 1);
 
-    const sheet = page.getByRole("dialog");
-    await expect(sheet.getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
-    expect(comparable(await storedRun(page))).toEqual(comparable(script.final));
-    // A run from a typed seed has no consolation shop.
-    await expect(sheet.getByRole("button", { name: "Special Shop" })).toHaveCount(0);
-    await sheet.getByRole("button", { name: "Home" }).click();
+    await sheet(page).getByRole("button", { name: "Back" }).click();
+    await sheet(page).getByRole("button", { name: "Home" }).click();
     await page.clock.runFor(1500);
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(() => readStoredJson(page, SAVE_KEY)).toBeNull();

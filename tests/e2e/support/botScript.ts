@@ -10,6 +10,7 @@ import { immediateBestPlayFinder } from "../../../src/engine/bestPlay.ts";
 import { createTestEngine } from "../../../src/engine/testing.ts";
 import type { ItemCopy } from "../../../src/engine/types.ts";
 import type { MemoryPorts } from "../../../src/engine/memoryPorts.ts";
+import { seedSpellingRandom } from "../../../scripts/sim/play.ts";
 import { graph, PROFILE } from "./game.ts";
 
 /**
@@ -35,7 +36,11 @@ export type ScreenAction =
   | { readonly kind: "use" }
   | { readonly kind: "rerollUpgrades" }
   | { readonly kind: "rerollItems"; readonly cost: number }
-  | { readonly kind: "reward"; readonly reward: "coin" | "gem" }
+  | { readonly kind: "reward"; readonly label: string }
+  /** Through the fake ending after level 5, to the won-round modal. */
+  | { readonly kind: "fakeWin" }
+  /** Through the final boss's farewell, to the won-round modal. */
+  | { readonly kind: "realWin" }
   | { readonly kind: "next" };
 
 export interface BotScript {
@@ -43,16 +48,12 @@ export interface BotScript {
   readonly actions: readonly ScreenAction[];
   /** The run record the engine saved last: the decided run. */
   readonly final: RunRecord;
+  /** The profile as the run left it: gems, statistics, the item collection. */
+  readonly profile: Readonly<Record<string, unknown>>;
 }
 
 /** Operations the screens do by themselves (animation ends, closing cards): nothing to tap for them. */
-const BY_ITSELF = new Set([
-  "getSnapshot",
-  "subscribe",
-  "handleDanceFinished",
-  "handleAnimationEnd",
-  "dispatch",
-]);
+const BY_ITSELF = new Set(["getSnapshot", "subscribe", "handleDanceFinished", "handleAnimationEnd"]);
 
 function lastWrite(ports: MemoryPorts): RunRecord | null {
   const write = ports.writes.at(-1);
@@ -106,8 +107,16 @@ function actionsFor(
       return [{ kind: "rerollUpgrades" }];
     case "handleItemReroll":
       return [{ kind: "rerollItems", cost: snap.shop.rerollCost }];
-    case "handleBuyGem":
-      return [{ kind: "reward", reward: args[1] as "coin" | "gem" }];
+    case "handleBuyGem": {
+      const count = args[1] === "gem" ? snap.shop.numGemsBuy : snap.shop.numCoinsBuy;
+      const unit = args[1] === "gem" ? "gem" : "coin";
+      return [{ kind: "reward", label: count === 1 ? `1 ${unit}` : `${count} ${unit}s` }];
+    }
+    case "dispatch":
+      // The bot leads the win scripts on to the won-round modal; the screens do it by their buttons.
+      if (snap.phase === "fakeWin") return [{ kind: "fakeWin" }];
+      if (snap.phase === "runWon") return [{ kind: "realWin" }];
+      throw new Error(`the bot changed the page's state in phase ${snap.phase}, which has no taps`);
     case "setShopMark":
       // Closing a card that is not open, or a sell mode already in the wanted state, takes no tap.
       return args[0] === "shopSellClicked" && snap.shop.shopSellClicked !== args[1]
@@ -137,13 +146,15 @@ function recorded(engine: RunEngine, ports: MemoryPorts, actions: ScreenAction[]
 const MAX_STEPS = 20_000;
 
 /**
- * The bot's run of a typed seed, from its level menu to the run's end, played straight through: the
- * replay reloads the page at every level menu, and a reopened run must go on exactly as this one.
+ * The bot's run of a new game whose seed the device's random source happens to draw (the page
+ * spells it the same way, see `spellNewGameSeed`), from its level menu to the run's end, played
+ * straight through: the replay reloads the page at every level menu, and a reopened run must go
+ * on exactly as this one.
  */
 export function botScript(seed: string): BotScript {
   const profile = structuredClone(FAST_PROFILE);
   const opened = createTestEngine({
-    stored: { seed, usedSeed: true, newGameLevel: 0, runInitialized: false },
+    random: seedSpellingRandom(seed, () => 0.25),
     profile,
     words: wordExists,
     // The page's worker finds each word's best play; here the same search answers at once.
@@ -159,7 +170,7 @@ export function botScript(seed: string): BotScript {
       opened.ports.advance(10_000);
       const final = lastWrite(opened.ports);
       if (final === null) throw new Error("the run never saved");
-      return { status: state, actions, final };
+      return { status: state, actions, final, profile: structuredClone(opened.ports.profile) };
     }
   }
   throw new Error(`the run was not decided after ${MAX_STEPS} steps`);

@@ -4,6 +4,7 @@ import { itemTexts } from "../../../src/content/itemTexts.ts";
 import { restoreItemCopy } from "../../../src/content/items.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
 import type { ItemCopy } from "../../../src/engine/types.ts";
+import { seedFractions } from "../../../scripts/sim/play.ts";
 import type { ScreenAction } from "./botScript.ts";
 import { handTile } from "./game.ts";
 import { passStageGuard, storedRun } from "./shopRun.ts";
@@ -14,6 +15,15 @@ const DANCE_MS = 6000;
 const PURCHASE_MS = 4300;
 /** A reroll's redisplay and fade. */
 const REROLL_MS = 1200;
+/**
+ * The fake ending's buttons and how long each comes after the one before: its three lines and the
+ * final boss's greeting, then the boss's two late Continues (at game speed 1, so enough at any).
+ */
+const FAKE_WIN_BUTTONS: readonly (readonly [string, number])[] = [
+  ["Let's go!", 16_000],
+  ["Continue", 1000],
+  ["Continue", 1000],
+];
 /** Collect waits this long after the won-round modal opens. */
 const COLLECT_WAIT_MS = 2000;
 
@@ -27,20 +37,15 @@ function nameOf(item: ItemCopy): string {
 
 const card = (page: Page): Locator => page.getByRole("dialog").last();
 
-/** A record without the moment it was written, which only the page's clock decides. */
-function undated(record: object): Record<string, unknown> {
-  const { dateUpdated: _written, ...rest } = record as Record<string, unknown>;
-  return rest;
-}
-
-/** The stored run without its write times (its own and its copy of the profile's). */
-export function comparable(record: RunRecord | null): Record<string, unknown> | null {
+/**
+ * A stored record without the moments it was written (its own, its copy of the profile's, those
+ * of the runs the profile remembers), which only the page's clock decides.
+ */
+export function comparable(record: object | null): Record<string, unknown> | null {
   if (record === null) return null;
-  const rest = undated(record);
-  const profile = rest.userProfileData;
-  return typeof profile === "object" && profile !== null
-    ? { ...rest, userProfileData: undated(profile) }
-    : rest;
+  return JSON.parse(JSON.stringify(record), (key, value: unknown) =>
+    key === "dateUpdated" ? undefined : value,
+  ) as Record<string, unknown>;
 }
 
 /** Stops the page's clock a moment ahead, so from here on only `runFor` moves it. */
@@ -97,12 +102,16 @@ async function act(page: Page, action: ScreenAction, first: boolean): Promise<vo
       await page.getByRole("button", { name: "Discard" }).click();
       await page.clock.runFor(DANCE_MS);
       return;
-    case "collect":
+    case "collect": {
       await page.clock.runFor(COLLECT_WAIT_MS);
       await page.getByRole("button", { name: /^Collect/ }).click();
-      await expect(page.getByRole("switch", { name: "Sell items" })).toBeEnabled();
+      // After the final boss the coins lead straight to the special shop; elsewhere to the shop.
+      const toggle = page.getByRole("switch", { name: "Sell items" });
+      await expect(toggle.or(page.getByRole("region", { name: "Special Shop" }))).toBeVisible();
+      if (await toggle.isVisible()) await expect(toggle).toBeEnabled();
       await passStageGuard(page);
       return;
+    }
     case "openItem":
       await openItem(page, action.item, action.where);
       return;
@@ -156,18 +165,53 @@ async function act(page: Page, action: ScreenAction, first: boolean): Promise<vo
       await page.clock.runFor(REROLL_MS);
       return;
     case "reward":
-      // Only a new game has the special shop; these scripts start from typed seeds.
-      throw new Error(`a typed-seed run offered the ${action.reward} reward`);
+      await page
+        .getByRole("region", { name: "Special Shop" })
+        .getByRole("button", { name: action.label, exact: true })
+        .click();
+      return;
+    case "fakeWin":
+      // The script rumbles on its clock; its last three buttons each come a while after their line.
+      for (const [button, wait] of FAKE_WIN_BUTTONS) {
+        await page.clock.runFor(wait);
+        await card(page).getByRole("button", { name: button, exact: true }).click();
+      }
+      await expect(card(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
+      return;
+    case "realWin":
+      for (const button of ["Next", "Next", "Next", "Bye!"]) {
+        await card(page).getByRole("button", { name: button, exact: true }).click();
+      }
+      await expect(card(page).getByRole("heading", { name: "You beat the run!" })).toBeVisible();
+      return;
     case "next":
-      await page.getByRole("button", { name: "Next", exact: true }).click();
+      // The special shop says Skip until a reward is picked.
+      await page.getByRole("button", { name: /^(Next|Skip)$/ }).click();
       await passStageGuard(page);
       return;
   }
 }
 
-/** Every action of the script in order; the page must be on the run's first level menu, clock paused. */
-export async function replay(page: Page, actions: readonly ScreenAction[]): Promise<void> {
+/**
+ * Makes the page's ordinary random source draw `seed` for the next new game, as a device might by
+ * chance: the game page's first six draws spell it. Draws before it opens (the router's key for
+ * the move) and every later draw are the page's own.
+ */
+export async function spellNewGameSeed(page: Page, seed: string): Promise<void> {
+  await page.evaluate((fractions) => {
+    const own = Math.random.bind(Math);
+    const left = [...fractions];
+    Math.random = () => (location.pathname === "/game" ? (left.shift() ?? own()) : own());
+  }, seedFractions(seed));
+}
+
+/**
+ * The script's actions from `from` on, in order; from the start, the page must be on the run's
+ * first level menu with its clock paused.
+ */
+export async function replay(page: Page, actions: readonly ScreenAction[], from = 0): Promise<void> {
   for (const [index, action] of actions.entries()) {
+    if (index < from) continue;
     try {
       await act(page, action, index === 0);
     } catch (error: unknown) {
