@@ -6,8 +6,13 @@
  *
  * It prints the page's JS heap after full collections once the first round is over and once the
  * tenth is (aim: within 10 % of each other), and the longest animation frame of the first and
- * of the tenth round. The page runs at full speed: the bench drives it with Playwright's locators,
- * whose queries run on the page's thread.
+ * of the tenth round. The first round is the baseline even though it loads the game page's
+ * chunks and the word list once: those are small beside the heap, and the figure stays the one
+ * the aim was set on. Heap snapshots after both rounds split the heap into the code V8 keeps for
+ * the page's functions and the page's own data, since the two grow for different reasons: the
+ * code grows while more functions get hot enough to be compiled again and levels off once the
+ * page is warm, the data would grow with a leak. The page runs at full speed: the bench drives it
+ * with Playwright's locators, whose queries run on the page's thread.
  */
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { bestWordNow, handTile, PROFILE, seededEngine, SEED } from "../../tests/e2e/support/game.ts";
@@ -15,6 +20,7 @@ import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
 import { heading, kb, mb, row } from "./harness.ts";
+import { heapSplit, type HeapSplit } from "./heapSplit.ts";
 
 const ROUNDS = 10;
 const HEAP_GROWTH_AIM = 0.1;
@@ -72,6 +78,11 @@ async function longestFrameSinceReset(page: Page): Promise<number> {
   return (await page.evaluate("window.framePeak.longest")) as number;
 }
 
+const growthText = (first: number, last: number): string => {
+  const growth = (last - first) / first;
+  return `${growth >= 0 ? "+" : ""}${(growth * 100).toFixed(1)} %`;
+};
+
 /** The characters kept in local storage: the profile and its saves grow with every run played. */
 const storedBytes = (page: Page): Promise<number> =>
   page.evaluate(() => Object.entries(localStorage).reduce((sum, [k, v]) => sum + k.length + v.length, 0));
@@ -103,6 +114,7 @@ export const sessionBench = {
       const heaps: number[] = [];
       const counters: { nodes: number; jsEventListeners: number; stored: number }[] = [];
       const frames: number[] = [];
+      const splits: HeapSplit[] = [];
       const started = performance.now();
       for (let round = 1; round <= ROUNDS; round += 1) {
         await resetFramePeak(page);
@@ -110,6 +122,7 @@ export const sessionBench = {
         frames.push(await longestFrameSinceReset(page));
         heaps.push(await heapBytes(cdp));
         counters.push({ ...(await cdp.send("Memory.getDOMCounters")), stored: await storedBytes(page) });
+        if (round === 1 || round === ROUNDS) splits.push(await heapSplit(cdp));
       }
       const first = heaps[0] ?? Number.NaN;
       const last = heaps[heaps.length - 1] ?? Number.NaN;
@@ -119,9 +132,22 @@ export const sessionBench = {
       row(
         `JS heap after round ${ROUNDS}`,
         mb(last),
-        `(${growth >= 0 ? "+" : ""}${(growth * 100).toFixed(1)} %; each ${heaps.map((h) => (h / 1024 / 1024).toFixed(1)).join(", ")})`,
+        `(${growthText(first, last)}; each ${heaps.map((h) => (h / 1024 / 1024).toFixed(1)).join(", ")})`,
         { text: `within ${HEAP_GROWTH_AIM * 100} %`, met: Math.abs(growth) <= HEAP_GROWTH_AIM },
       );
+      const [before, after] = splits;
+      if (before && after) {
+        for (const [label, part] of [
+          ["  V8's code in it", "code"],
+          ["  the page's data in it", "data"],
+        ] as const) {
+          row(
+            label,
+            `${mb(before[part])} -> ${mb(after[part])}`,
+            `(${growthText(before[part], after[part])}; heap snapshots after rounds 1 and ${ROUNDS})`,
+          );
+        }
+      }
       for (const [label, at] of [
         ["after round 1", counters[0]],
         [`after round ${ROUNDS}`, counters[counters.length - 1]],

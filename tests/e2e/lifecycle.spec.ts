@@ -1,7 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { wordExists } from "../../src/content/words.ts";
 import { BLANK } from "../../src/content/handEntries.ts";
-import { handTile, playFromMenu, seededEngine, SEED, startSeededGame } from "./support/game.ts";
+import {
+  bestWordNow,
+  handTile,
+  playFromMenu,
+  PROFILE,
+  seededEngine,
+  SEED,
+  startSeededGame,
+} from "./support/game.ts";
 
 interface Left {
   readonly timers: readonly { readonly kind: string; readonly delay: number }[];
@@ -122,6 +130,35 @@ test("leaving the game page leaves no game timer, animation frame or window list
 
   await page.getByRole("button", { name: "Info", exact: true }).click();
   await info.getByRole("button", { name: "Exit" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
+  await expect(page.getByTestId("transition-curtain")).toHaveCount(0);
+
+  expect(await leftovers(page)).toEqual({ timers: [], listeners: [] });
+});
+
+test("a won round played home through the shop leaves no game timer, animation frame or window listener behind", async ({
+  page,
+}) => {
+  const word = bestWordNow(seededEngine(SEED).engine).tiles.map((tile) => tile.handIndex);
+  await page.addInitScript({ content: watchGameResources });
+  // Game speed 3 shortens the dance and the round end's counting; their timers are watched all the same.
+  await startSeededGame(page, SEED, { ...PROFILE, gameSpeed: 3 });
+  await playFromMenu(page);
+
+  for (const position of word) await handTile(page, position).click();
+  await page.getByRole("button", { name: "PLAY" }).click();
+  await page.getByRole("button", { name: /^Collect/ }).click({ timeout: 30_000 });
+  const next = page.getByRole("button", { name: "Next", exact: true });
+  const shop = page.getByRole("button", { name: "Shop", exact: true });
+  await expect(next.or(shop).first()).toBeVisible();
+  if (await shop.isVisible()) await shop.click();
+  await next.click();
+
+  const home = page.getByRole("button", { name: "Home", exact: true });
+  await expect(home).toBeVisible();
+  expect((await leftovers(page)).listeners).toContainEqual({ target: "window", type: "keydown" });
+  await home.click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
   await expect(page.getByTestId("transition-curtain")).toHaveCount(0);
