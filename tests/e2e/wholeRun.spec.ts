@@ -1,27 +1,19 @@
 import { expect, test, type Page } from "@playwright/test";
 import { prepareNewGamePlus, seedSpellingRandom } from "../../scripts/sim/play.ts";
-import { botScript, FAST_PROFILE, type BotScript } from "./support/botScript.ts";
+import { botScript, FAST_PROFILE, LOST_RUN_SEED, WON_RUN_SEED, type BotScript } from "./support/botScript.ts";
 import { graph } from "./support/game.ts";
-import { comparable, pauseClock, replay, spellNewGameSeed } from "./support/screenReplay.ts";
+import { comparable, pauseClock, replay, newGameFromHome } from "./support/screenReplay.ts";
 import { SAVE_KEY, storedRun } from "./support/shopRun.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
-/** New games the bot wins, through the fake ending and the final boss. */
-const WINNING_SEED = "cnos3z";
-/** A new game the bot loses in level 3's boss round, with 33 coins left: one consolation gem's worth. */
-const LOSING_SEED = "l7n2ju";
-
 const sheet = (page: Page) => page.getByRole("dialog").last();
 
-/** From the home page, a new game whose seed the page happens to draw, to its first level menu. */
+/** A fresh profile on the home page, then a new game whose seed the page happens to draw. */
 async function startNewGame(page: Page, seed: string): Promise<void> {
   await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(FAST_PROFILE) });
   await page.goto("/");
-  await spellNewGameSeed(page, seed);
-  await page.getByRole("navigation", { name: "Home menu" }).getByRole("button", { name: "New Game" }).click();
-  await page.getByRole("dialog", { name: "New Game" }).getByRole("button", { name: "New Game" }).click();
+  await newGameFromHome(page, seed);
   await expect(page).toHaveURL(/\/game$/);
-  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled();
 }
 
 /** The profile as stored. */
@@ -37,7 +29,7 @@ async function playOnScreen(page: Page, seed: string, script: BotScript): Promis
   await replay(page, script.actions.slice(0, 1));
   // The first Play saves the run: it must have the seed the bot played.
   expect((await storedRun(page)).seed).toBe(seed);
-  await replay(page, script.actions, 1);
+  await replay(page, script.actions, { from: 1 });
   expect(comparable(await storedRun(page))).toEqual(comparable(script.final));
   expect(comparable(await storedProfile(page))).toEqual(comparable(script.profile));
 }
@@ -50,11 +42,11 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     page,
   }) => {
     test.setTimeout(600_000);
-    const script = botScript(WINNING_SEED);
+    const script = botScript(WON_RUN_SEED);
     expect(script.status).toBe("won");
     expect(script.actions.filter((action) => action.kind === "reward")).toHaveLength(6);
 
-    await playOnScreen(page, WINNING_SEED, script);
+    await playOnScreen(page, WON_RUN_SEED, script);
     const summary = page.getByRole("region", { name: "Run summary" });
     await expect(summary.getByRole("heading", { name: "You beat the run!" })).toBeVisible();
 
@@ -68,12 +60,12 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
 
     // The New Game+ is the won run carried on by the saved-run rules, with the seed the device drew.
     const stored = await storedRun(page);
-    expect(stored.seed).not.toBe(WINNING_SEED);
+    expect(stored.seed).not.toBe(WON_RUN_SEED);
     const next = prepareNewGamePlus(
       script.final,
       script.profile,
       {
-        seed: WINNING_SEED,
+        seed: WON_RUN_SEED,
         bag: "defaultBag",
         difficulty: "defaultDifficulty",
         hardcore: false,
@@ -96,11 +88,11 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     page,
   }) => {
     test.setTimeout(300_000);
-    const script = botScript(LOSING_SEED);
+    const script = botScript(LOST_RUN_SEED);
     expect(script.status).toBe("lost");
     expect(script.final.currentBank).toBe(33);
 
-    await playOnScreen(page, LOSING_SEED, script);
+    await playOnScreen(page, LOST_RUN_SEED, script);
     await expect(sheet(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
     await sheet(page).getByRole("button", { name: "Special Shop" }).click();
     const gems = Number(script.profile.gemCollection);

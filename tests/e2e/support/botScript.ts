@@ -19,6 +19,11 @@ import { graph, PROFILE } from "./game.ts";
  */
 export const FAST_PROFILE = { ...PROFILE, gameSpeed: 3, screenShake: false, track: 0 };
 
+/** A new game the bot wins, through six special shops, the fake ending and the final boss. */
+export const WON_RUN_SEED = "cnos3z";
+/** A new game the bot loses in level 3's boss round, with 33 coins left: one consolation gem's worth. */
+export const LOST_RUN_SEED = "l7n2ju";
+
 export type ScreenAction =
   /** The level menu's Play; `saved` is the run record stored at that moment (none before the first). */
   | { readonly kind: "menuPlay"; readonly saved: RunRecord | null }

@@ -75,10 +75,10 @@ async function openItem(page: Page, item: ItemCopy, where: "shop" | "held" | "bo
   await expect(page.getByRole("dialog", { name: nameOf(item) })).toBeVisible();
 }
 
-async function act(page: Page, action: ScreenAction, first: boolean): Promise<void> {
+async function act(page: Page, action: ScreenAction, reload: boolean): Promise<void> {
   switch (action.kind) {
     case "menuPlay": {
-      if (!first && action.saved !== null) await reloadAndCompare(page, action.saved);
+      if (reload && action.saved !== null) await reloadAndCompare(page, action.saved);
       await page.getByRole("button", { name: "Play", exact: true }).click();
       await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
       return;
@@ -205,15 +205,37 @@ export async function spellNewGameSeed(page: Page, seed: string): Promise<void> 
   }, seedFractions(seed));
 }
 
+/** From the home page, a new game whose seed the page happens to draw, to its first level menu. */
+export async function newGameFromHome(page: Page, seed: string): Promise<void> {
+  await spellNewGameSeed(page, seed);
+  await page.getByRole("navigation", { name: "Home menu" }).getByRole("button", { name: "New Game" }).click();
+  await page.getByRole("dialog", { name: "New Game" }).getByRole("button", { name: "New Game" }).click();
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled();
+}
+
+export interface ReplayOptions {
+  /** The first action to play; the ones before it were played already. */
+  readonly from?: number;
+  /**
+   * Whether each later level menu is reloaded, the stored run checked against the engine's before
+   * and after (the default), or simply played on, as in a long session.
+   */
+  readonly reloadAtMenus?: boolean;
+}
+
 /**
- * The script's actions from `from` on, in order; from the start, the page must be on the run's
- * first level menu with its clock paused.
+ * The script's actions in order; from the start, the page must be on the run's first level menu
+ * with its clock paused.
  */
-export async function replay(page: Page, actions: readonly ScreenAction[], from = 0): Promise<void> {
+export async function replay(
+  page: Page,
+  actions: readonly ScreenAction[],
+  { from = 0, reloadAtMenus = true }: ReplayOptions = {},
+): Promise<void> {
   for (const [index, action] of actions.entries()) {
     if (index < from) continue;
     try {
-      await act(page, action, index === 0);
+      await act(page, action, reloadAtMenus && index > 0);
     } catch (error: unknown) {
       throw new Error(`replaying action ${index}, ${JSON.stringify(action).slice(0, 200)}: ${String(error)}`);
     }
