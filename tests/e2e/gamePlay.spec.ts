@@ -169,22 +169,6 @@ test.describe("playing a round on the game page", () => {
     await expect(wordBox(page).getByRole("listitem")).toHaveCount(1);
   });
 
-  test("turned on its side, the phone shows the guard: the board's keys rest until it is upright again", async ({
-    page,
-  }) => {
-    await startSeededGame(page);
-    await playFromMenu(page);
-    const [letter] = await handLetters(page);
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect(page.getByText(/does not currently support extra wide views/)).toBeVisible();
-    await page.keyboard.press(`Key${letter}`);
-    await page.keyboard.press("Enter");
-    await page.setViewportSize({ width: 390, height: 844 });
-    await expect(page.getByText(EMPTY_WORD)).toBeVisible();
-    await page.keyboard.press(`Key${letter}`);
-    await expect(wordBox(page).getByRole("listitem")).toHaveCount(1);
-  });
-
   test("a refused word shakes the word box and shows the engine's notice", async ({ page }) => {
     const { engine, ports } = seededEngine(SEED);
     const hand = engine.getSnapshot().hand.inputs;

@@ -224,24 +224,6 @@ test.describe("the lost round", () => {
     await expect.poll(() => readStoredJson(page, SAVE)).toBeNull();
   });
 
-  test("turned on its side, the guard hides the sheet and a tap on it is no tap beside the sheet", async ({
-    page,
-  }) => {
-    await openRun(page, decidedRun(1, 1, {}, true));
-    await pressPlay(page);
-    const heading = sheet(page).getByRole("heading", { name: "Sorry... you lost." });
-    await expect(heading).toBeVisible();
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect(page.getByText(/does not currently support extra wide views/)).toBeVisible();
-    await expect(heading).toBeHidden();
-    await page.mouse.click(60, 20);
-    await page.clock.runFor(1500);
-    await expect(page).toHaveURL(/\/game$/);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await expect(heading).toBeVisible();
-    await expect(sheet(page).getByRole("button", { name: "Special Shop" })).toBeVisible();
-  });
-
   test("a run from a typed seed offers no Special Shop; a tap beside the sheet goes home", async ({
     page,
   }) => {

@@ -57,10 +57,7 @@ export function GamePage() {
       shell.navigateAtOnce("/");
       return;
     }
-    // The guard of a wide window hides the board: keys must not play what cannot be seen.
-    const boardShown = showsPage(shell);
     const onKey = (event: KeyboardEvent) => {
-      if (!boardShown) return;
       const taken = gameTakesKey({
         code: event.code,
         ctrlKey: event.ctrlKey,

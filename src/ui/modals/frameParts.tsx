@@ -2,13 +2,11 @@ import { useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { BUTTON_CLICK_FILE, BUTTON_CLICK_VOLUME } from "../../audio/catalogue.ts";
 import { CloseButton } from "../controls/CloseButton.tsx";
-import { useShell, useShowsPage } from "../shell/useShell.ts";
+import { useShell } from "../shell/useShell.ts";
 
 /**
  * Frames draw at the top of the document, above the page column and below the curtain. Each is
  * one layer there (backdrop and dialog), so the frame above it can make it inert as a whole.
- * While a wide window shows the guard instead of the page, the layer is hidden but kept, so the
- * frame comes back as it was when the phone is turned upright again.
  */
 export function FramePortal({
   layer,
@@ -17,13 +15,7 @@ export function FramePortal({
   readonly layer: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }) {
-  const shown = useShowsPage();
-  return createPortal(
-    <div ref={layer} hidden={!shown}>
-      {children}
-    </div>,
-    document.body,
-  );
+  return createPortal(<div ref={layer}>{children}</div>, document.body);
 }
 
 /**
@@ -32,17 +24,12 @@ export function FramePortal({
  */
 export function useOutsideClick(content: RefObject<HTMLElement | null>, onClickExit: () => void): void {
   const exit = useRef(onClickExit);
-  // A tap on the wide-screen guard is not a tap beside a frame the player cannot see.
-  const shown = useShowsPage();
-  const visible = useRef(shown);
   useEffect(() => {
     exit.current = onClickExit;
-    visible.current = shown;
   });
   useEffect(() => {
     const look = (event: MouseEvent): void => {
       const box = content.current;
-      if (!visible.current) return;
       if (box && event.target instanceof Node && !box.contains(event.target)) exit.current();
     };
     document.addEventListener("click", look, true);

@@ -1,5 +1,5 @@
 import { useContext, useMemo, useSyncExternalStore } from "react";
-import { showsPage, type ShellController, type ShellState } from "./ShellController.ts";
+import type { ShellController, ShellState } from "./ShellController.ts";
 import { ShellContext } from "./ShellProvider.tsx";
 
 export const SHELL_CONTEXT_MISSING = "ShellContext was used outside the ShellProvider";
@@ -34,13 +34,6 @@ export function useShell(): Shell {
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   // One object per shell state, so screens can list it in their effects' dependencies.
   return useMemo(() => bindShell(shell, state), [shell, state]);
-}
-
-/** Whether the window draws pages (false while the wide-screen guard stands in for them). */
-export function useShowsPage(): boolean {
-  const shell = useContext(ShellContext);
-  if (shell === null) throw new Error(SHELL_CONTEXT_MISSING);
-  return useSyncExternalStore(shell.subscribe, () => showsPage(shell.getSnapshot()));
 }
 
 function bindShell(shell: ShellController, state: ShellState): Shell {
