@@ -149,12 +149,27 @@ export function browserHowlerDeps(): HowlerPlayerDeps {
         onload,
         onloaderror: (_id, error) => onloaderror(error),
       });
+      // A play asked for while the audio is still waking waits for it, and until it starts the
+      // library reports the sound as not playing: asked again meanwhile, it would start it twice.
+      let asked = false;
+      howl.on("play", () => {
+        asked = false;
+      });
       return {
-        play: () => void howl.play(),
-        stop: () => void howl.stop(),
-        pause: () => void howl.pause(),
+        play: () => {
+          asked = true;
+          howl.play();
+        },
+        stop: () => {
+          asked = false;
+          howl.stop();
+        },
+        pause: () => {
+          asked = false;
+          howl.pause();
+        },
         volume: (volume) => void howl.volume(volume),
-        playing: () => howl.playing(),
+        playing: () => asked || howl.playing(),
       };
     },
     gestureTarget: typeof document === "undefined" ? null : document,

@@ -198,6 +198,32 @@ test.describe("music", () => {
     expect(await startedFiles(page)).toContain("Silence.wav");
   });
 
+  test("on a slow phone whose audio takes a second to wake, the track still starts once", async ({
+    page,
+  }) => {
+    await seedProfile(page, { tutorialStarted: true, music: "true", track: 0 });
+    await listenToAudio(page);
+    await page.addInitScript(() => {
+      const resume = AudioContext.prototype.resume;
+      AudioContext.prototype.resume = function (this: AudioContext): Promise<void> {
+        return new Promise((woken) => setTimeout(woken, 1000)).then(() => resume.call(this));
+      };
+    });
+    // The track arrives while the audio is still waking, so the music is asked for again then.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/audio/WinCheer.wav", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/game");
+    await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
+    await page.keyboard.press("Shift");
+    release();
+    await expect.poll(async () => (await startedTracks(page)).length).toBeGreaterThan(0);
+    expect(await startedTracks(page)).toEqual(["BackgroundGame1.mp3"]);
+  });
+
   test("hiding the game stops the track; showing it again starts it afresh", async ({ page }) => {
     await seedProfile(page, { tutorialStarted: true, music: "true", track: 1 });
     await listenToAudio(page);
