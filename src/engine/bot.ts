@@ -272,6 +272,12 @@ export class Bot {
     // A card left open, or sell mode, would make the next click act on the wrong item.
     this.engine.setShopMark("shopItemModal", false);
     this.engine.setShopMark("shopSellClicked", false);
+    // A purchase or reroll made before the bot took over is still on show: the bot waits it out,
+    // as the shop refuses the next purchase or reroll until it has ended.
+    const { shop } = this.snap;
+    if (shop.itemAnimation) this.engine.handleAnimationEnd("purchase");
+    if (shop.itemFade) this.engine.handleAnimationEnd("rerollFade");
+    if (!shop.handleDisplayFinished) this.engine.handleAnimationEnd("rerollDisplay");
     if (!this.shopShown) {
       this.shopShown = true;
       this.emit({ kind: "shopOpen", offer: this.snap.shop.displayItems.map((item) => item.itemName) });

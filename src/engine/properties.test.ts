@@ -487,6 +487,62 @@ function offeredPlay(options: Options, ops: readonly Op[]): void {
   });
 }
 
+/**
+ * Runs that once caught the bot shopping while the player's own item reroll was still fading in,
+ * which the shop refuses: an upgrade reroll, and an item reroll.
+ */
+const FOUND: [Options, Op[]][] = [
+  [
+    { seed: "d66s74", bag: "noInterestBag", difficulty: "defaultDifficulty", hardcore: true },
+    [
+      ...Array<Op>(2).fill({ kind: "bot" }),
+      { kind: "toShop" },
+      { kind: "collect" },
+      ...Array<Op>(3).fill({ kind: "bot" }),
+      { kind: "play" },
+      { kind: "upgrade", at: 7 },
+      { kind: "bot" },
+      { kind: "upgrade", at: 11 },
+      { kind: "shuffle" },
+      { kind: "itemReroll" },
+      { kind: "bot" },
+      { kind: "key", code: "KeyS" },
+      ...Array<Op>(4).fill({ kind: "bot" }),
+      { kind: "closeCard" },
+      { kind: "useHeld", at: 9 },
+      { kind: "gem", lost: true, reward: "gem" },
+      { kind: "upgrade", at: 2 },
+      { kind: "upgrade", at: 9 },
+      { kind: "itemReroll" },
+      { kind: "bot" },
+    ],
+  ],
+  [
+    { seed: "0z9fc7", bag: "noInterestBag", difficulty: "oneItemLess", hardcore: true },
+    [
+      ...Array<Op>(4).fill({ kind: "bot" }),
+      { kind: "dance" },
+      ...Array<Op>(6).fill({ kind: "bot" }),
+      { kind: "wild", letter: "S" },
+      ...Array<Op>(3).fill({ kind: "bot" }),
+      { kind: "itemReroll" },
+      { kind: "bot" },
+      { kind: "tap", at: 0 },
+      { kind: "bot" },
+      { kind: "type", at: 9 },
+      { kind: "continue" },
+      { kind: "play" },
+      { kind: "fromShop" },
+      { kind: "bot" },
+      { kind: "shuffle" },
+      { kind: "bot" },
+      { kind: "play" },
+      ...Array<Op>(5).fill({ kind: "bot" }),
+      { kind: "useHeld", at: 7 },
+    ],
+  ],
+];
+
 /** A slower machine than this one still finishes well inside this. */
 const TIMEOUT_MS = 60_000;
 
@@ -494,7 +550,7 @@ describe("the run engine under random play", () => {
   it(
     "keeps every invariant through any sequence of the operations the screens offer",
     () => {
-      fc.assert(fc.property(lettersBags, opsArb(120), offeredPlay), { numRuns: 30 });
+      fc.assert(fc.property(lettersBags, opsArb(120), offeredPlay), { numRuns: 30, examples: FOUND });
       fc.assert(fc.property(blanksBag, opsArb(40), offeredPlay), { numRuns: 4 });
     },
     TIMEOUT_MS,
