@@ -41,6 +41,24 @@ async function unlockAudio(page: Page): Promise<void> {
   await expect.poll(() => startedFiles(page)).toContain("Silence.wav");
 }
 
+/**
+ * The game page with music on, opened while the last asset is held back, so a gesture can land
+ * mid-preload; the call it returns lets the asset through, and the track loads after it.
+ */
+async function openGameMidPreload(page: Page): Promise<() => void> {
+  await seedProfile(page, { tutorialStarted: true, music: "true", track: 0 });
+  await listenToAudio(page);
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/audio/WinCheer.wav", async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto("/game");
+  await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
+  return release;
+}
+
 test.describe("preload", () => {
   test("the home sounds are in before the menu shows; the other effects follow, then the tracks, the chosen one first", async ({
     page,
@@ -180,17 +198,7 @@ test.describe("music", () => {
   }
 
   test("a key press while the sounds still load lets the track start when loading ends", async ({ page }) => {
-    await seedProfile(page, { tutorialStarted: true, music: "true", track: 0 });
-    await listenToAudio(page);
-    // The last asset waits until the gesture is over, so the gesture lands mid-preload.
-    let release = (): void => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/audio/WinCheer.wav", async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto("/game");
-    await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
+    const release = await openGameMidPreload(page);
     await page.keyboard.press("Shift");
     expect(await startedTracks(page)).toEqual([]);
     release();
@@ -201,8 +209,6 @@ test.describe("music", () => {
   test("on a slow phone whose audio takes a second to wake, the track still starts once", async ({
     page,
   }) => {
-    await seedProfile(page, { tutorialStarted: true, music: "true", track: 0 });
-    await listenToAudio(page);
     await page.addInitScript(() => {
       const resume = AudioContext.prototype.resume;
       AudioContext.prototype.resume = function (this: AudioContext): Promise<void> {
@@ -210,14 +216,7 @@ test.describe("music", () => {
       };
     });
     // The track arrives while the audio is still waking, so the music is asked for again then.
-    let release = (): void => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/audio/WinCheer.wav", async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto("/game");
-    await expect.poll(async () => (await audioLog(page)).decoded).toContain("CashRegister.mp3");
+    const release = await openGameMidPreload(page);
     await page.keyboard.press("Shift");
     release();
     await expect.poll(async () => (await startedTracks(page)).length).toBeGreaterThan(0);
