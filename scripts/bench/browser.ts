@@ -8,18 +8,17 @@
  *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
-import { chromium, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
+import { PHONE_CONTEXT, slowDown, speedUp } from "./slowPhone.ts";
 import { heading, kb, row } from "./harness.ts";
 
 const FIRST_VISIT_AIM_MS = 2500;
 const REPEAT_VISIT_AIM_MS = 1200;
 const VISITS = 3;
 const LAYOUT_SHIFT_AIM = 0.05;
-
-const SLOW_PHONE = { cpuRate: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
 interface Visit {
   /** From the start of the navigation to New Game in the page, in page milliseconds. */
@@ -46,28 +45,6 @@ const watchForNewGame = `
     for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.layoutShift += shift.value;
   }).observe({ type: "layout-shift", buffered: true });
 `;
-
-async function slowDown(cdp: CDPSession): Promise<void> {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuRate });
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: SLOW_PHONE.latency,
-    downloadThroughput: SLOW_PHONE.downloadThroughput,
-    uploadThroughput: SLOW_PHONE.uploadThroughput,
-  });
-}
-
-/** Lifts the throttling: a page closed with throttled downloads under way can hang. */
-async function speedUp(cdp: CDPSession): Promise<void> {
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-}
 
 async function visit(context: BrowserContext, url: string): Promise<{ page: Page; result: Visit }> {
   const page = await context.newPage();
@@ -137,12 +114,7 @@ export const browserBench = {
       const first: Visit[] = [];
       const repeat: Visit[] = [];
       for (let index = 0; index < VISITS; index += 1) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
+        const context = await browser.newContext(PHONE_CONTEXT);
         await context.addInitScript({ content: watchForNewGame });
         const opened = await visit(context, `${preview.baseURL}/`);
         first.push(opened.result);

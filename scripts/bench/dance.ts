@@ -13,6 +13,7 @@ import { findChromium } from "../chromium.mjs";
 import { reportBestPlaySearch } from "./bestPlaySearch.ts";
 import { danceProbeScript, FRAMES_AFTER_END_MS, type DanceProbe } from "./danceProbe.ts";
 import { danceProfile, findDanceWord, type DanceWord } from "./danceWord.ts";
+import { PHONE_CONTEXT } from "./slowPhone.ts";
 import { heading, row } from "./harness.ts";
 
 const AIMS = { frameMs: 33, tapMs: 50, momentMs: 20 } as const;
@@ -190,12 +191,7 @@ export const danceBench = {
     const preview = await startPreview({});
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({ content: profileScript(danceProfile()) });
       await context.addInitScript({ content: danceProbeScript });
       const page = await context.newPage();

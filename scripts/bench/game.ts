@@ -21,10 +21,10 @@ import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
 import { gameProbeScript, type GameProbe, type Painted } from "./gameProbe.ts";
+import { PHONE_CONTEXT, slowDown, speedUp } from "./slowPhone.ts";
 import { heading, row } from "./harness.ts";
 
 const AIMS = { readyMs: 300, tapMs: 50, frameMs: 33 } as const;
-const SLOW_PHONE = { cpuRate: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const REPEAT_VISITS = 3;
 const SAVE_KEY = "Profile-1-Save-1";
 const BANK = 1_000_000;
@@ -59,22 +59,6 @@ const storageScript = (record: RunRecord): string => `
   localStorage.setItem("selectedRunData", "${SAVE_KEY}");
   localStorage.setItem("${SAVE_KEY}", ${JSON.stringify(JSON.stringify(record))});
 `;
-
-async function slowDown(cdp: CDPSession): Promise<void> {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuRate });
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_PHONE });
-}
-
-async function speedUp(cdp: CDPSession): Promise<void> {
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -229,12 +213,7 @@ export const gameBench = {
       args: [...chromiumArgs, "--disable-blink-features=AutomationControlled"],
     });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({ content: storageScript(record) });
       await context.addInitScript({ content: gameProbeScript });
       const first = await newPage(context);

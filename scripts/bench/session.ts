@@ -20,6 +20,7 @@ import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { newGameFromHome, pauseClock, replay } from "../../tests/e2e/support/screenReplay.ts";
 import { findChromium } from "../chromium.mjs";
+import { PHONE_CONTEXT } from "./slowPhone.ts";
 import { heading, kb, mb, row } from "./harness.ts";
 import { heapSplit, type HeapSplit } from "./heapSplit.ts";
 
@@ -137,12 +138,7 @@ export const sessionBench = {
     const preview = await startPreview({});
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({ content: profileScript });
       await context.addInitScript({ content: framePeakScript });
       const page = await context.newPage();
