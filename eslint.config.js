@@ -43,7 +43,7 @@ export default tseslint.config(
   },
   {
     // The rules stay free of the screen layer, of React and of storage.
-    files: ["src/engine/**/*.ts"],
+    files: ["src/engine/**/*.ts", "src/tools/bot/**/*.ts"],
     rules: { "no-restricted-imports": ["error", { patterns: pureLayerPatterns }] },
   },
   {

@@ -6,16 +6,7 @@ export default {
   testRunner: "vitest",
   vitest: { configFile: "vitest.stryker.config.ts" },
   coverageAnalysis: "perTest",
-  mutate: [
-    "src/engine/**/*.ts",
-    "src/content/**/*.ts",
-    "src/profile/**/*.ts",
-    "!src/**/*.test.ts",
-    // Test doubles and fixtures: a mutant there says nothing about the game.
-    "!src/**/memoryPorts.ts",
-    "!src/engine/testing.ts",
-    "!src/**/testFixtures.ts",
-  ],
+  mutate: ["src/engine/**/*.ts", "src/content/**/*.ts", "src/profile/**/*.ts", "!src/**/*.test.ts"],
   // Build output and browser-test leftovers are never read by the unit tests.
   ignorePatterns: ["dist", "test-results", "playwright-report", "tests"],
   reporters: ["clear-text", "progress", "html", "json"],

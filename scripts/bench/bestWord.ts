@@ -11,7 +11,7 @@ import { seededShuffle } from "../../src/content/seed.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "../../src/engine/types.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 import { type BenchSection, heading, row } from "./harness.ts";
-import { handEntry } from "../../src/engine/testing.ts";
+import { handEntry } from "../../src/tools/fixtures/testEngine.ts";
 
 const GOALS = { medianMs: 2, worstMs: 20 } as const;
 const HANDS = 200;

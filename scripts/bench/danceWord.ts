@@ -7,9 +7,9 @@ import { playedLetter } from "../../src/content/handEntries.ts";
 import type { WordGraph } from "../../src/content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../../src/content/words.ts";
 import { findBestWord } from "../../src/engine/bestWord.ts";
-import { bestWordOptions } from "../../src/engine/bot.ts";
+import { bestWordOptions } from "../../src/tools/bot/bot.ts";
 import { danceStep } from "../../src/engine/danceTimeline.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
 

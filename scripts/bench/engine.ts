@@ -2,13 +2,13 @@
 // full item row, and whole runs played by the simulator's bot.
 import { findItem } from "../../src/content/items.ts";
 import { setWordGraph, wordExists } from "../../src/content/words.ts";
-import { Bot } from "../../src/engine/bot.ts";
-import { MemoryPorts } from "../../src/engine/memoryPorts.ts";
+import { Bot } from "../../src/tools/bot/bot.ts";
+import { MemoryPorts } from "../../src/tools/fixtures/memoryPorts.ts";
 import { RunEngine } from "../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
 import { buildRunSetup } from "../../src/engine/runSetup.ts";
 import { seededGenerator } from "../../src/content/seed.ts";
-import { createTestEngine, handEntry } from "../../src/engine/testing.ts";
+import { createTestEngine, handEntry } from "../../src/tools/fixtures/testEngine.ts";
 import type { ItemCopy } from "../../src/engine/types.ts";
 import { seedOfRun, seedSpellingRandom } from "../sim/play.ts";
 import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";

@@ -13,8 +13,8 @@ import { chromium, type BrowserContext, type CDPSession, type Locator, type Page
 import { playedLetter } from "../../src/content/handEntries.ts";
 import type { BestWord } from "../../src/engine/bestWord.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
-import { openRun, withRound } from "../../src/engine/savedRunFixtures.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { openRun, withRound } from "../../src/tools/fixtures/savedRunFixtures.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { PURCHASE_MOMENTS } from "../../src/ui/game/shop/shopScreenRules.ts";
 import { bestWordNow, PROFILE, SEED } from "../../tests/e2e/support/game.ts";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";

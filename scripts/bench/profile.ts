@@ -7,7 +7,7 @@ import { IdbDurableStore } from "../../src/profile/durableStore.ts";
 import type { JsonObject } from "../../src/profile/json.ts";
 import { MemoryKeyValueStore } from "../../src/profile/kvStore.ts";
 import { PROFILE_KEYS, saveKey } from "../../src/profile/keys.ts";
-import { memoryPorts } from "../../src/profile/memoryPorts.ts";
+import { memoryPorts } from "../../src/tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { ProfileStore } from "../../src/profile/ProfileStore.ts";
 

@@ -3,12 +3,12 @@
 import { bossAbilities, BOSS_LEVELS, type BossAbilityRecord } from "../../src/content/bosses.ts";
 import type { WordGraph } from "../../src/content/wordGraph.ts";
 import { wordExists } from "../../src/content/words.ts";
-import { Bot, type BotEvent } from "../../src/engine/bot.ts";
+import { Bot, type BotEvent } from "../../src/tools/bot/bot.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../src/engine/runRecord.ts";
 import type { BossAbility } from "../../src/engine/types.ts";
 import { newSeedText, seededGenerator, type RandomSource } from "../../src/content/seed.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { upgradeValue } from "../../src/profile/gemUpgrades.ts";
 import type { JsonObject } from "../../src/profile/json.ts";
 import { gameRunRules } from "../../src/profile/runRules.ts";

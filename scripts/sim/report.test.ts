@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BotEvent } from "../../src/engine/bot.ts";
+import type { BotEvent } from "../../src/tools/bot/bot.ts";
 import { roundLine, roundsOf, seriesSummary } from "./report.ts";
 import type { Leg, RunResult } from "./play.ts";
 

@@ -1,5 +1,5 @@
 // What the simulator prints: one line per round and a summary per run, or one JSON document.
-import type { BotEvent } from "../../src/engine/bot.ts";
+import type { BotEvent } from "../../src/tools/bot/bot.ts";
 import type { SimOptions } from "./args.ts";
 import type { Leg, RunResult } from "./play.ts";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { AnimationEnd, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { atRound, open, play, savedRun, tap } from "./runFixtures.ts";
+import { atRound, open, play, savedRun, tap } from "../tools/fixtures/runFixtures.ts";
 import { seededShuffle } from "../content/seed.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 import type { HandEntry, ItemCopy } from "./types.ts";
 
 describe("starting a run", () => {

@@ -6,7 +6,7 @@ import { WordGraph } from "../content/wordGraph.ts";
 import { immediateBestPlayFinder, type BestPlay, type BestPlayFinder } from "./bestPlay.ts";
 import { bestPlayOfRound, bestPlayOfRun, parseBestPlays } from "./bestPlayRecord.ts";
 import type { RunEngine } from "./RunEngine.ts";
-import { atRound, heldItems, open, play, savedRun, tap } from "./runFixtures.ts";
+import { atRound, heldItems, open, play, savedRun, tap } from "../tools/fixtures/runFixtures.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { HandEntry } from "./types.ts";
 

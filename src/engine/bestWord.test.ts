@@ -15,7 +15,7 @@ import {
 } from "./bestWord.ts";
 import { heldItemOrder, letterValue, minLettersThreshold, modifiedLength, wordScore } from "./scoring.ts";
 import { seededShuffle } from "../content/seed.ts";
-import { handEntry } from "./testing.ts";
+import { handEntry } from "../tools/fixtures/testEngine.ts";
 import type { BossAbility, ItemCopy, WordEntry } from "./types.ts";
 
 const standardValues = buildLetterValueTable(standardLetterSet);

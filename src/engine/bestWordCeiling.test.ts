@@ -7,7 +7,7 @@ import type { BestWordScoring } from "./bestWord.ts";
 import { scoreCeiling } from "./bestWordCeiling.ts";
 import { readRack, valueTables } from "./bestWordTiles.ts";
 import { heldItemOrder, letterValue, modifiedLength, wordScore } from "./scoring.ts";
-import { handEntry } from "./testing.ts";
+import { handEntry } from "../tools/fixtures/testEngine.ts";
 import type { BossAbility, HandEntry, ItemCopy, WordLevelTable } from "./types.ts";
 import { COUNTED_VOWELS } from "./vowelsBelow.ts";
 

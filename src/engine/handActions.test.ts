@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { RunEngine } from "./RunEngine.ts";
-import { atRound, heldItems, play, playWord, savedRun, tap } from "./runFixtures.ts";
+import { atRound, heldItems, play, playWord, savedRun, tap } from "../tools/fixtures/runFixtures.ts";
 import type { RunSnapshot } from "./snapshot.ts";
 import type { HandEntry } from "./types.ts";
-import { handEntry } from "./testing.ts";
+import { handEntry } from "../tools/fixtures/testEngine.ts";
 
 /** Every word letter sits on its own hand tile, in the order of the selection. */
 function expectWordOnItsTiles(snap: RunSnapshot): void {

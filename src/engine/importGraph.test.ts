@@ -40,11 +40,19 @@ function findCycle(graph: Graph): string[] | null {
   return null;
 }
 
-function sourceFiles(folder: string): string[] {
+function sourceFiles(folder: string, extensions: readonly string[] = [".ts"]): string[] {
   return readdirSync(join(SRC, folder), { recursive: true, encoding: "utf8" })
-    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && !/\.test\.tsx?$/.test(file))
     .map((file) => join(folder, file));
 }
+
+/** Modules loaded on demand with `import("...")`, which the static reading above leaves out. */
+function dynamicImportsOf(text: string): string[] {
+  return [...text.matchAll(/\bimport\(\s*"(\.{1,2}\/[^"]+)"\s*\)/g)].map((match) => match[1] as string);
+}
+
+const resolveFrom = (file: string, specifier: string): string =>
+  relative(SRC, join(SRC, dirname(file), specifier));
 
 /** Module (relative to src/) to the modules it imports, for engine/ and content/. */
 function layerGraph(): Map<string, string[]> {
@@ -110,5 +118,42 @@ describe("the layers of the rules and catalogues", () => {
       target.endsWith("Actions.ts"),
     );
     expect(actions).toEqual([]);
+  });
+});
+
+describe("the tools beside the product", () => {
+  const PRODUCT = ["engine", "content", "profile", "audio", "ui"];
+  const TOOLS = join("tools", "");
+  const product = PRODUCT.flatMap((folder) => sourceFiles(folder, [".ts", ".tsx"]));
+
+  it("reads the product's modules", () => {
+    expect(product).toContain(join("ui", "shell", "App.tsx"));
+    expect(product).toContain(join("engine", "RunEngine.ts"));
+  });
+
+  it("never loads the bot, the fixtures or the test ports", () => {
+    const reaching = product.flatMap((file) => {
+      const text = readFileSync(join(SRC, file), "utf8");
+      return importsOf(text)
+        .map((specifier) => resolveFrom(file, specifier))
+        .filter((target) => target.startsWith(TOOLS))
+        .map((target) => `${file} -> ${target}`);
+    });
+    expect(reaching).toEqual([]);
+  });
+
+  it("loads a bench page only on demand, from the route table, behind its build switch", () => {
+    const loaded = product.flatMap((file) => {
+      const text = readFileSync(join(SRC, file), "utf8");
+      return dynamicImportsOf(text)
+        .map((specifier) => resolveFrom(file, specifier))
+        .filter((target) => target.startsWith(TOOLS))
+        .map((target) => ({ file, target }));
+    });
+    expect(loaded.length).toBeGreaterThan(0);
+    for (const { file, target } of loaded) {
+      expect(file).toBe(join("ui", "shell", "App.tsx"));
+      expect(target.startsWith(join("tools", "bench"))).toBe(true);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue } from "../content/items.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { heldItems, openRun, playRun, savedRun, tap, withRound } from "./savedRunFixtures.ts";
+import { heldItems, openRun, playRun, savedRun, tap, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import type { HandEntry } from "./types.ts";
 
 // C 14 + A 7 + T 12 = 33 on the fresh 3-letter row (multiplier 3, bonus 60): CAT alone scores 159.

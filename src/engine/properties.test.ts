@@ -6,13 +6,13 @@ import { BAG_KEYS } from "../content/bags.ts";
 import { DIFFICULTY_KEYS } from "../content/difficulties.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
-import { Bot, BotError, findBestPlay } from "./bot.ts";
-import type { MemoryPorts } from "./memoryPorts.ts";
+import { Bot, BotError, findBestPlay } from "../tools/bot/bot.ts";
+import type { MemoryPorts } from "../tools/fixtures/memoryPorts.ts";
 import type { ModalStatus, PageAction } from "./pageState.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { seededGenerator } from "../content/seed.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 import type { HandEntry } from "./types.ts";
 import { ALPHABET, type Letter } from "../content/letters.ts";
 

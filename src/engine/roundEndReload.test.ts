@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import { openRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import type { RunRecord } from "./runRecord.ts";
 
 /** Stage 1's boss round, won by its last word and saved before its end showed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RunRecord } from "./runRecord.ts";
-import { atRound, open, play, playWord, roundOf, savedRun, tap } from "./runFixtures.ts";
+import { atRound, open, play, playWord, roundOf, savedRun, tap } from "../tools/fixtures/runFixtures.ts";
 import { seededShuffle } from "../content/seed.ts";
 import type { HandEntry } from "./types.ts";
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { RunEngine } from "./RunEngine.ts";
 import type { RunEntry } from "./ports.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { atRound, play, playWord, savedRun } from "./runFixtures.ts";
-import type { TestEngineOptions } from "./testing.ts";
+import { atRound, play, playWord, savedRun } from "../tools/fixtures/runFixtures.ts";
+import type { TestEngineOptions } from "../tools/fixtures/testEngine.ts";
 import type { HandEntry } from "./types.ts";
 
 const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue } from "../content/items.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { heldItems, openRun, savedRun } from "./savedRunFixtures.ts";
+import { heldItems, openRun, savedRun } from "../tools/fixtures/savedRunFixtures.ts";
 import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 import type { ItemCopy } from "./types.ts";
 
 const OPENED_AT = 1_700_000_000_000;

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
-import { Bot, type BotEvent } from "./bot.ts";
+import { Bot, type BotEvent } from "../tools/bot/bot.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { seededGenerator } from "../content/seed.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 
 /**
  * One whole run, played by the bot on the real word list: seed abc123 with the word-upgrades bag

@@ -13,7 +13,7 @@ import {
   type LetterContext,
 } from "./scoring.ts";
 import type { BossAbility, ItemCopy, WordEntry, WordLevelTable } from "./types.ts";
-import { handEntry } from "./testing.ts";
+import { handEntry } from "../tools/fixtures/testEngine.ts";
 
 const VALUES: Record<string, number> = { Wild: 4, A: 7, B: 12, C: 14, E: 7, R: 9, T: 12 };
 

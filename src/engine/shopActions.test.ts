@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue, type ItemKey } from "../content/items.ts";
-import { heldItems, openRun, playRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import { heldItems, openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import { nextWindow, openWindow } from "./shopWindow.ts";
-import type { TestEngineOptions } from "./testing.ts";
+import type { TestEngineOptions } from "../tools/fixtures/testEngine.ts";
 
 type Opened = ReturnType<typeof openRun>;
 

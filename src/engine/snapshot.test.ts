@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue, type ItemKey } from "../content/items.ts";
-import { openRun, playRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import { openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 
 const sixSlots = { upgrades: { numUnlockedItems: { numUpgrades: 3, value: 6 } } };
 

@@ -4,11 +4,11 @@ import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import type { HandEntry } from "../content/handEntries.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
-import { Bot } from "./bot.ts";
+import { Bot } from "../tools/bot/bot.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
-import { heldItems, openRun, playRun, savedRun, withRound } from "./savedRunFixtures.ts";
+import { heldItems, openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import { seededGenerator } from "../content/seed.ts";
-import { createTestEngine } from "./testing.ts";
+import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 
 type Slice = keyof RunSnapshot;
 const SLICES = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { drawBossAbility } from "../content/bosses.ts";
 import { buildRunSetup } from "./runSetup.ts";
-import { createTestEngine, handEntry } from "./testing.ts";
+import { createTestEngine, handEntry } from "../tools/fixtures/testEngine.ts";
 import { tutorialRunRecord } from "./tutorialRecord.ts";
 
 const open = () => createTestEngine({ stored: tutorialRunRecord(), isTutorial: true, words: ["BRIGHT"] });

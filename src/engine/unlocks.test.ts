@@ -3,7 +3,7 @@ import { BAG_KEYS } from "../content/bags.ts";
 import { DIFFICULTY_KEYS } from "../content/difficulties.ts";
 import { copyWordLevelTable, startingWordLevels } from "../content/wordLevels.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { atRound, heldItems, play, playWord, savedRun } from "./runFixtures.ts";
+import { atRound, heldItems, play, playWord, savedRun } from "../tools/fixtures/runFixtures.ts";
 import type { HandEntry } from "./types.ts";
 
 const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];

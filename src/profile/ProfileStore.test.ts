@@ -8,7 +8,7 @@ import { IdbDurableStore } from "./durableStore.ts";
 import type { JsonObject } from "./json.ts";
 import type { ProfileState } from "./profileState.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";

@@ -2,7 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
 import { defaultProfileRecord, UNINITIATED } from "./profileRecord.ts";
 import { ProfileStoreCore } from "./ProfileStoreCore.ts";

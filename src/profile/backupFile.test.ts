@@ -13,7 +13,7 @@ import {
 import { IdbDurableStore } from "./durableStore.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 

@@ -5,7 +5,7 @@ import { dailyDate, dailyResultOf, dailySeed, dailyShareText, readDailyEntry } f
 import { IdbDurableStore } from "./durableStore.ts";
 import type { JsonObject } from "./json.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { DAILY_PLAYED, ProfileStore } from "./ProfileStore.ts";
 

@@ -6,7 +6,7 @@ import { buildRunSetup } from "../engine/runSetup.ts";
 import { IdbDurableStore } from "./durableStore.ts";
 import { profileStorePorts, profileView } from "./enginePorts.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import type { HandEntry } from "../engine/types.ts";

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
 import { IdbDurableStore } from "./durableStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import {
   REPORT_FAILED,

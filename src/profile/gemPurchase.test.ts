@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { IdbDurableStore } from "./durableStore.ts";
 import { UPGRADE_KEYS, UPGRADE_KINDS, type UpgradeKey } from "./gemUpgrades.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "./memoryPorts.ts";
+import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { NOT_ENOUGH_GEMS, ProfileStore } from "./ProfileStore.ts";
 

@@ -3,7 +3,7 @@ import { wordExists } from "../../src/content/words.ts";
 import { immediateBestPlayFinder } from "../../src/engine/bestPlay.ts";
 import { bestPlayOfRound } from "../../src/engine/bestPlayRecord.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { bestPlayText } from "../../src/ui/info/bestPlayText.ts";
 import { graph, handTile, playFromMenu, PROFILE, SEED, startSeededGame } from "./support/game.ts";
 

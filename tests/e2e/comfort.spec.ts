@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { itemCatalogue, itemKeys } from "../../src/content/items.ts";
 import { findBestWord } from "../../src/engine/bestWord.ts";
-import { bestWordOptions } from "../../src/engine/bot.ts";
+import { bestWordOptions } from "../../src/tools/bot/bot.ts";
 import { danceStep, danceTimeline } from "../../src/engine/danceTimeline.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";

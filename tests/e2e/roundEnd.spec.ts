@@ -3,7 +3,7 @@ import { bossAvatarFor, bossVoiceOf, shuffleBossAvatars } from "../../src/conten
 import { wordExists } from "../../src/content/words.ts";
 import { danceStep } from "../../src/engine/danceTimeline.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
-import { createTestEngine } from "../../src/engine/testing.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { rewardRows, type RewardRow } from "../../src/ui/game/roundEnd/roundEndRules.ts";
 import {
   bestWordNow,

@@ -1,6 +1,6 @@
 import { renderToString } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { createTestEngine } from "../../engine/testing.ts";
+import { createTestEngine } from "../../tools/fixtures/testEngine.ts";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
 import { useRun } from "./useRun.ts";
 

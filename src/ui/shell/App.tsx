@@ -57,7 +57,9 @@ const pageRoutes: RouteObject[] = [
     ? [
         {
           path: MODAL_BENCH_PATH,
-          lazy: async () => ({ Component: (await import("../modals/ModalBench.tsx")).ModalBenchPage }),
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/ModalBench.tsx")).ModalBenchPage,
+          }),
         },
       ]
     : []),
@@ -65,7 +67,9 @@ const pageRoutes: RouteObject[] = [
     ? [
         {
           path: TILES_BENCH_PATH,
-          lazy: async () => ({ Component: (await import("./benchRoutes.tsx")).TilesBenchRoute }),
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/benchRoutes.tsx")).TilesBenchRoute,
+          }),
         },
       ]
     : []),
@@ -73,7 +77,9 @@ const pageRoutes: RouteObject[] = [
     ? [
         {
           path: BOARD_BENCH_PATH,
-          lazy: async () => ({ Component: (await import("./benchRoutes.tsx")).BoardBenchRoute }),
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/benchRoutes.tsx")).BoardBenchRoute,
+          }),
         },
       ]
     : []),

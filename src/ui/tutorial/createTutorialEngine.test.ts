@@ -8,7 +8,7 @@ import { IdbDurableStore } from "../../profile/durableStore.ts";
 import type { JsonObject } from "../../profile/json.ts";
 import { saveKey, STORE_KEYS } from "../../profile/keys.ts";
 import { MemoryKeyValueStore } from "../../profile/kvStore.ts";
-import { memoryPorts } from "../../profile/memoryPorts.ts";
+import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "../../profile/profileRecord.ts";
 import { ProfileStore } from "../../profile/ProfileStore.ts";
 import { createTutorialEngine } from "./createTutorialEngine.ts";

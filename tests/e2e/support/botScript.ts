@@ -3,13 +3,13 @@
  * would make for the same choices, with the run record the engine had saved at each level menu.
  */
 import { wordExists } from "../../../src/content/words.ts";
-import { Bot } from "../../../src/engine/bot.ts";
+import { Bot } from "../../../src/tools/bot/bot.ts";
 import type { RunEngine } from "../../../src/engine/RunEngine.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
 import { immediateBestPlayFinder } from "../../../src/engine/bestPlay.ts";
-import { createTestEngine } from "../../../src/engine/testing.ts";
+import { createTestEngine } from "../../../src/tools/fixtures/testEngine.ts";
 import type { ItemCopy } from "../../../src/engine/types.ts";
-import type { MemoryPorts } from "../../../src/engine/memoryPorts.ts";
+import type { MemoryPorts } from "../../../src/tools/fixtures/memoryPorts.ts";
 import { seedSpellingRandom } from "../../../scripts/sim/play.ts";
 import { graph, PROFILE } from "./game.ts";
 

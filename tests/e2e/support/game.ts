@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { setWordGraph, wordExists } from "../../../src/content/words.ts";
 import { findBestWord, type BestWord } from "../../../src/engine/bestWord.ts";
-import { bestWordOptions } from "../../../src/engine/bot.ts";
+import { bestWordOptions } from "../../../src/tools/bot/bot.ts";
 import type { RunEngine } from "../../../src/engine/RunEngine.ts";
-import { createTestEngine } from "../../../src/engine/testing.ts";
-import type { MemoryPorts } from "../../../src/engine/memoryPorts.ts";
+import { createTestEngine } from "../../../src/tools/fixtures/testEngine.ts";
+import type { MemoryPorts } from "../../../src/tools/fixtures/memoryPorts.ts";
 import { defaultProfileRecord } from "../../../src/profile/profileRecord.ts";
 import { loadGraphFromDisk } from "../../../scripts/words/loadGraphFromDisk.ts";
 import { seedLocalStorage } from "./storage.ts";

@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import type { ItemKey } from "../../../src/content/items.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
 import type { RunEngine, RunSnapshot } from "../../../src/engine/RunEngine.ts";
-import { heldItems, openRun, savedRun, withRound } from "../../../src/engine/savedRunFixtures.ts";
+import { heldItems, openRun, savedRun, withRound } from "../../../src/tools/fixtures/savedRunFixtures.ts";
 import { PROFILE } from "./game.ts";
 import { seedLocalStorage } from "./storage.ts";
 

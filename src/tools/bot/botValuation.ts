@@ -4,9 +4,9 @@
  * Comparing two loadouts on the same sample (the item held vs not, a length upgraded vs not) keeps
  * the sampling noise out of the difference.
  */
-import type { WordGraph } from "../content/wordGraph.ts";
-import { seededGenerator, type RandomSource } from "../content/seed.ts";
-import { findBestWord } from "./bestWord.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
+import { seededGenerator, type RandomSource } from "../../content/seed.ts";
+import { findBestWord } from "../../engine/bestWord.ts";
 import {
   growingTotalMulti,
   heldItemOrder,
@@ -15,8 +15,8 @@ import {
   modifiedLength,
   roundHalfUp,
   startAddedMulti,
-} from "./scoring.ts";
-import type { BossAbility, ItemCopy, WordLevelTable } from "./types.ts";
+} from "../../engine/scoring.ts";
+import type { BossAbility, ItemCopy, WordLevelTable } from "../../engine/types.ts";
 
 /** The round a loadout is scored for: its counts, and its boss when it is a boss round. */
 export interface ValuationContext {

@@ -4,9 +4,9 @@
  * one with the most strength per coin is taken, one at a time, while the bank above the interest
  * reserve covers it.
  */
-import { isWordLength, levelCap, upgradeStep } from "../content/wordLevels.ts";
-import { offeredUpgradePrice } from "../content/wordUpgrades.ts";
-import type { WordGraph } from "../content/wordGraph.ts";
+import { isWordLength, levelCap, upgradeStep } from "../../content/wordLevels.ts";
+import { offeredUpgradePrice } from "../../content/wordUpgrades.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
 import {
   cachedStrength,
   type HandSample,
@@ -15,9 +15,9 @@ import {
   type ComingRound,
   type StrengthCache,
 } from "./botValuation.ts";
-import type { RunSnapshot } from "./RunEngine.ts";
-import { LAST_STAGE } from "./stages.ts";
-import type { ItemCopy, WordLevelTable } from "./types.ts";
+import type { RunSnapshot } from "../../engine/RunEngine.ts";
+import { LAST_STAGE } from "../../engine/stages.ts";
+import type { ItemCopy, WordLevelTable } from "../../engine/types.ts";
 
 export type ShopAction =
   | { readonly kind: "buy"; readonly item: ItemCopy; readonly price: number }

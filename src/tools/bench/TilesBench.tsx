@@ -4,8 +4,8 @@
  * the route is not there at all.
  */
 import { useEffect, useState } from "react";
-import { Button } from "../controls/Button.tsx";
-import { useShell } from "../shell/useShell.ts";
+import { Button } from "../../ui/controls/Button.tsx";
+import { useShell } from "../../ui/shell/useShell.ts";
 import {
   benchBag,
   benchStart,
@@ -17,15 +17,15 @@ import {
   shuffleHand,
   tapTile,
   type BenchHand,
-} from "./benchHand.ts";
-import { HandArea } from "./HandArea.tsx";
-import type { InputsLocation } from "./slotLayout.ts";
-import type { DanceKind } from "./tileDance.ts";
-import { TileDistribution } from "./TileDistribution.tsx";
-import { TileDragArea } from "./TileDragArea.tsx";
-import { dropTargetOf } from "./tileIds.ts";
-import { WildLetterPicker } from "./WildLetterPicker.tsx";
-import { WordBox, type WordDance } from "./WordBox.tsx";
+} from "../../ui/tiles/benchHand.ts";
+import { HandArea } from "../../ui/tiles/HandArea.tsx";
+import type { InputsLocation } from "../../ui/tiles/slotLayout.ts";
+import type { DanceKind } from "../../ui/tiles/tileDance.ts";
+import { TileDistribution } from "../../ui/tiles/TileDistribution.tsx";
+import { TileDragArea } from "../../ui/tiles/TileDragArea.tsx";
+import { dropTargetOf } from "../../ui/tiles/tileIds.ts";
+import { WildLetterPicker } from "../../ui/tiles/WildLetterPicker.tsx";
+import { WordBox, type WordDance } from "../../ui/tiles/WordBox.tsx";
 
 const HAND_SIZE = 7;
 const letterDist: Record<string, number> = {};

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
-import type { WordGraph } from "../content/wordGraph.ts";
-import { setWordGraph } from "../content/words.ts";
+import { loadGraphFromDisk } from "../../../scripts/words/loadGraphFromDisk.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
+import { setWordGraph } from "../../content/words.ts";
 import { bestWordOptions, comingRounds } from "./bot.ts";
 import { overkillCoins, planTurn, type TurnInput } from "./botDiscard.ts";
 import { interestReserve, nextShopAction, SAFETY, type ShopPlanInput } from "./botShop.ts";
 import { loadoutStrength, sampleHands, type HandSample } from "./botValuation.ts";
-import type { RunSnapshot } from "./RunEngine.ts";
-import { heldItems, play, savedRun } from "./runFixtures.ts";
-import type { HandEntry, ItemCopy } from "./types.ts";
+import type { RunSnapshot } from "../../engine/RunEngine.ts";
+import { heldItems, play, savedRun } from "../fixtures/runFixtures.ts";
+import type { HandEntry, ItemCopy } from "../../engine/types.ts";
 
 let graph: WordGraph;
 let sample: HandSample;

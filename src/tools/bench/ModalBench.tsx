@@ -5,9 +5,9 @@
  * not there at all.
  */
 import { useEffect, useState } from "react";
-import { Button } from "../controls/Button.tsx";
-import { BottomModal } from "./BottomModal.tsx";
-import { MiddleModal } from "./MiddleModal.tsx";
+import { Button } from "../../ui/controls/Button.tsx";
+import { BottomModal } from "../../ui/modals/BottomModal.tsx";
+import { MiddleModal } from "../../ui/modals/MiddleModal.tsx";
 
 /** A locked sheet that only its own button closes, a card that can open above it, and a page count of the Escapes that reached it. */
 export function ModalBenchPage() {

@@ -4,20 +4,20 @@
  * stand in for the engine. It exists only in builds made with VITE_TEST_BOARD=true.
  */
 import { useCallback, useEffect, useState } from "react";
-import { drawBossAbilities, shuffleBossAvatars } from "../../../content/bosses.ts";
-import { restoreItemCopy } from "../../../content/itemCatalogue.ts";
-import { shuffleBossDialogue } from "../../../content/dialogue.ts";
-import { buildFirstRunStageData } from "../../../engine/stages.ts";
-import type { ItemCopy, RunStatus } from "../../../engine/types.ts";
-import { useShell } from "../../shell/useShell.ts";
-import { BoardHeader } from "./BoardHeader.tsx";
-import { bonusBubbleText } from "./boardRules.ts";
-import { ButtonRow } from "./ButtonRow.tsx";
-import { ItemsBox } from "./ItemsBox.tsx";
-import { LevelMenu } from "./LevelMenu.tsx";
-import { PointsBoard, type PointsBubble } from "./PointsBoard.tsx";
-import { ScoreLine } from "./ScoreLine.tsx";
-import { WonGameShake } from "./WonGameShake.tsx";
+import { drawBossAbilities, shuffleBossAvatars } from "../../content/bosses.ts";
+import { restoreItemCopy } from "../../content/itemCatalogue.ts";
+import { shuffleBossDialogue } from "../../content/dialogue.ts";
+import { buildFirstRunStageData } from "../../engine/stages.ts";
+import type { ItemCopy, RunStatus } from "../../engine/types.ts";
+import { useShell } from "../../ui/shell/useShell.ts";
+import { BoardHeader } from "../../ui/game/board/BoardHeader.tsx";
+import { bonusBubbleText } from "../../ui/game/board/boardRules.ts";
+import { ButtonRow } from "../../ui/game/board/ButtonRow.tsx";
+import { ItemsBox } from "../../ui/game/board/ItemsBox.tsx";
+import { LevelMenu } from "../../ui/game/board/LevelMenu.tsx";
+import { PointsBoard, type PointsBubble } from "../../ui/game/board/PointsBoard.tsx";
+import { ScoreLine } from "../../ui/game/board/ScoreLine.tsx";
+import { WonGameShake } from "../../ui/game/board/WonGameShake.tsx";
 
 const SEED = "ABC123";
 const stageData = buildFirstRunStageData({ numWordsChange: 0, numDiscardsChange: 0 }, { pointsModifier: 1 });

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
-import type { WordGraph } from "../content/wordGraph.ts";
-import { setWordGraph, wordExists } from "../content/words.ts";
+import { loadGraphFromDisk } from "../../../scripts/words/loadGraphFromDisk.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
+import { setWordGraph, wordExists } from "../../content/words.ts";
 import { Bot, findBestPlay, type BotEvent } from "./bot.ts";
-import type { RunRecord } from "./runRecord.ts";
-import { createTestEngine } from "./testing.ts";
-import type { RunEngine } from "./RunEngine.ts";
-import { seededGenerator } from "../content/seed.ts";
-import { seedSpellingRandom } from "../../scripts/sim/play.ts";
+import type { RunRecord } from "../../engine/runRecord.ts";
+import { createTestEngine } from "../fixtures/testEngine.ts";
+import type { RunEngine } from "../../engine/RunEngine.ts";
+import { seededGenerator } from "../../content/seed.ts";
+import { seedSpellingRandom } from "../../../scripts/sim/play.ts";
 
 let graph: WordGraph;
 beforeAll(() => {

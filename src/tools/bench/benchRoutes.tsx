@@ -1,6 +1,6 @@
-import { SystemMotion } from "../controls/SystemMotion.tsx";
-import { BoardBenchPage } from "../game/board/BoardBench.tsx";
-import { TilesBenchPage } from "../tiles/TilesBench.tsx";
+import { SystemMotion } from "../../ui/controls/SystemMotion.tsx";
+import { BoardBenchPage } from "./BoardBench.tsx";
+import { TilesBenchPage } from "./TilesBench.tsx";
 
 /** The component benches, still when the device asks for reduced motion, as no profile drives them. */
 export function TilesBenchRoute() {

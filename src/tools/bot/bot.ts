@@ -16,18 +16,23 @@
  * - Special shop: the coins after levels 1 to 5, the gems after level 6 (the only reward there).
  * - A hand with no playable word and no way to discard gives the run up.
  */
-import { BLANK, blankLetter } from "../content/handEntries.ts";
-import type { WordGraph } from "../content/wordGraph.ts";
-import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
+import { BLANK, blankLetter } from "../../content/handEntries.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
+import { findBestWord, type BestWord, type BestWordOptions } from "../../engine/bestWord.ts";
 import { planTurn } from "./botDiscard.ts";
 import { nextShopAction, type ShopAction } from "./botShop.ts";
 import { SAMPLE_EXTRA_TILES, sampleHands, type ComingRound } from "./botValuation.ts";
-import { danceEmphasis, danceStep, danceTimeline } from "./danceTimeline.ts";
-import type { OperationResult } from "./operationResult.ts";
-import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
-import { activeBossAbility, heldItemOrder, minLettersThreshold, modifiedLength } from "./scoring.ts";
-import { LAST_STAGE } from "./stages.ts";
-import type { HandEntry, ItemCopy, ItemCopyCategory } from "./types.ts";
+import { danceEmphasis, danceStep, danceTimeline } from "../../engine/danceTimeline.ts";
+import type { OperationResult } from "../../engine/operationResult.ts";
+import type { RunEngine, RunSnapshot } from "../../engine/RunEngine.ts";
+import {
+  activeBossAbility,
+  heldItemOrder,
+  minLettersThreshold,
+  modifiedLength,
+} from "../../engine/scoring.ts";
+import { LAST_STAGE } from "../../engine/stages.ts";
+import type { HandEntry, ItemCopy, ItemCopyCategory } from "../../engine/types.ts";
 
 /** Hands replayed for every shop decision. */
 export const SHOP_SAMPLES = 16;

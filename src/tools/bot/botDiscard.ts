@@ -6,10 +6,10 @@
  * is spent freely while there are at least as many left as words; when they are scarcer, a discard
  * must gain enough to pay for the later turn that will miss it.
  */
-import { isBlank } from "../content/handEntries.ts";
-import type { WordGraph } from "../content/wordGraph.ts";
-import { seededGenerator } from "../content/seed.ts";
-import { findBestWord, type BestWord, type BestWordOptions } from "./bestWord.ts";
+import { isBlank } from "../../content/handEntries.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
+import { seededGenerator } from "../../content/seed.ts";
+import { findBestWord, type BestWord, type BestWordOptions } from "../../engine/bestWord.ts";
 import { drawTiles } from "./botValuation.ts";
 
 /** Redraws sampled per discard considered. */
