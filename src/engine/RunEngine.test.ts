@@ -4,6 +4,7 @@ import type { RunRecord } from "./runRecord.ts";
 import { atRound, open, play, savedRun, tap } from "../tools/fixtures/runFixtures.ts";
 import { seededShuffle } from "../content/seed.ts";
 import { createTestEngine } from "../tools/fixtures/testEngine.ts";
+import { shopRun } from "../tools/fixtures/savedRunFixtures.ts";
 import type { HandEntry, ItemCopy } from "./types.ts";
 
 describe("starting a run", () => {
@@ -364,6 +365,8 @@ describe("the end of an animation", () => {
 
   it.each<{
     kind: AnimationEnd;
+    /** Where the animation runs: the board, or the shop. */
+    inShop?: true;
     start: (opened: Opened) => void;
     marks: (snap: RunSnapshot) => unknown;
     during: unknown;
@@ -388,6 +391,7 @@ describe("the end of an animation", () => {
     },
     {
       kind: "purchase",
+      inShop: true,
       start: ({ engine }) => {
         engine.handleClickItemInShop(engine.getSnapshot().shop.displayItems[0] as ItemCopy);
         engine.handleBuySell();
@@ -398,6 +402,7 @@ describe("the end of an animation", () => {
     },
     {
       kind: "rerollFade",
+      inShop: true,
       start: ({ engine }) => engine.handleRerollUpgrades(),
       marks: (s) => s.shop.itemFade,
       during: true,
@@ -405,13 +410,15 @@ describe("the end of an animation", () => {
     },
     {
       kind: "rerollDisplay",
+      inShop: true,
       start: ({ engine }) => engine.handleItemReroll(),
       marks: (s) => s.shop.handleDisplayFinished,
       during: false,
       after: true,
     },
-  ])("$kind clears what its animation set", ({ kind, start, marks, during, after }) => {
-    const opened = play(savedRun(hand, ["X", "Y", "Z"], { currentBank: 100 }));
+  ])("$kind clears what its animation set", ({ kind, inShop, start, marks, during, after }) => {
+    const record = savedRun(hand, ["X", "Y", "Z"], { currentBank: 100 });
+    const opened = inShop ? shopRun(record) : play(record);
     start(opened);
     expect(marks(opened.snap())).toEqual(during);
     opened.engine.handleAnimationEnd(kind);

@@ -152,8 +152,21 @@ describe("the best word a counted word's hand allowed", () => {
     for (const run of [without, withFinder]) playAt(run.engine, [0, 1, 2, 5], "CATS");
     const found = withFinder.snap().runData.bestPlays;
     expect(found).toHaveLength(1);
+    const log = withFinder.engine.savedRecord().commandLog ?? [];
     expect(withFinder.snap().runData).toEqual({ ...without.snap().runData, bestPlays: found });
     expect(without.snap().runData.bestPlays).toEqual([]);
+    // The answer is logged as a command of its own, right after the word it answers.
+    expect(log.filter((entry) => entry[0] !== "b")).toEqual(without.engine.savedRecord().commandLog);
+    expect(log[log.findIndex((entry) => entry[0] === "S") + 1]).toEqual([
+      "b",
+      0,
+      "CATS",
+      found[0]?.word,
+      found[0]?.score,
+      0,
+      1,
+      1,
+    ]);
   });
 });
 

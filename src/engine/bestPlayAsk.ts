@@ -6,6 +6,8 @@
 import type { EngineCore } from "./engineCore.ts";
 import { readBestPlay, type BestPlay, type BestPlayAnswer, type BestPlayRequest } from "./bestPlay.ts";
 import { withBestPlay, type RoundPlace } from "./bestPlayRecord.ts";
+import type { RunCommand } from "./commands.ts";
+import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
 /** Which played word an answer belongs to. */
 export interface BestPlayAsk {
@@ -33,12 +35,25 @@ export function bestPlayRequest(core: EngineCore): BestPlayRequest {
 const isThenable = (answer: BestPlayAnswer): answer is PromiseLike<BestPlay | null> =>
   typeof answer === "object" && answer !== null && typeof (answer as { then?: unknown }).then === "function";
 
-function keep(core: EngineCore, ask: BestPlayAsk, answer: unknown): void {
+/** An answer is a command of its own, so the run's log holds it and a replay needs no finder. */
+function deliver(core: EngineCore, ask: BestPlayAsk, answer: unknown): void {
   if (core.isDisposed) return;
   const play = readBestPlay(answer);
+  if (play !== null) core.execute({ kind: "bestPlayFound", ...ask, play });
+}
+
+/** The answer lands on the entry of the word it was asked for, if that word still stands there. */
+export function keepBestPlay(
+  core: EngineCore,
+  found: Extract<RunCommand, { kind: "bestPlayFound" }>,
+): OperationResult {
   const record = core.state.record;
-  if (play === null || record.wordsFound[ask.index] !== ask.word) return;
-  core.updateRunData({ bestPlays: withBestPlay(record.bestPlays, ask.index, { ...play, ...ask.place }) });
+  const play: BestPlay | null = readBestPlay(found.play);
+  if (play === null || record.wordsFound[found.index] !== found.word) return refused("notAvailable");
+  core.updateRunData({
+    bestPlays: withBestPlay(record.bestPlays, found.index, { ...play, ...found.place }),
+  });
+  return DONE;
 }
 
 export function askBestPlay(core: EngineCore, request: BestPlayRequest, ask: BestPlayAsk): void {
@@ -51,11 +66,11 @@ export function askBestPlay(core: EngineCore, request: BestPlayRequest, ask: Bes
     return;
   }
   if (!isThenable(answer)) {
-    keep(core, ask, answer);
+    deliver(core, ask, answer);
     return;
   }
   answer.then(
-    (late) => core.transact(() => keep(core, ask, late)),
+    (late) => deliver(core, ask, late),
     () => undefined,
   );
 }

@@ -3,6 +3,9 @@
  * (save, sound, notice, timers, change notification). The operations live in the *Actions modules.
  */
 import type { BestPlayFinder } from "./bestPlay.ts";
+import { appendEntry, OPEN_ENTRY, START_ENTRY, type LogEntry } from "./logEntries.ts";
+import type { DragTile, RunCommand } from "./commands.ts";
+import type { OperationResult } from "./operationResult.ts";
 import { kept } from "./kept.ts";
 import { initialPageState, pageReducer, type PageAction, type PageState } from "./pageState.ts";
 import type { Notice, RunEnginePorts } from "./ports.ts";
@@ -10,14 +13,6 @@ import type { RunRecord } from "./runRecord.ts";
 import type { RunSetup } from "./runSetupTypes.ts";
 import { activeBossAbility, heldItemOrder, type LetterContext } from "./scoring.ts";
 import type { HandEntry, ItemCopy, RoundEntry, WordEntry } from "./types.ts";
-
-/** A hand tile as the board drags it. */
-export interface DragTile {
-  readonly letter: HandEntry;
-  readonly index: number;
-  readonly value: number;
-  readonly wildLetter?: string;
-}
 
 export interface HandState {
   inputs: HandEntry[];
@@ -82,7 +77,9 @@ export interface ScreenFlags {
 }
 
 export interface EngineState {
+  /** The run record without its log, which is kept beside it and joins it at every save. */
   record: RunRecord;
+  log: readonly LogEntry[];
   page: PageState;
   hand: HandState;
   score: ScoreState;
@@ -111,14 +108,19 @@ export class EngineCore {
   private readonly timers = new Set<() => void>();
   private version = 0;
   private depth = 0;
+  private reopened = false;
+  /** The engine's command entry, so an answer that arrives later goes the way every command goes. */
+  private commandEntry: ((command: RunCommand) => OperationResult) | null = null;
 
   constructor(deps: EngineDeps, record: RunRecord, hand: HandState, shop: ShopState) {
     this.setup = deps.setup;
     this.ports = deps.ports;
     this.wordExists = deps.wordExists;
     this.findBestPlay = deps.findBestPlay ?? null;
+    const { commandLog, ...plain } = record;
     this.state = {
-      record,
+      record: plain,
+      log: commandLog ?? [],
       page: initialPageState(deps.setup.gameStatus),
       hand,
       score: {
@@ -156,14 +158,17 @@ export class EngineCore {
    * are frozen, which turns a write outside an operation into an error instead of a silent change of
    * a snapshot already handed out. An operation started from inside another joins it.
    */
-  transact<R>(operation: () => R): R {
-    if (this.depth > 0) return operation();
+  transact<R>(operation: () => R, entry: LogEntry | null = null): R {
+    if (this.depth > 0) return entry === null ? operation() : this.joinLogged(operation, entry);
     const before = { ...this.state };
     const state = this.state;
     state.hand = { ...before.hand };
     state.score = { ...before.score };
     state.shop = { ...before.shop };
     state.flags = { ...before.flags };
+    // The entry is in the log before the operation saves, so no save holds a change without the
+    // command that made it.
+    if (entry !== null) state.log = this.withEntry(before.log, entry);
     this.depth += 1;
     try {
       return operation();
@@ -174,19 +179,70 @@ export class EngineCore {
       state.shop = Object.freeze(kept(before.shop, state.shop));
       state.flags = Object.freeze(kept(before.flags, state.flags));
       const keys = Object.keys(state) as (keyof EngineState)[];
-      if (keys.some((key) => state[key] !== before[key])) {
+      // A command that changed only what is not saved is logged all the same: the replay needs it.
+      if (keys.some((key) => key !== "log" && state[key] !== before[key])) {
+        if (entry !== null) this.reopened = false;
         this.version += 1;
         for (const listener of [...this.listeners]) listener();
+      } else {
+        state.log = before.log;
       }
     }
+  }
+
+  /** A command run inside another: its entry follows the outer one's, if it changed the record. */
+  private joinLogged<R>(operation: () => R, entry: LogEntry): R {
+    const record = this.state.record;
+    const log = this.state.log;
+    this.state.log = this.withEntry(log, entry);
+    try {
+      return operation();
+    } finally {
+      if (this.state.record === record) this.state.log = log;
+      else this.reopened = false;
+    }
+  }
+
+  /** The entry, after the reopening mark if this is the first command the reopened page logs. */
+  private withEntry(log: readonly LogEntry[], entry: LogEntry): LogEntry[] {
+    return appendEntry(this.reopened ? appendEntry(log, OPEN_ENTRY) : log, entry);
+  }
+
+  /**
+   * A new leg of the run (the first run, a New Game+ level) starts its log. A reopened run is marked
+   * only once it logs a command, so a page opened and left reads exactly as it was saved.
+   */
+  startLog(reopened: boolean): void {
+    if (this.setup.isTutorial) return;
+    if (reopened) this.reopened = true;
+    else this.state.log = [START_ENTRY];
+  }
+
+  /** The record as it is saved: its log joined to it. */
+  get savedRecord(): RunRecord {
+    return this.setup.isTutorial
+      ? this.state.record
+      : { ...this.state.record, commandLog: [...this.state.log] };
+  }
+
+  connectCommands(entry: (command: RunCommand) => OperationResult): void {
+    this.commandEntry = entry;
+  }
+
+  /** Runs a command through the engine's entry, as a screen's would be. */
+  execute(command: RunCommand): OperationResult {
+    if (this.commandEntry === null) throw new Error("The engine's command entry is not connected");
+    return this.commandEntry(command);
   }
 
   // ---- ports
 
   /** Merges changed fields into the run record and, outside the tutorial, hands the record to the writer. */
   updateRunData(changes: Partial<RunRecord>): void {
-    this.state.record = { ...this.state.record, ...changes };
-    if (!this.setup.isTutorial) this.ports.writeRun(this.state.record);
+    // The log is the engine's own: a change handed in never replaces it.
+    const { commandLog: _, ...fields } = changes;
+    this.state.record = { ...this.state.record, ...fields };
+    if (!this.setup.isTutorial) this.ports.writeRun(this.savedRecord);
   }
 
   sound(name: string, volume = 1, delay?: number): void {

@@ -7,20 +7,17 @@ import {
   pickedLetter,
   pickedLetterText,
   unnamedBlank,
-  type PickedLetterText,
 } from "../content/handEntries.ts";
 import type { Letter } from "../content/letters.ts";
 import { buildBagForRound } from "./deal.ts";
-import type { DragTile, EngineCore } from "./engineCore.ts";
+import type { DragTile, DropTarget, TileInput } from "./commands.ts";
+import type { EngineCore } from "./engineCore.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
 import { roundPhase } from "./pageState.ts";
 import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./scoring.ts";
 import type { HandEntry } from "./types.ts";
 
 export const MAX_WORD_LENGTH = 12;
-
-/** What a tap, a key or a drop hands to `handleAddLetter`. */
-export type TileInput = HandEntry | "Backspace" | PickedLetterText;
 
 export function emptySlots(core: EngineCore, handLength: number): string[] {
   return Array.from({ length: Math.max(0, core.setup.inputLength - handLength) }, () => "");
@@ -57,30 +54,17 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
   core.state.score.currentMultiTally += valued.vowelBonus;
 }
 
-/**
- * Tiles move only while a round is in play, no word is animating and no modal stands over the board
- * (the blank picker apart, which hands its letter back through here). Otherwise a tap could take a tile
- * into the word box on the level menu, where Play's refill would swap it out of the round unplayed.
- */
-function acceptsTiles(core: EngineCore, letter: string): boolean {
-  const phase = roundPhase(core.state.page, core.state.shop.coinCollected);
-  return phase === "playing" || (phase === "namingBlank" && isPickedLetterText(letter));
-}
-
-/** The single entry point for taps, keys and drags. */
+/** The single entry point for taps, keys, drags and the blank picker's letter. */
 export function handleAddLetter(
   core: EngineCore,
   letter: TileInput,
   index: number,
   click = false,
 ): OperationResult {
-  if (!acceptsTiles(core, letter)) return refused("notPlaying");
   const hand = core.state.hand;
   let result = DONE;
   if (hand.selectedInputs.includes(index)) {
     result = click ? removeTappedLetter(core, index) : refused("letterInWord");
-  } else if (letter === "Backspace") {
-    result = handleRemoveLetter(core);
   } else if (letter === BLANK) {
     hand.wildIndex = index;
     core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
@@ -109,8 +93,6 @@ function addNamedBlank(core: EngineCore, chosen: Letter): OperationResult {
 
 /** Gives the blank being named its letter and puts it into the word box. */
 export function handleAddWildLetter(core: EngineCore, letter: Letter): OperationResult {
-  // Only the blank picker closes here; another modal is left as it stands.
-  if (core.state.page.modalStatus !== "wildLetter") return refused("noBlankPicker");
   const index = core.state.hand.wildIndex;
   const result =
     index !== null ? handleAddLetter(core, pickedLetterText(letter), index) : refused("noBlankPicker");
@@ -122,6 +104,13 @@ function unnameBlank(core: EngineCore, index: number): void {
   const hand = core.state.hand;
   const tile = hand.inputs[index];
   if (tile !== undefined && isBlank(tile)) hand.inputs = hand.inputs.map((t, i) => (i === index ? BLANK : t));
+}
+
+/** Backspace: the last letter leaves the word box, with the key's click. */
+export function handleBackspace(core: EngineCore): OperationResult {
+  const result = handleRemoveLetter(core);
+  core.sound("KeyboardClick2.wav", 1);
+  return result;
 }
 
 export function handleRemoveLetter(core: EngineCore): OperationResult {
@@ -166,14 +155,13 @@ export function handleReset(core: EngineCore): OperationResult {
   return DONE;
 }
 
-/** A fresh order from the ordinary random source; word letters follow their tiles. */
-export function handleShuffle(core: EngineCore): OperationResult {
+const isOrderOf = (order: readonly number[], length: number): boolean =>
+  order.length === length && [...order].sort((a, b) => a - b).every((position, i) => position === i);
+
+/** The hand in a new order (old position by new position); word letters follow their tiles. */
+export function handleShuffle(core: EngineCore, order: readonly number[]): OperationResult {
   const hand = core.state.hand;
-  const order = hand.inputs.map((_, i) => i);
-  for (let i = order.length - 1; i >= 1; i -= 1) {
-    const j = Math.floor(core.ports.random() * (i + 1));
-    [order[i], order[j]] = [order[j] as number, order[i] as number];
-  }
+  if (!isOrderOf(order, hand.inputs.length)) return refused("notAvailable");
   const newPosition = new Map(order.map((oldIndex, newIndex) => [oldIndex, newIndex]));
   hand.inputs = order.map((oldIndex) => hand.inputs[oldIndex] as HandEntry);
   hand.selectedInputs = hand.selectedInputs.map((i) => newPosition.get(i) ?? i);
@@ -206,13 +194,11 @@ export function handleDragStart(core: EngineCore, tile: DragTile): OperationResu
   return DONE;
 }
 
-/** Drop target: another hand tile by its position, or the word box. */
-export type DropTarget =
-  { readonly kind: "hand"; readonly index: number } | { readonly kind: "wordBox" } | null;
-
+/** A drop always ends the drag; it moves or adds a tile only while the round is in play. */
 export function handleDragEnd(core: EngineCore, tile: DragTile, target: DropTarget): OperationResult {
   const hand = core.state.hand;
   hand.dragActiveID = null;
+  if (roundPhase(core.state.page, core.state.shop.coinCollected) !== "playing") return DONE;
   if (target?.kind === "hand") {
     moveTile(core, tile.index, target.index);
   } else if (target?.kind === "wordBox") {

@@ -2,8 +2,8 @@
 
 /** Why an operation did nothing it was asked for. A refusal may still show a notice or shake the box. */
 export type RefusalReason =
-  /** The board takes no tiles now: the level menu, a dancing word or a modal. */
-  | "notPlaying"
+  /** The round's phase does not take this command (the phase table); nothing changed. */
+  | "wrongPhase"
   | "wordFull"
   | "wordEmpty"
   /** The tile is already in the word box. */
@@ -14,9 +14,7 @@ export type RefusalReason =
   | "tooShort"
   | "noWordsLeft"
   | "notAWord"
-  | "notOnLevelMenu"
-  | "coinsCollected"
-  | "notInShop"
+  | "runOver"
   | "noCard"
   | "cardOpen"
   | "notEnoughCoins"

@@ -67,6 +67,9 @@ const FIELD_OF_ACTION = {
   isGameWinShake: "isGameWinShake",
 } as const satisfies Record<PageAction["type"], keyof PageState>;
 
+export const isPageActionType = (type: string): type is PageAction["type"] =>
+  Object.hasOwn(FIELD_OF_ACTION, type);
+
 /** Each action replaces one field; any other type is a programming error. */
 export function pageReducer(state: PageState, action: PageAction): PageState {
   const field = Object.hasOwn(FIELD_OF_ACTION, action.type)
@@ -131,4 +134,96 @@ export function roundPhase(
   if (page.isDance) return "animating";
   if (page.modalStatus === null) return "playing";
   return page.modalStatus === "wildLetter" ? "namingBlank" : "modal";
+}
+
+/**
+ * What a command is looked up under in the phase table: its kind, or for page actions, animation
+ * ends and screen marks, what it does.
+ */
+export type CommandRule =
+  | "play"
+  | "addLetter"
+  | "removeLetter"
+  | "nameBlank"
+  | "shuffle"
+  | "reset"
+  | "discard"
+  | "dragStart"
+  | "dragEnd"
+  | "submit"
+  | "danceEnd"
+  | "fadeEnd"
+  | "collectCoins"
+  | "continueToShop"
+  | "continueFromShop"
+  | "continue"
+  | "abandonRun"
+  | "openShopItem"
+  | "openHeldItem"
+  | "buySell"
+  | "useItem"
+  | "rerollItems"
+  | "rerollUpgrades"
+  | "buyGem"
+  | "openUpgrade"
+  | "updateRunData"
+  | "openInfo"
+  | "closeModal"
+  | "toWonRound"
+  | "lostShopPage"
+  | "shakeEnd"
+  | "winShake"
+  | "enginePage"
+  | "mark"
+  | "bestPlayFound";
+
+/**
+ * Taken in every phase: an animation, a drag or a shake that ends whatever stands over it now, the
+ * screens' own marks, and a best word that arrives late.
+ */
+const EVERY_PHASE = ["fadeEnd", "dragEnd", "shakeEnd", "winShake", "mark", "bestPlayFound"] as const;
+
+/**
+ * The game's flow as the commands each phase takes, beside those of `EVERY_PHASE`. Whatever a row
+ * leaves out is refused in that phase, whoever sends it: a second Play while a word dances, a
+ * discard under a modal, Play on the level menu in the middle of a round.
+ */
+export const PHASE_TABLE: Readonly<Record<RoundPhase, readonly CommandRule[]>> = {
+  waiting: ["play", "openInfo", "openHeldItem", "abandonRun"],
+  playing: [
+    "addLetter",
+    "removeLetter",
+    "shuffle",
+    "reset",
+    "discard",
+    "dragStart",
+    "submit",
+    "openInfo",
+    "openHeldItem",
+    "abandonRun",
+  ],
+  animating: ["danceEnd"],
+  namingBlank: ["nameBlank", "closeModal"],
+  modal: ["openInfo", "closeModal", "useItem", "abandonRun"],
+  fakeWin: ["toWonRound"],
+  runWon: ["toWonRound"],
+  "roundWon.coins": ["collectCoins"],
+  "roundWon.collected": ["continueToShop"],
+  "roundWon.shop": [
+    "openShopItem",
+    "buySell",
+    "openUpgrade",
+    "useItem",
+    "rerollItems",
+    "rerollUpgrades",
+    "continueFromShop",
+    "continue",
+  ],
+  "roundWon.specialShop": ["buyGem", "continueFromShop", "continue"],
+  roundLost: ["updateRunData", "lostShopPage", "closeModal"],
+  "roundLost.specialShop": ["updateRunData", "lostShopPage", "buyGem"],
+};
+
+export function phaseAccepts(phase: RoundPhase, rule: CommandRule): boolean {
+  return (EVERY_PHASE as readonly CommandRule[]).includes(rule) || PHASE_TABLE[phase].includes(rule);
 }

@@ -395,7 +395,7 @@ class Harness {
         e.handleBuySell();
         break;
       case "closeCard":
-        e.setShopMark("itemAnimation", false);
+        e.handleAnimationEnd("purchase");
         e.setShopMark("shopItemModal", false);
         break;
       case "itemReroll":
@@ -449,8 +449,10 @@ class Harness {
         ).toBe(true);
       }
     }
-    const own = this.ports.lastWrite;
-    if (own) {
+    const written = this.ports.lastWrite;
+    if (written) {
+      // The snapshot's record leaves the run's log out; the log is checked on its own.
+      const { commandLog: _log, ...own } = written;
       this.lastWrite = own;
       expectSame(record, own, `${where}: last write`);
     } else {
@@ -612,20 +614,17 @@ function wonFirstRound() {
 }
 
 describe("faults the random play found", () => {
-  it("counts no word once the round's words are used up, even with the board shown again", () => {
+  it("counts no word once the round is won, whatever tries to show the board again", () => {
     const { engine } = wonFirstRound();
-    engine.dispatch({ type: "setModalStatus", payload: null });
     const snap = engine.getSnapshot();
-    const round = { ...snap.view.currentRoundData, words: 0 };
-    engine.updateRunData({
-      stageData: { ...snap.runData.stageData, "1": { ...snap.runData.stageData["1"], "1": round } },
+    expect(engine.dispatch({ type: "setModalStatus", payload: null })).toEqual({
+      done: false,
+      reason: "wrongPhase",
     });
-    const found = snap.runData.wordsFound.length;
-    const best = findBestPlay(graph, engine.getSnapshot());
+    const best = findBestPlay(graph, snap);
     for (const tile of best?.tiles ?? []) engine.handleAddLetter(tile.entry, tile.handIndex);
-    engine.handleSubmit();
-    expect(engine.getSnapshot().runData.wordsFound).toHaveLength(found);
-    expect(engine.getSnapshot().view.currentRoundWords).toBe(0);
+    expect(engine.handleSubmit()).toEqual({ done: false, reason: "wrongPhase" });
+    expect(engine.getSnapshot()).toBe(snap);
   });
 
   it("leaves the won-round modal open when no blank is being named", () => {

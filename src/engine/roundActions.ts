@@ -20,8 +20,7 @@ import { DONE, refused, type OperationResult } from "./operationResult.ts";
 /** Play on the level menu; a run reopened after a deciding word resumes that round's end instead. */
 export function handlePressPlayFromMenu(core: EngineCore): OperationResult {
   // A finished run shows its summary on the level menu; there is no round left to play.
-  if (core.state.record.status !== "play" || core.state.page.gameStatus !== "menu")
-    return refused("notOnLevelMenu");
+  if (core.state.record.status !== "play") return refused("runOver");
   core.sound("BagShake.wav", 1);
   resetUpgradeOffer(core);
   const decided = currentOutcome(core);
@@ -56,7 +55,6 @@ export function handleItemBuffsMulti(core: EngineCore): void {
 /** Pays the won round's coins, moves the record on to the next round and opens the shop. */
 export function handleCollectCoins(core: EngineCore): OperationResult {
   const shop = core.state.shop;
-  if (shop.coinCollected) return refused("coinsCollected");
   const record = core.state.record;
   const stage = record.currentStage;
   const round = record.currentRound;
@@ -114,7 +112,7 @@ export function handleContinueFromShop(core: EngineCore): OperationResult {
       handleContinue(core);
       core.dispatch({ type: "setWinModalStage", payload: "started" });
     }
-  } else if (stage === "specialshop") {
+  } else {
     if (isLastRoundOfRun(won)) {
       core.updateRunData({ status: "won", currentRound: 1, currentStage: LAST_STAGE });
       handleContinue(core);
@@ -125,8 +123,6 @@ export function handleContinueFromShop(core: EngineCore): OperationResult {
     core.dispatch({ type: "setWinModalStage", payload: "started" });
     shop.gemPurchased = false;
     shop.coinPurchased = false;
-  } else {
-    return refused("notInShop");
   }
   return DONE;
 }

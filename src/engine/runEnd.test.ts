@@ -65,6 +65,7 @@ describe("a won run in the profile", () => {
     const record = atRound(savedRun(HAND, ["X"], RUN), 6, 3, { pointsEarned: 140349 });
     const made = play(record, { profile });
     playWord(made.engine, 0, 1, 2, 3, 4, 5);
+    made.engine.dispatch({ type: "setModalStatus", payload: "winRound" });
     made.engine.handleCollectCoins();
     return made;
   }

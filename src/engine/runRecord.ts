@@ -4,6 +4,7 @@
  */
 import { isHandEntry } from "../content/handEntries.ts";
 import { parseBestPlays, type BestPlayEntry } from "./bestPlayRecord.ts";
+import { parseCommandLog, type LogEntry } from "./logEntries.ts";
 import { findItem, itemKinds, type ItemCategory } from "../content/itemCatalogue.ts";
 import { ROUNDS_PER_STAGE, STAGE_AFTER_WIN } from "./stages.ts";
 import type { HandEntry, ItemCopy, RunStatus, StageData, WordLevelTable } from "./types.ts";
@@ -48,6 +49,8 @@ export interface RunRecord {
   runInitialized?: boolean;
   /** The UTC date ("YYYY-MM-DD") of a daily run; absent for every other run. */
   dailyDate?: string;
+  /** The commands of this leg of the run, in order; a run saved before there was a log has none. */
+  commandLog?: LogEntry[];
 }
 
 export const FIRST_LOST_GEM_PRICE = 30;
@@ -276,6 +279,8 @@ export function parseRunRecord(raw: Json, fresh: RunRecord): RunRecord {
   };
   if (v.runInitialized !== undefined) record.runInitialized = bool(v.runInitialized, false);
   if (typeof v.dailyDate === "string") record.dailyDate = v.dailyDate;
+  const log = parseCommandLog(v.commandLog);
+  if (log !== undefined) record.commandLog = log;
   return record;
 }
 

@@ -8,6 +8,7 @@ import {
   rebuildItems,
   startCase,
   type RunRecord,
+  type StartCase,
 } from "./runRecord.ts";
 import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
 import { playedStage } from "./stages.ts";
@@ -26,7 +27,11 @@ export interface RunStartInput extends EngineDeps {
 }
 
 /** Builds the record to play and reports whether it must be written at once. */
-export function initialRunRecord(input: RunStartInput): { record: RunRecord; writeNow: boolean } {
+export function initialRunRecord(input: RunStartInput): {
+  record: RunRecord;
+  writeNow: boolean;
+  kind: StartCase;
+} {
   const { setup, profile } = input;
   const leg = {
     randomLetters: setup.randomLetters,
@@ -51,7 +56,8 @@ export function initialRunRecord(input: RunStartInput): { record: RunRecord; wri
     });
   const upgradesOnly = { upgrades: JSON.parse(JSON.stringify(profile.upgrades ?? {})) as unknown };
   const kind = startCase(input.stored);
-  if (kind === "fresh") return { record: fresh(false, setup.initialSeed, upgradesOnly), writeNow: true };
+  if (kind === "fresh")
+    return { record: fresh(false, setup.initialSeed, upgradesOnly), writeNow: true, kind };
 
   const base = fresh(false, setup.initialSeed, upgradesOnly);
   const stored = parseRunRecord(input.stored, base);
@@ -60,20 +66,22 @@ export function initialRunRecord(input: RunStartInput): { record: RunRecord; wri
     return {
       record: { ...record, ...placeholderChoices(input.stored), newGameLevel: 0, runInitialized: true },
       writeNow: true,
+      kind,
     };
   }
   const items = rebuildItems(stored.currentItems, restoreItemCopy);
-  if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false };
+  if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false, kind };
   return {
     record: { ...stored, currentItems: items, ...freshLegFields(leg), runInitialized: true },
     writeNow: false,
+    kind,
   };
 }
 
 /** Creates the engine core for a page opening: the record, the hand, and the restored shop window. */
 export function startEngineCore(input: RunStartInput): EngineCore {
   const { setup } = input;
-  const { record, writeNow } = initialRunRecord(input);
+  const { record, writeNow, kind } = initialRunRecord(input);
   const hand: HandState = {
     inputs: [...record.inputs],
     remainingLetters: [...record.remainingLetters],
@@ -121,6 +129,8 @@ export function startEngineCore(input: RunStartInput): EngineCore {
   const cleaned = cleanOffer(shop.displayItems, shop.window, setup.availableItems, record.currentItems);
   shop.displayItems = cleaned.displayItems;
   shop.window = cleaned.window;
+  // A new leg of the run starts its log; a run reopened marks where the page opened it again.
+  core.startLog(kind === "continued");
   if (writeNow) core.updateRunData({});
   if (!setup.isTutorial) input.ports.refreshMirror();
   return core;

@@ -69,7 +69,7 @@ describe("a whole run played by the bot", () => {
       expect(reopened.ports.writes, where).toHaveLength(0);
       expect(snap.hand.inputs, where).toEqual(written.inputs);
       expect(snap.hand.remainingLetters, where).toEqual(written.remainingLetters);
-      expect(snap.runData, where).toEqual(written);
+      expect(reopened.engine.savedRecord(), where).toEqual(written);
     }
     // Each reopening builds a whole run setup (item pools included), a few hundred times over.
   }, 60_000);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue, type ItemKey } from "../content/items.ts";
-import { heldItems, openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
+import {
+  heldItems,
+  openRun,
+  playRun,
+  savedRun,
+  shopRun,
+  withRound,
+} from "../tools/fixtures/savedRunFixtures.ts";
 import { nextWindow, openWindow } from "./shopWindow.ts";
 import type { TestEngineOptions } from "../tools/fixtures/testEngine.ts";
 
@@ -30,7 +37,7 @@ describe("buying an item", () => {
     ["more than the price", 9, true],
     ["one coin short", 5, false],
   ])("with %s in the bank: bought %s", (_name, bank, bought) => {
-    const opened = openRun(savedRun({ currentBank: bank, currentItems: heldItems("doubleLetterSpace1") }));
+    const opened = shopRun(savedRun({ currentBank: bank, currentItems: heldItems("doubleLetterSpace1") }));
     const writes = opened.ports.writes.length;
     buy(opened, "addPointsCommon");
     const { runData, shop } = opened.snap();
@@ -52,7 +59,7 @@ describe("buying an item", () => {
   });
 
   it("takes every copy of the bought key off the offer and leaves its place empty", () => {
-    const opened = openRun(savedRun({ currentBank: 100 }));
+    const opened = shopRun(savedRun({ currentBank: 100 }));
     const offered = opened.snap().shop.displayItems;
     const first = offered[0];
     if (!first) throw new Error("the shop offers nothing");
@@ -71,7 +78,7 @@ describe("buying an item", () => {
     ["a seeded run in New Game+ collects", true, 1, ["addMultiRare"], ["addMultiRare", "addPointsCommon"]],
   ])("item collection: %s", (_name, usedSeed, newGameLevel, before, after) => {
     const record = savedRun({ currentBank: 50, usedSeed, newGameLevel, runInitialized: true });
-    const opened = openRun(record, { profile: { itemCollection: before } });
+    const opened = shopRun(record, { profile: { itemCollection: before } });
     buy(opened, "addPointsCommon");
     expect(opened.snap().runData.currentItems).toHaveProperty("addPointsCommon");
     expect(opened.ports.profile.itemCollection).toEqual(after);
@@ -92,7 +99,7 @@ describe("selling an item", () => {
       currentItems: heldItems("doubleLetterSpace1", "addPointsRare", "addWordsUncommon"),
       ...run,
     });
-    const opened = openRun(record, { profile: { ...profile } });
+    const opened = shopRun(record, { profile: { ...profile } });
     const card = opened.snap().shop;
     expect([card.heldBuyPrices.addPointsRare, card.sellPrices.addPointsRare]).toEqual([shown, paid]);
     sell(opened, "addPointsRare");
@@ -109,7 +116,7 @@ describe("selling an item", () => {
   });
 
   it("pays nothing for an item no longer held", () => {
-    const opened = openRun(savedRun({ currentBank: 4, currentItems: heldItems("addPointsRare") }));
+    const opened = shopRun(savedRun({ currentBank: 4, currentItems: heldItems("addPointsRare") }));
     const card = opened.snap().runData.currentItems.addPointsRare;
     if (!card) throw new Error("not held");
     sell(opened, "addPointsRare");
@@ -177,12 +184,12 @@ describe("using a consumable during a round", () => {
 
 describe("buying a word upgrade", () => {
   /** A shop whose 3-letter row stands at `level`, with exactly the row's price in the bank. */
-  function atLevel(level: number, newGameLevel: number, options: TestEngineOptions = {}) {
-    const record = savedRun({ newGameLevel, runInitialized: true });
+  function atLevel(level: number, newGameLevel: number, options: TestEngineOptions = {}, bank = 0) {
+    const record = savedRun({ newGameLevel, runInitialized: true, currentBank: bank });
     const row = record.currentRunInfo["3"];
     if (!row) throw new Error("no 3-letter row");
     record.currentRunInfo["3"] = { ...row, level };
-    return openRun(record, options);
+    return shopRun(record, options);
   }
 
   it.each([
@@ -203,11 +210,13 @@ describe("buying a word upgrade", () => {
     ["exactly the price", 0, true],
     ["one coin short", -1, false],
   ])("with %s in the bank: raised %s", (_name, extra, raised) => {
-    const opened = atLevel(9, 0, { profile: { userStats: { userRunInfoStats: { "3": { numPlays: 4 } } } } });
-    opened.engine.handleClickUpgrade(3);
-    const price = opened.snap().shop.clickedItem?.buyPrice ?? 0;
+    const probe = atLevel(9, 0);
+    probe.engine.handleClickUpgrade(3);
+    const price = probe.snap().shop.clickedItem?.buyPrice ?? 0;
     expect(price).toBeGreaterThan(0);
-    opened.engine.updateRunData({ currentBank: Math.ceil(price) + extra });
+    const profile = { userStats: { userRunInfoStats: { "3": { numPlays: 4 } } } };
+    const opened = atLevel(9, 0, { profile }, Math.ceil(price) + extra);
+    opened.engine.handleClickUpgrade(3);
     opened.engine.handleUseItem();
     const { runData, shop } = opened.snap();
     if (raised) {
@@ -219,7 +228,7 @@ describe("buying a word upgrade", () => {
         text: "Your 3-Letter words have been upgraded!",
       });
       expect(shop).toMatchObject({ shopItemModal: false, upgradeWordModal: true, upgradedWordsUsed: [3] });
-      expect(opened.ports.profile.userStats).toEqual({
+      expect(opened.ports.profile.userStats).toMatchObject({
         userRunInfoStats: { "3": { numPlays: 4, numUpgrades: 1 } },
       });
       // Level 10 is the cap of a first run: the row can no longer be opened.
@@ -239,7 +248,7 @@ describe("the Buy and Sell press on a word-upgrade card", () => {
     ["Buy", false, 2],
     ["Sell", true, 1],
   ])("%s never makes the upgrade a held item; the level becomes %d", (_press, selling, level) => {
-    const opened = openRun(savedRun({ currentBank: 100, runInitialized: true }));
+    const opened = shopRun(savedRun({ currentBank: 100, runInitialized: true }));
     opened.engine.handleClickUpgrade(3);
     opened.engine.setShopMark("shopSellClicked", selling);
     opened.engine.handleBuySell();
@@ -264,7 +273,7 @@ describe("rerolls", () => {
     ["upgrades", 20, true],
     ["upgrades", 7, false],
   ] as const)("of %s with %d coins: accepted %s", (kind, bank, accepted) => {
-    const opened = openRun(savedRun({ currentBank: bank, currentItems: heldItems("addPointsCommon") }));
+    const opened = shopRun(savedRun({ currentBank: bank, currentItems: heldItems("addPointsCommon") }));
     const before = opened.snap();
     const writes = opened.ports.writes.length;
     reroll[kind](opened);
@@ -370,6 +379,7 @@ describe("consolation gems after a lost round", () => {
     const record = withRound(savedRun({ currentBank: bank }), 1, 1, { pointsEarned: 100, words: 0 });
     const opened = playRun(record, { profile: { gemCollection: 2 } });
     expect(opened.snap().page.modalStatus).toBe("loseRound");
+    opened.engine.dispatch({ type: "setWinModalStage", payload: "specialshop" });
     return opened;
   }
 
@@ -422,7 +432,7 @@ describe("a second press while the first is still shown", () => {
       cost: 8,
     },
   ])("$name", ({ first, again, cost }) => {
-    const opened = openRun(savedRun({ currentBank: 100 }));
+    const opened = shopRun(savedRun({ currentBank: 100 }));
     first(opened);
     const afterFirst = opened.snap();
     const writes = opened.ports.writes.length;
@@ -437,7 +447,7 @@ describe("a second press while the first is still shown", () => {
     ["rerollDisplay", (opened: Opened) => opened.engine.handleItemReroll()],
     ["rerollFade", (opened: Opened) => opened.engine.handleRerollUpgrades()],
   ] as const)("after %s the reroll may be pressed again", (end, reroll) => {
-    const opened = openRun(savedRun({ currentBank: 100 }));
+    const opened = shopRun(savedRun({ currentBank: 100 }));
     reroll(opened);
     opened.engine.handleAnimationEnd(end);
     expect(reroll(opened)).toEqual({ done: true });
@@ -445,7 +455,7 @@ describe("a second press while the first is still shown", () => {
   });
 
   it("a buy card still open on a key the player now holds charges nothing", () => {
-    const opened = openRun(savedRun({ currentBank: 100, currentItems: heldItems("addPointsCommon") }));
+    const opened = shopRun(savedRun({ currentBank: 100, currentItems: heldItems("addPointsCommon") }));
     expect(opened.snap().shop.handleDisplayFinished).toBe(true);
     buy(opened, "addPointsCommon");
     expect(opened.snap().runData.currentBank).toBe(100);

@@ -1,6 +1,7 @@
 /** The shop as the run engine plays it: the offer, buying, selling, consumables, word upgrades, rerolls, gems. */
 import { isWordLength } from "../content/wordLevels.ts";
 import { wordUpgradeKey, wordUpgrades } from "../content/wordUpgrades.ts";
+import type { ShopMark } from "./commands.ts";
 import type { EngineCore, ShopState, ShopWindow } from "./engineCore.ts";
 import type { Refusal } from "./prices.ts";
 import { buyConsolationGem, specialShopRewards } from "./roundCoins.ts";
@@ -318,16 +319,17 @@ export function handleBuyGem(core: EngineCore, lost: boolean, kind: "gem" | "coi
   return DONE;
 }
 
-/** The boolean marks the shop screens set themselves. */
-export type ShopMark =
-  | "shopItemModal"
-  | "shopSellClicked"
-  | "upgradeWordModal"
-  | "itemAnimation"
-  | "itemFade"
-  | "handleDisplayFinished"
-  | "gemPurchased"
-  | "coinPurchased";
+/** The reroll's fade ended: the new offer shows. */
+export function endRerollFade(core: EngineCore): OperationResult {
+  core.state.shop.itemFade = false;
+  return DONE;
+}
+
+/** The new offer is on show: the next reroll may go. */
+export function endRerollDisplay(core: EngineCore): OperationResult {
+  core.state.shop.handleDisplayFinished = true;
+  return DONE;
+}
 
 export function setShopMark(core: EngineCore, mark: ShopMark, value: boolean): OperationResult {
   core.state.shop[mark] = value;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { itemCatalogue, type ItemKey } from "../content/items.ts";
-import { openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
+import { openRun, playRun, savedRun, shopRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 
 const sixSlots = { upgrades: { numUnlockedItems: { numUpgrades: 3, value: 6 } } };
 
@@ -17,7 +17,7 @@ describe("the held items in the board's order", () => {
   ] as [ItemKey[], ItemKey[]][])(
     "bought as %j are listed additions first, then by purchase",
     (bought, shown) => {
-      const opened = openRun(savedRun({ currentBank: 1000 }), { profile: sixSlots });
+      const opened = shopRun(savedRun({ currentBank: 1000 }), { profile: sixSlots });
       for (const key of bought) {
         opened.engine.handleClickItemInShop(itemCatalogue[key]);
         opened.engine.handleBuySell();
@@ -57,7 +57,7 @@ describe("item slots and shop places", () => {
   );
 
   it("counts a bought item's place as empty until the window moves", () => {
-    const opened = openRun(savedRun({ currentBank: 1000 }));
+    const opened = shopRun(savedRun({ currentBank: 1000 }));
     const [first] = opened.snap().shop.displayItems;
     if (!first) throw new Error("the shop offers nothing");
     opened.engine.handleClickItemInShop(first);

@@ -6,7 +6,14 @@ import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
 import { Bot } from "../tools/bot/bot.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
-import { heldItems, openRun, playRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
+import {
+  heldItems,
+  openRun,
+  playRun,
+  savedRun,
+  shopRun,
+  withRound,
+} from "../tools/fixtures/savedRunFixtures.ts";
 import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "../tools/fixtures/testEngine.ts";
 
@@ -33,7 +40,7 @@ const CAT: { inputs: HandEntry[]; remainingLetters: HandEntry[] } = {
   remainingLetters: ["D", "O", "G", "P", "I", "N"],
 };
 const onBoard = (): Opened => playRun(savedRun(CAT), { words: ["CAT", "CATS"] });
-const inShop = (): Opened => openRun(savedRun({ ...CAT, currentBank: 1000 }));
+const inShop = (): Opened => shopRun(savedRun({ ...CAT, currentBank: 1000 }));
 const tapped = (...positions: number[]) => {
   const opened = onBoard();
   for (const p of positions) opened.engine.handleAddLetter(CAT.inputs[p] as HandEntry, p, true);
@@ -53,6 +60,13 @@ const coinsWaiting = (): Opened => {
   opened.engine.handleSubmit();
   opened.engine.handleDanceFinished();
   if (opened.snap().phase !== "roundWon.coins") throw new Error(`not at the coins: ${opened.snap().phase}`);
+  return opened;
+};
+/** CAT played: its tiles dance until the board ends the animation. */
+const dancing = (): Opened => {
+  const opened = tapped(0, 1, 2);
+  opened.engine.handleSubmit();
+  if (opened.snap().phase !== "animating") throw new Error(`not dancing: ${opened.snap().phase}`);
   return opened;
 };
 const coinsCollected = (): Opened => {
@@ -178,22 +192,67 @@ describe("snapshot slices", () => {
 describe("operation results and notices to listeners", () => {
   const refusals: readonly [string, () => Opened, (e: RunEngine) => unknown, string, number][] = [
     // name, state, operation, reason, notifications: a refusal notifies only when it changed something
-    ["a tap on the level menu", () => inShop(), (e) => e.handleAddLetter("C", 0, true), "notPlaying", 0],
+    [
+      "a tap on the level menu",
+      () => openRun(savedRun(CAT)),
+      (e) => e.handleAddLetter("C", 0, true),
+      "wrongPhase",
+      0,
+    ],
+    ["a tap in the shop", inShop, (e) => e.handleAddLetter("C", 0, true), "wrongPhase", 0],
+    ["a second Play while the word dances", dancing, (e) => e.handleSubmit(), "wrongPhase", 0],
+    ["a discard while the word dances", dancing, (e) => e.handleDiscard(), "wrongPhase", 0],
+    ["a shuffle while the word dances", dancing, (e) => e.handleShuffle(), "wrongPhase", 0],
+    [
+      "the level menu's Play in the middle of a round",
+      onBoard,
+      (e) => e.handlePressPlayFromMenu(),
+      "wrongPhase",
+      0,
+    ],
+    [
+      "a dance ended by a page action",
+      dancing,
+      (e) => e.dispatch({ type: "isDance", payload: false }),
+      "wrongPhase",
+      0,
+    ],
     ["a discard of an empty word box", onBoard, (e) => e.handleDiscard(), "notEnoughLetters", 0],
     ["a word too short", () => tapped(0), (e) => e.handleSubmit(), "tooShort", 0],
     // The box shakes: the page changed.
     ["a word not in the list", () => tapped(1, 2, 0), (e) => e.handleSubmit(), "notAWord", 1],
-    ["coins collected twice", coinsCollected, (e) => e.handleCollectCoins(), "coinsCollected", 0],
+    ["coins collected twice", coinsCollected, (e) => e.handleCollectCoins(), "wrongPhase", 0],
+    ["a purchase on the board", onBoard, (e) => e.handleBuySell(), "wrongPhase", 0],
     ["a purchase without a card", inShop, (e) => e.handleBuySell(), "noCard", 0],
   ];
 
   it.each(refusals)("%s is refused", (_name, arrange, act, reason, notifications) => {
-    const { engine } = arrange();
+    const { engine, ports } = arrange();
     let calls = 0;
     engine.subscribe(() => (calls += 1));
+    const before = engine.getSnapshot();
+    const saved = engine.savedRecord();
+    const heard = [ports.writes.length, ports.sounds.length, ports.notices.length];
     const result = act(engine);
     expect(result).toEqual({ done: false, reason });
     expect(calls).toBe(notifications);
+    if (reason === "wrongPhase") {
+      // Refused by the phase table: nothing changed, nothing was heard, nothing was logged.
+      expect(engine.getSnapshot()).toBe(before);
+      expect(engine.savedRecord()).toEqual(saved);
+      expect([ports.writes.length, ports.sounds.length, ports.notices.length]).toEqual(heard);
+    }
+  });
+
+  it("counts a word once when Play is pressed again while it dances", () => {
+    const { engine } = dancing();
+    const once = engine.getSnapshot().runData;
+    engine.handleSubmit();
+    engine.handleDanceFinished();
+    const { runData } = engine.getSnapshot();
+    expect(runData.wordsFound).toEqual(["CAT"]);
+    expect(runData.totalPoints).toBe(once.totalPoints);
+    expect(runData.stageData["1"]?.["1"]?.words).toBe(once.stageData["1"]?.["1"]?.words);
   });
 
   it("answers done for a counted word and a discard", () => {
@@ -246,7 +305,7 @@ describe("a snapshot once handed out", () => {
         stages.add(engine.getSnapshot().view.currentStage);
         // The screens' own setters, on whatever page is showing.
         engine.setUnlockedClick(step % 2 === 0);
-        engine.setShopMark("itemFade", false);
+        engine.handleAnimationEnd("rerollFade");
       }
       // The run went past its first level, so round ends, coins and shops were all written.
       expect(stages.size).toBeGreaterThan(1);

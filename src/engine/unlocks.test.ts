@@ -21,6 +21,7 @@ function winRun(changes: Partial<RunRecord>, profile: Record<string, unknown>) {
   };
   playWord(made.engine, 0, 1, 2, 3, 4, 5);
   expect(made.snap().page.modalStatus).toBe("realWin");
+  made.engine.dispatch({ type: "setModalStatus", payload: "winRound" });
   made.engine.handleCollectCoins();
   return { ...made, updates };
 }
