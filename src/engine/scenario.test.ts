@@ -6,6 +6,10 @@ import { Bot, type BotEvent } from "../tools/bot/bot.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { seededGenerator } from "../content/seed.ts";
 import { createTestEngine } from "../tools/fixtures/testEngine.ts";
+import { replayRun } from "./replay.ts";
+
+/** The in-memory clock's start: a fresh record is stamped with it. */
+const START_TIME = 1_700_000_000_000;
 
 /**
  * One whole run, played by the bot on the real word list: seed abc123 with the word-upgrades bag
@@ -56,6 +60,25 @@ describe("a whole run played by the bot", () => {
     expect(run.ports.profile.winCombinations).toEqual([
       expect.objectContaining({ runBag: SCENARIO.bag, runDifficulty: "defaultDifficulty" }),
     ]);
+  });
+
+  it("replays from its log to the very record it saved", () => {
+    const saved = run.engine.savedRecord();
+    expect(saved.commandLog?.length).toBeGreaterThan(500);
+    const replayed = replayRun(
+      {
+        profile: {},
+        stored: null,
+        selectedBag: SCENARIO.bag,
+        selectedDifficulty: "defaultDifficulty",
+        random: seedSpellingRandom(SCENARIO.seed, seededGenerator("scenario")),
+        wordExists,
+        now: START_TIME,
+      },
+      saved.commandLog ?? [],
+    );
+    expect(JSON.stringify(replayed)).toBe(JSON.stringify(saved));
+    expect(JSON.stringify(run.ports.lastWrite)).toBe(JSON.stringify(saved));
   });
 
   it("writes records that reopen exactly as saved at every save point", () => {

@@ -78,12 +78,16 @@ test.describe("Game Info", () => {
     await expect(page).toHaveURL(/\/game$/);
     await playFromMenu(page);
     await expect(page.getByRole("img", { name: "Bank 77" })).toBeVisible();
-    // Play stamps the time of the save, and nothing else.
+    // Play stamps the time of the save and logs the reopening and itself, and nothing else.
     const undated = (text: string | null): Fields => ({
       ...(JSON.parse(text ?? "{}") as Fields),
       dateUpdated: 0,
+      commandLog: [],
     });
-    expect(undated(await storedSave(page))).toEqual(undated(before));
+    const after = await storedSave(page);
+    expect(undated(after)).toEqual(undated(before));
+    const logOf = (text: string | null): unknown => (JSON.parse(text ?? "{}") as Fields).commandLog ?? [];
+    expect(logOf(after)).toEqual([...(logOf(before) as unknown[]), ["open"], ["P"]]);
   });
 
   test("the seed button copies the seed and says so", async ({ page }) => {
