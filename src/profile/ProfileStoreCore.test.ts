@@ -175,6 +175,25 @@ describe("updates and the mirror", () => {
     expect(snapshot).toEqual({ ...store.getAllStoreItems(), dateUpdated: 1_800_000_000_000 });
   });
 
+  it("writes what a run's event changes, stamped and mirrored, and nothing for an event that changes nothing", async () => {
+    const { kv, durable, log, start } = setUp();
+    const store = start();
+    await store.ready;
+    log.time = 1_800_000_000_000;
+    store.recordProfileEvent({ type: "itemCollected", itemName: "addMultiRare" });
+    expect(profile(kv)).toMatchObject({ itemCollection: ["addMultiRare"], dateUpdated: 1_800_000_000_000 });
+    expect(store.getSnapshot().itemCollection).toEqual(["addMultiRare"]);
+    expect(await snapshotIn(durable)).toMatchObject({ "Profile-1": { itemCollection: ["addMultiRare"] } });
+
+    const written = kv.getItem("Profile-1");
+    const state = store.getSnapshot();
+    log.time = 1_900_000_000_000;
+    store.recordProfileEvent({ type: "itemCollected", itemName: "addMultiRare" });
+    store.recordProfileEvent({ type: "roundRecorded", score: 0, lostRun: null });
+    expect(kv.getItem("Profile-1")).toBe(written);
+    expect(store.getSnapshot()).toBe(state);
+  });
+
   it("changes the snapshot object only when something changed", async () => {
     const { start } = setUp();
     const store = start();

@@ -1,3 +1,4 @@
+import type { ProfileEvent } from "../engine/ports.ts";
 import { isJsonObject, parseJsonText, type Json, type JsonObject } from "./json.ts";
 import {
   BACKUP_KEY,
@@ -24,6 +25,7 @@ import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } 
 import { GuardedKeyValueStore } from "./guardedStore.ts";
 import { isBackedUpKey } from "./backupFile.ts";
 import { dailyFinishUpdate } from "./dailyRun.ts";
+import { applyProfileEvent } from "./profileEvents.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
 
 /** Fields an update lays over a stored record. */
@@ -154,6 +156,13 @@ export class ProfileStoreCore {
     this.kv.setItem(this.base.selectedProfile, JSON.stringify(record));
     this.writeSnapshot();
     this.setBase({ userProfileData: record });
+  };
+
+  /** What the run engine reports lands in the selected profile; an event that changes nothing writes nothing. */
+  recordProfileEvent = (event: ProfileEvent): void => {
+    const record = this.base.userProfileData;
+    const next = applyProfileEvent(record, event);
+    if (next !== record) this.updateUserProfileData(next);
   };
 
   updateUserRunData = (updateObject: RecordUpdate): void => {
