@@ -1,11 +1,11 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
-import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
-import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
-import { defaultProfileRecord, UNINITIATED } from "./profileRecord.ts";
-import { ProfileStoreCore } from "./ProfileStoreCore.ts";
+import { IdbDurableStore, type DurableStore } from "../durableStore.ts";
+import { MemoryKeyValueStore } from "../kvStore.ts";
+import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
+import { STORAGE_NOTICES, type ProfilePorts } from "../ports.ts";
+import { defaultProfileRecord, UNINITIATED } from "../profileRecord.ts";
+import { ProfileStore } from "../ProfileStore.ts";
 
 const BACKUP = "AllItemsBackup";
 
@@ -13,7 +13,7 @@ function setUp(initial: Record<string, string> = {}, overrides: Partial<ProfileP
   const kv = new MemoryKeyValueStore(initial);
   const durable = new IdbDurableStore(new IDBFactory());
   const { ports, log } = memoryPorts(durable, { keyValueStore: kv, ...overrides });
-  return { kv, durable, ports, log, start: () => new ProfileStoreCore(ports) };
+  return { kv, durable, ports, log, start: () => new ProfileStore(ports, { tutorialRunRecord: {} }) };
 }
 
 async function snapshotIn(durable: DurableStore): Promise<Record<string, unknown>> {
@@ -233,7 +233,10 @@ describe("updates and the mirror", () => {
       currentItems: {},
     });
 
-    const second = new ProfileStoreCore({ ...ports, keyValueStore: kv, durableStore: durable });
+    const second = new ProfileStore(
+      { ...ports, keyValueStore: kv, durableStore: durable },
+      { tutorialRunRecord: {} },
+    );
     await second.ready;
     expect(second.getSnapshot().userProfileData).toEqual(first.getSnapshot().userProfileData);
     expect(second.getSnapshot().userRunData).toEqual(first.getSnapshot().userRunData);
