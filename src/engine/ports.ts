@@ -24,6 +24,27 @@ export interface RunEntry {
   readonly gemsUsed: number | string;
 }
 
+/**
+ * What happened in a run that the profile keeps, told as facts. The profile store owns the record's
+ * shape: it works out how each fact lands there, and that a fact told again is not counted twice
+ * where the profile lists things (words, won and lost runs, the collection, unlocks).
+ */
+export type ProfileEvent =
+  | { readonly type: "wordPlayed"; readonly word: string; readonly length: number }
+  /** Any finished round may raise the best round score; a lost one also lists its run among the losses. */
+  | { readonly type: "roundRecorded"; readonly score: number; readonly lostRun: RunEntry | null }
+  /** The bags and difficulties the win opened, in the order they are announced. */
+  | {
+      readonly type: "runWon";
+      readonly run: RunEntry;
+      readonly openedBags: readonly string[];
+      readonly openedDifficulties: readonly string[];
+    }
+  | { readonly type: "itemCollected"; readonly itemName: string }
+  | { readonly type: "wordUpgraded"; readonly length: number }
+  /** `runTotal` is the run's own count, which stands in when the stored one cannot be read. */
+  | { readonly type: "gemsAdded"; readonly gems: number; readonly runTotal: number };
+
 export interface RunInfoStat {
   numPlays?: number;
   numUpgrades?: number;
@@ -52,8 +73,8 @@ export interface ProfileView {
 export interface RunEnginePorts {
   /** The profile store's run writer: merges the record, stamps `dateUpdated`, writes and mirrors. */
   writeRun(record: RunRecord): void;
-  /** The profile store's profile update: merges these fields into the selected profile and writes it. */
-  updateProfile(changes: Readonly<Record<string, unknown>>): void;
+  /** Tells the profile store what the run did; the store works out the new record, writes and mirrors it. */
+  recordProfileEvent(event: ProfileEvent): void;
   /** The selected profile record as it stands now. */
   readProfile(): ProfileView;
   /** Plays a sound effect now, or after a delay in milliseconds. */

@@ -1,4 +1,4 @@
-/** What a finished round or a won run writes into the profile. */
+/** What a finished round or a won run tells the profile. */
 import type { EngineCore } from "./engineCore.ts";
 import type { RunEntry } from "./ports.ts";
 import { runUnlocks } from "./unlocks.ts";
@@ -17,29 +17,14 @@ export function runEntry(core: EngineCore): RunEntry {
   };
 }
 
-const sameEntry = (a: RunEntry, b: RunEntry): boolean =>
-  a.runBag === b.runBag &&
-  a.runDifficulty === b.runDifficulty &&
-  a.bestRound === b.bestRound &&
-  a.dateUpdated === b.dateUpdated &&
-  a.newGameLevel === b.newGameLevel &&
-  a.gemsUsed === b.gemsUsed;
-
-/** Adds an entry unless one equal in all six fields is already listed. */
-export function withEntry(list: readonly RunEntry[] | undefined, entry: RunEntry): RunEntry[] {
-  const entries = [...(list ?? [])];
-  return entries.some((e) => sameEntry(e, entry)) ? entries : [...entries, entry];
-}
-
 /** A lost round adds a loss entry; any round may raise the best round score. Seeded runs record nothing. */
 export function recordRoundInProfile(core: EngineCore, roundTotal: number, lost: boolean): void {
   if (core.isSeeded) return;
-  const profile = core.ports.readProfile();
-  const changes: Record<string, unknown> = {};
-  if (lost) changes.loseCombinations = withEntry(profile.loseCombinations, runEntry(core));
-  const stats = profile.userStats ?? {};
-  if (roundTotal > (stats.finalScore ?? 0)) changes.userStats = { ...stats, finalScore: roundTotal };
-  if (Object.keys(changes).length > 0) core.ports.updateProfile(changes);
+  core.ports.recordProfileEvent({
+    type: "roundRecorded",
+    score: roundTotal,
+    lostRun: lost ? runEntry(core) : null,
+  });
 }
 
 /** The won run's unlocks and win entry. */
@@ -47,9 +32,11 @@ export function runWon(core: EngineCore): void {
   if (core.isSeeded) return;
   const profile = core.ports.readProfile();
   const record = core.state.record;
+  const unlockedBags = profile.unlockedBags ?? ["defaultBag"];
+  const unlockedDifficulties = profile.unlockedDifficulties ?? ["defaultDifficulty"];
   const result = runUnlocks({
-    unlockedBags: profile.unlockedBags ?? ["defaultBag"],
-    unlockedDifficulties: profile.unlockedDifficulties ?? ["defaultDifficulty"],
+    unlockedBags,
+    unlockedDifficulties,
     runBag: record.runBag,
     runDifficulty: record.runDifficulty,
     numItemsHeld: Object.keys(record.currentItems).length,
@@ -59,10 +46,11 @@ export function runWon(core: EngineCore): void {
     currentRunInfo: record.currentRunInfo,
   });
   for (const notice of result.notices) core.notice({ kind: "success", ...notice, ...UNLOCK_NOTICE });
-  const changes: Record<string, unknown> = {
-    winCombinations: withEntry(profile.winCombinations, runEntry(core)),
-  };
-  if (result.bagsChanged) changes.unlockedBags = result.unlockedBags;
-  if (result.difficultiesChanged) changes.unlockedDifficulties = result.unlockedDifficulties;
-  core.ports.updateProfile(changes);
+  // The unlock rules append what the win opened to the lists they were given.
+  core.ports.recordProfileEvent({
+    type: "runWon",
+    run: runEntry(core),
+    openedBags: result.unlockedBags.slice(unlockedBags.length),
+    openedDifficulties: result.unlockedDifficulties.slice(unlockedDifficulties.length),
+  });
 }

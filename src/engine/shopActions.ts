@@ -147,8 +147,7 @@ export function handlePurchaseShown(core: EngineCore): OperationResult {
 }
 
 function addToCollection(core: EngineCore, key: string): void {
-  const collection = core.ports.readProfile().itemCollection ?? [];
-  if (!collection.includes(key)) core.ports.updateProfile({ itemCollection: [...collection, key] });
+  core.ports.recordProfileEvent({ type: "itemCollected", itemName: key });
 }
 
 /** Uses the consumable of the open card, or buys the word upgrade of the open card. */
@@ -199,15 +198,7 @@ function buyUpgrade(core: EngineCore, length: number, message?: string): Operati
 }
 
 function countUpgradeInProfile(core: EngineCore, length: number): void {
-  const stats = core.ports.readProfile().userStats ?? {};
-  const runInfo = stats.userRunInfoStats ?? {};
-  const row = runInfo[String(length)] ?? {};
-  core.ports.updateProfile({
-    userStats: {
-      ...stats,
-      userRunInfoStats: { ...runInfo, [String(length)]: { ...row, numUpgrades: (row.numUpgrades ?? 0) + 1 } },
-    },
-  });
+  core.ports.recordProfileEvent({ type: "wordUpgraded", length });
 }
 
 /** Opens the card of one offered word-upgrade row. */
@@ -281,12 +272,14 @@ export function handleRerollUpgrades(core: EngineCore): OperationResult {
 
 function addGems(core: EngineCore, gems: number): void {
   const shop = core.state.shop;
+  const runTotal = shop.gemCollection;
+  // The store adds to the same stored total, so the count shown here is the one it keeps.
   const stored = core.ports.readProfile().gemCollection;
-  const current = typeof stored === "number" && Number.isFinite(stored) ? stored : shop.gemCollection;
+  const current = typeof stored === "number" && Number.isFinite(stored) ? stored : runTotal;
   shop.previousGemCollection = current;
   shop.gemCollection = current + gems;
   shop.gemPurchased = true;
-  core.ports.updateProfile({ gemCollection: shop.gemCollection, gemNotification: true });
+  core.ports.recordProfileEvent({ type: "gemsAdded", gems, runTotal });
 }
 
 /** The special shop's reward after a boss round, or a consolation gem after a lost round. */

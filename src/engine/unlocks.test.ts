@@ -8,22 +8,17 @@ import type { HandEntry } from "./types.ts";
 
 const HAND: HandEntry[] = ["C", "A", "T", "S", "E", "R"];
 
-/** The last round of a run won and its coins collected, with every profile update on record. */
+/** The last round of a run won and its coins collected, with the wins it told the profile. */
 function winRun(changes: Partial<RunRecord>, profile: Record<string, unknown>) {
   // One word left, so even a bag that plays every word of a round ends it with this word.
   const record = atRound(savedRun(HAND, ["X"], changes), 6, 3, { pointsEarned: 140349, words: 1 });
   const made = play(record, { profile });
-  const updates: Record<string, unknown>[] = [];
-  const update = made.ports.updateProfile.bind(made.ports);
-  made.ports.updateProfile = (fields) => {
-    updates.push(fields);
-    update(fields);
-  };
   playWord(made.engine, 0, 1, 2, 3, 4, 5);
   expect(made.snap().page.modalStatus).toBe("realWin");
   made.engine.dispatch({ type: "setModalStatus", payload: "winRound" });
   made.engine.handleCollectCoins();
-  return { ...made, updates };
+  const wins = made.ports.profileEvents.filter((event) => event.type === "runWon");
+  return { ...made, wins };
 }
 
 /** A word-level table with this many upgrades bought in all. */
@@ -149,25 +144,25 @@ describe("announcing and saving unlocks", () => {
     });
   });
 
-  it("writes only the win when nothing new opens", () => {
+  it("tells only the win when nothing new opens", () => {
     const profile = { unlockedBags: [...BAG_KEYS], unlockedDifficulties: [...DIFFICULTY_KEYS] };
-    const { ports, updates } = winRun({}, profile);
-    const winUpdates = updates.filter((u) => "winCombinations" in u);
-    expect(winUpdates).toHaveLength(1);
-    expect(Object.keys(winUpdates[0] ?? {})).toEqual(["winCombinations"]);
+    const { ports, wins } = winRun({}, profile);
+    expect(wins).toEqual([expect.objectContaining({ openedBags: [], openedDifficulties: [] })]);
+    expect(ports.profile).toMatchObject(profile);
     expect(ports.notices.filter((n) => n.duration === 5000)).toEqual([]);
   });
 
-  it("saves only the list that changed", () => {
+  it("tells only what opened, once", () => {
     const profile = { unlockedBags: [...BAG_KEYS], unlockedDifficulties: ["defaultDifficulty"] };
-    const { updates } = winRun({}, profile);
-    const win = updates.find((u) => "winCombinations" in u) ?? {};
-    expect(Object.keys(win).sort()).toEqual(["unlockedDifficulties", "winCombinations"]);
+    const { wins } = winRun({}, profile);
+    expect(wins).toEqual([
+      expect.objectContaining({ openedBags: [], openedDifficulties: ["firstSpacePointless"] }),
+    ]);
   });
 
-  it("opens nothing and writes nothing for a seeded run", () => {
-    const { ports, updates } = winRun({ usedSeed: true }, {});
-    expect(updates).toEqual([]);
+  it("opens nothing and tells the profile nothing for a seeded run", () => {
+    const { ports } = winRun({ usedSeed: true }, {});
+    expect(ports.profileEvents).toEqual([]);
     expect(ports.profile).toEqual({});
     expect(ports.notices.filter((n) => n.duration === 5000)).toEqual([]);
   });

@@ -98,18 +98,7 @@ function refuseInHardcore(core: EngineCore, d: number): void {
 }
 
 function recordWordInProfile(core: EngineCore, word: string, length: number): void {
-  const profile = core.ports.readProfile();
-  const stats = profile.userStats ?? {};
-  const found = stats.allWordsFound ?? [];
-  const runInfo = stats.userRunInfoStats ?? {};
-  const row = runInfo[String(length)] ?? {};
-  core.ports.updateProfile({
-    userStats: {
-      ...stats,
-      allWordsFound: found.includes(word) ? found : [...found, word],
-      userRunInfoStats: { ...runInfo, [String(length)]: { ...row, numPlays: (row.numPlays ?? 0) + 1 } },
-    },
-  });
+  core.ports.recordProfileEvent({ type: "wordPlayed", word, length });
 }
 
 /** The board finished the word's animation: the round goes on, is won, or is lost. */

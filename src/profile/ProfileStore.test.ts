@@ -461,6 +461,40 @@ describe("gem upgrades", () => {
   });
 });
 
+describe("operations handed on as they are", () => {
+  it("work taken off the store, as a screen hands them to a button, whichever module holds them", async () => {
+    const { store, read } = await storeWith({ "Profile-1-Save-2": run() });
+    const {
+      subscribe,
+      getSnapshot,
+      dispatch,
+      handleSelectBag,
+      handleContinueGame,
+      handleUpgradeReset,
+      recordProfileEvent,
+      hasRestoreUndo,
+    } = store;
+    let heard = 0;
+    subscribe(() => (heard += 1));
+    handleSelectBag("overkillBag");
+    handleContinueGame();
+    dispatch({ type: "setMainMidModalStatus", payload: "statistics" });
+    recordProfileEvent({ type: "itemCollected", itemName: "addMultiRare" });
+    handleUpgradeReset();
+    expect(getSnapshot()).toMatchObject({
+      selectedBag: "overkillBag",
+      selectedRunData: "Profile-1-Save-2",
+      mainModalStatus: "continue",
+      mainMidModalStatus: "statistics",
+      itemCollection: ["addMultiRare"],
+      gemsUsed: 0,
+    });
+    expect(read("Profile-1")).toMatchObject({ itemCollection: ["addMultiRare"] });
+    expect(hasRestoreUndo()).toBe(false);
+    expect(heard).toBe(5);
+  });
+});
+
 describe("selections and theme", () => {
   it("keeps the selector's choices and the theme in storage", async () => {
     const { store, kv, state } = await storeWith();

@@ -1,55 +1,20 @@
 import type { ProfileView, RunEnginePorts } from "../engine/ports.ts";
-import { isJsonObject, type Json, type JsonObject } from "./json.ts";
+import type { JsonObject } from "./json.ts";
 import type { ProfileStore } from "./ProfileStore.ts";
+import { definedFields, readCount, readRecords, readStats, readStrings } from "./profileFields.ts";
 
 /** The run engine's ports that the profile store serves; the game page supplies the others. */
 export type ProfileStorePorts = Pick<
   RunEnginePorts,
-  "writeRun" | "updateProfile" | "readProfile" | "refreshMirror"
+  "writeRun" | "recordProfileEvent" | "readProfile" | "refreshMirror"
 >;
 
 export function profileStorePorts(store: ProfileStore): ProfileStorePorts {
   return {
     writeRun: (record) => store.updateUserRunData(record as unknown as Readonly<Record<string, unknown>>),
-    updateProfile: (changes) => store.updateUserProfileData(changes),
+    recordProfileEvent: (event) => store.recordProfileEvent(event),
     readProfile: () => profileView(store.getSnapshot().userProfileData),
     refreshMirror: () => store.writeSnapshot(),
-  };
-}
-
-const strings = (value: Json | undefined): string[] | undefined =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : undefined;
-
-const count = (value: Json | undefined): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
-
-function defined<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
-}
-
-type RunInfoStat = { numPlays?: number; numUpgrades?: number };
-
-function runInfoStats(value: Json | undefined): Record<string, RunInfoStat> | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const stats: Record<string, RunInfoStat> = {};
-  for (const [length, row] of Object.entries(value)) {
-    if (!isJsonObject(row)) continue;
-    const { numPlays, numUpgrades, ...other } = row;
-    stats[length] = { ...other, ...defined({ numPlays: count(numPlays), numUpgrades: count(numUpgrades) }) };
-  }
-  return stats;
-}
-
-function statsView(value: Json | undefined): ProfileView["userStats"] {
-  if (!isJsonObject(value)) return undefined;
-  const { allWordsFound, userRunInfoStats, finalScore, ...other } = value;
-  return {
-    ...other,
-    ...defined({
-      allWordsFound: strings(allWordsFound),
-      userRunInfoStats: runInfoStats(userRunInfoStats),
-      finalScore: count(finalScore),
-    }),
   };
 }
 
@@ -72,14 +37,14 @@ export function profileView(record: JsonObject): ProfileView {
   } = record;
   return {
     ...rest,
-    ...defined({
-      userStats: statsView(userStats),
-      winCombinations: Array.isArray(winCombinations) ? winCombinations.filter(isJsonObject) : undefined,
-      loseCombinations: Array.isArray(loseCombinations) ? loseCombinations.filter(isJsonObject) : undefined,
-      unlockedBags: strings(unlockedBags),
-      unlockedDifficulties: strings(unlockedDifficulties),
-      itemCollection: strings(itemCollection),
-      gemCollection: count(gemCollection),
+    ...definedFields({
+      userStats: readStats(userStats),
+      winCombinations: readRecords(winCombinations),
+      loseCombinations: readRecords(loseCombinations),
+      unlockedBags: readStrings(unlockedBags),
+      unlockedDifficulties: readStrings(unlockedDifficulties),
+      itemCollection: readStrings(itemCollection),
+      gemCollection: readCount(gemCollection),
       hardcoreMode:
         typeof hardcoreMode === "boolean" || typeof hardcoreMode === "string" ? hardcoreMode : undefined,
       gemsUsed: typeof gemsUsed === "number" || typeof gemsUsed === "string" ? gemsUsed : undefined,

@@ -5,7 +5,6 @@ import type { RunEnginePorts } from "../../engine/ports.ts";
 import { RunEngine } from "../../engine/RunEngine.ts";
 import { buildRunSetup } from "../../engine/runSetup.ts";
 import { tutorialRunRecord } from "../../engine/tutorialRecord.ts";
-import { profileView } from "../../profile/enginePorts.ts";
 import { pagePorts, type GameEngineDeps } from "../game/createGameEngine.ts";
 import { tutorialPorts } from "./tutorialPorts.ts";
 
@@ -24,7 +23,7 @@ export function createTutorialEngine(deps: GameEngineDeps): RunEngine {
     selectedDifficulty: DEFAULT_DIFFICULTY,
   };
   const ports: RunEnginePorts = {
-    ...tutorialPorts(profileView(structuredClone(profile))),
+    ...tutorialPorts(structuredClone(profile)),
     ...pagePorts(deps),
   };
   const setup = buildRunSetup({ ...input, random, isTutorial: true });

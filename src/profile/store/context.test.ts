@@ -1,11 +1,11 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
-import { MemoryKeyValueStore } from "./kvStore.ts";
-import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
-import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
-import { defaultProfileRecord, UNINITIATED } from "./profileRecord.ts";
-import { ProfileStoreCore } from "./ProfileStoreCore.ts";
+import { IdbDurableStore, type DurableStore } from "../durableStore.ts";
+import { MemoryKeyValueStore } from "../kvStore.ts";
+import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
+import { STORAGE_NOTICES, type ProfilePorts } from "../ports.ts";
+import { defaultProfileRecord, UNINITIATED } from "../profileRecord.ts";
+import { ProfileStore } from "../ProfileStore.ts";
 
 const BACKUP = "AllItemsBackup";
 
@@ -13,7 +13,7 @@ function setUp(initial: Record<string, string> = {}, overrides: Partial<ProfileP
   const kv = new MemoryKeyValueStore(initial);
   const durable = new IdbDurableStore(new IDBFactory());
   const { ports, log } = memoryPorts(durable, { keyValueStore: kv, ...overrides });
-  return { kv, durable, ports, log, start: () => new ProfileStoreCore(ports) };
+  return { kv, durable, ports, log, start: () => new ProfileStore(ports, { tutorialRunRecord: {} }) };
 }
 
 async function snapshotIn(durable: DurableStore): Promise<Record<string, unknown>> {
@@ -175,6 +175,25 @@ describe("updates and the mirror", () => {
     expect(snapshot).toEqual({ ...store.getAllStoreItems(), dateUpdated: 1_800_000_000_000 });
   });
 
+  it("writes what a run's event changes, stamped and mirrored, and nothing for an event that changes nothing", async () => {
+    const { kv, durable, log, start } = setUp();
+    const store = start();
+    await store.ready;
+    log.time = 1_800_000_000_000;
+    store.recordProfileEvent({ type: "itemCollected", itemName: "addMultiRare" });
+    expect(profile(kv)).toMatchObject({ itemCollection: ["addMultiRare"], dateUpdated: 1_800_000_000_000 });
+    expect(store.getSnapshot().itemCollection).toEqual(["addMultiRare"]);
+    expect(await snapshotIn(durable)).toMatchObject({ "Profile-1": { itemCollection: ["addMultiRare"] } });
+
+    const written = kv.getItem("Profile-1");
+    const state = store.getSnapshot();
+    log.time = 1_900_000_000_000;
+    store.recordProfileEvent({ type: "itemCollected", itemName: "addMultiRare" });
+    store.recordProfileEvent({ type: "roundRecorded", score: 0, lostRun: null });
+    expect(kv.getItem("Profile-1")).toBe(written);
+    expect(store.getSnapshot()).toBe(state);
+  });
+
   it("changes the snapshot object only when something changed", async () => {
     const { start } = setUp();
     const store = start();
@@ -214,7 +233,10 @@ describe("updates and the mirror", () => {
       currentItems: {},
     });
 
-    const second = new ProfileStoreCore({ ...ports, keyValueStore: kv, durableStore: durable });
+    const second = new ProfileStore(
+      { ...ports, keyValueStore: kv, durableStore: durable },
+      { tutorialRunRecord: {} },
+    );
     await second.ready;
     expect(second.getSnapshot().userProfileData).toEqual(first.getSnapshot().userProfileData);
     expect(second.getSnapshot().userRunData).toEqual(first.getSnapshot().userRunData);

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonText, type Json, type JsonObject } from "./json.ts";
+import type { Json, JsonObject } from "../json.ts";
 import {
   BACKUP_KEY,
   DEFAULT_BAG,
@@ -11,25 +11,33 @@ import {
   nextSaveKey,
   saveKey,
   type ProfileKey,
-} from "./keys.ts";
+} from "../keys.ts";
 import {
   completionUpdates,
   defaultProfileRecord,
   deriveProfileValues,
   type ProfileValues,
-} from "./profileRecord.ts";
-import { APP_VERSION, readTheme, type ProfileState, type RunData } from "./profileState.ts";
-import { newProfileComfort } from "./comfort.ts";
-import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "./ports.ts";
-import { GuardedKeyValueStore } from "./guardedStore.ts";
-import { isBackedUpKey } from "./backupFile.ts";
-import { dailyFinishUpdate } from "./dailyRun.ts";
-import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "./snapshot.ts";
+} from "../profileRecord.ts";
+import {
+  APP_VERSION,
+  readTheme,
+  reduceModalSlots,
+  type ModalAction,
+  type ProfileState,
+  type RunData,
+} from "../profileState.ts";
+import { newProfileComfort } from "../comfort.ts";
+import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "../ports.ts";
+import { GuardedKeyValueStore } from "../guardedStore.ts";
+import { dailyFinishUpdate } from "../dailyRun.ts";
+import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "../snapshot.ts";
+import { StoredRecords } from "./records.ts";
 
 /** Fields an update lays over a stored record. */
 export type RecordUpdate = Readonly<Record<string, unknown>>;
 
-type BaseState = Omit<ProfileState, keyof ProfileValues | "status" | "isRunData" | "isPending">;
+/** What the store holds in memory; the rest of its state is derived from it. */
+export type BaseState = Omit<ProfileState, keyof ProfileValues | "status" | "isRunData" | "isPending">;
 type StartFields = Pick<
   BaseState,
   | "theme"
@@ -44,9 +52,9 @@ type StartFields = Pick<
 const isText = (value: unknown): value is string => typeof value === "string";
 
 /**
- * The persistent half of the profile store: the key-value layout, start-up, the write-and-mirror
- * rule, the durable snapshot and its restore, and the guards around every storage call. The
- * player-facing operations live in `ProfileStore`.
+ * What all of the profile store's operations share: the key-value layout, start-up, the state
+ * and its listeners, the write-and-mirror rule, the durable snapshot and its restore, and the
+ * guards around every storage call. The player-facing operations are built on it.
  *
  * Start-up normally writes its defaults at once. When a profile record is missing or cannot be
  * read (the platform emptied the store, or this is the first start), nothing is written until the
@@ -55,18 +63,16 @@ const isText = (value: unknown): value is string => typeof value === "string";
  * and the restore are done. Snapshot writes always wait for the restore, so the mirror never
  * trades the copy it holds for a thinner one.
  */
-export class ProfileStoreCore {
+export class StoreContext {
   readonly ready: Promise<void>;
-
-  protected readonly ports: ProfilePorts;
-  protected readonly kv: GuardedKeyValueStore;
+  readonly ports: ProfilePorts;
+  readonly kv: GuardedKeyValueStore;
+  readonly records: StoredRecords;
   private base: BaseState;
   private state: ProfileState;
   private readonly listeners = new Set<() => void>();
   private readonly snapshotWriter = new SnapshotWriter();
   private readonly reported = new Set<StorageProblem>();
-  /** Unreadable keys found before the snapshot arrived, with the text they held. */
-  private readonly awaitingBackup = new Map<string, string>();
   private backupRead = false;
   private snapshotWanted = false;
   private audioLoading: boolean;
@@ -78,6 +84,11 @@ export class ProfileStoreCore {
   constructor(ports: ProfilePorts) {
     this.ports = ports;
     this.kv = new GuardedKeyValueStore(ports.keyValueStore, () => this.report("keyValue"));
+    this.records = new StoredRecords(
+      this.kv,
+      () => (this.backupRead ? this.base.backupAllItems : null),
+      (problem) => this.report(problem),
+    );
     this.audioLoading = ports.soundLoading !== undefined;
     if (ports.keyValueStoreIsPersistent === false) this.report("keyValue");
 
@@ -85,7 +96,7 @@ export class ProfileStoreCore {
     // there; a missing, empty or unreadable one waits for the snapshot, which may still hold it.
     this.writesDeferred = true;
     let start = this.startUp();
-    if (PROFILE_KEYS.every((key) => this.holdsRecord(key))) {
+    if (PROFILE_KEYS.every((key) => this.records.holds(key))) {
       this.writesDeferred = false;
       start = this.startUp();
     }
@@ -135,11 +146,6 @@ export class ProfileStoreCore {
    * Until the restore has run, the store may still lack keys the mirror holds, so the write
    * waits for the restore rather than replace a fuller copy with a thinner one.
    */
-  /** The record a profile starts with on this device. */
-  protected newProfileRecord(profile: ProfileKey): JsonObject {
-    return { ...defaultProfileRecord(profile), ...newProfileComfort(this.ports.reducedMotion?.() ?? false) };
-  }
-
   writeSnapshot = (): void => {
     if (!this.backupRead) {
       this.snapshotWanted = true;
@@ -174,13 +180,25 @@ export class ProfileStoreCore {
     this.setBase({ userRunData: record });
   };
 
+  /** The home page's modal slots. */
+  dispatch = (action: ModalAction): void => {
+    const { mainModalStatus, mainMidModalStatus } = this.base;
+    this.setBase(reduceModalSlots({ mainModalStatus, mainMidModalStatus }, action));
+  };
+
+  /** The record a profile starts with on this device. */
+  newProfileRecord(profile: ProfileKey): JsonObject {
+    return { ...defaultProfileRecord(profile), ...newProfileComfort(this.ports.reducedMotion?.() ?? false) };
+  }
+
   // ---- State
 
-  protected get current(): BaseState {
+  /** What the store holds now, also in the middle of a batch (the snapshot is made at its end). */
+  get current(): BaseState {
     return this.base;
   }
 
-  protected setBase(patch: Partial<BaseState>): void {
+  setBase(patch: Partial<BaseState>): void {
     const next = { ...this.base, ...patch };
     const keys = Object.keys(patch) as (keyof BaseState)[];
     if (keys.every((key) => Object.is(next[key], this.base[key]))) return;
@@ -189,7 +207,7 @@ export class ProfileStoreCore {
   }
 
   /** Runs several changes as one: listeners hear once, and the completion rules run once at the end. */
-  protected batch<T>(work: () => T): T {
+  batch<T>(work: () => T): T {
     this.batchDepth += 1;
     try {
       return work();
@@ -250,44 +268,19 @@ export class ProfileStoreCore {
     return { ...record, ...(updateObject as JsonObject), dateUpdated: this.ports.clock.now() };
   }
 
-  // ---- Replacing the whole store (restoring a backup file, or undoing that)
-
-  /** The raw text of every key a backup file carries, in store order. */
-  protected backedUpTexts(): [string, string][] {
-    const texts: [string, string][] = [];
-    for (const key of this.kv.keys()) {
-      if (!isBackedUpKey(key)) continue;
-      const text = this.kv.getItem(key);
-      if (text !== null) texts.push([key, text]);
-    }
-    return texts;
-  }
+  // ---- Start-up and restore
 
   /**
-   * Puts `texts` in place of every key a backup carries, then reads the selections and records
-   * again as a start would and refreshes the mirror. A write the store refuses (it is full) puts
-   * the previous texts back and answers false.
+   * Reads the selections and records again as a start would, after the whole store was replaced
+   * (a backup restored, or that undone), and refreshes the mirror.
    */
-  protected replaceBackedUpTexts(texts: readonly (readonly [string, string])[]): boolean {
-    const previous = this.backedUpTexts();
-    const swap = (
-      from: readonly (readonly [string, string])[],
-      to: readonly (readonly [string, string])[],
-    ) => {
-      for (const [key] of from) this.kv.removeItem(key);
-      return to.every(([key, text]) => this.kv.setItem(key, text));
-    };
-    const done = swap(previous, texts);
-    if (!done) swap(texts, previous);
+  reloadAll(): void {
     this.batch(() => {
       const start = this.startUp();
       this.setBase({ ...start, allSavedData: this.listSaves(start.selectedProfile), continueRoundNum: 0 });
       this.writeSnapshot();
     });
-    return done;
   }
-
-  // ---- Start-up and restore
 
   private startUp(): StartFields {
     const selectedProfile = this.startSelection(
@@ -314,8 +307,8 @@ export class ProfileStoreCore {
       selectedRunData,
       selectedBag,
       selectedDifficulty,
-      userProfileData: this.readProfileRecord(selectedProfile),
-      userRunData: this.readRunRecord(selectedRunData),
+      userProfileData: this.records.profile(selectedProfile),
+      userRunData: this.records.run(selectedRunData),
     };
   }
 
@@ -334,12 +327,7 @@ export class ProfileStoreCore {
     const backup = parseSnapshot(text);
     const restoredAny = this.batch(() => {
       const writes = restoreWrites(backup, this.getAllStoreItems());
-      for (const [key, unreadable] of this.awaitingBackup) {
-        const copy = backup[key];
-        if (isJsonObject(copy) && this.kv.getItem(key) === unreadable)
-          writes.push([key, JSON.stringify(copy)]);
-      }
-      this.awaitingBackup.clear();
+      writes.push(...this.records.takeAwaitedCopies(backup));
       this.backupRead = true;
       this.setBase({ backupAllItems: backup });
       let written = false;
@@ -350,10 +338,10 @@ export class ProfileStoreCore {
       } else if (written) {
         const restored = new Set(writes.map(([key]) => key));
         this.setBase({
-          userProfileData: this.readProfileRecord(this.base.selectedProfile),
+          userProfileData: this.records.profile(this.base.selectedProfile),
           // A run restored into the selected slot must replace the empty slot read before it came back.
           ...(restored.has(this.base.selectedRunData)
-            ? { userRunData: this.readRunRecord(this.base.selectedRunData) }
+            ? { userRunData: this.records.run(this.base.selectedRunData) }
             : {}),
         });
       }
@@ -365,89 +353,29 @@ export class ProfileStoreCore {
     }
   }
 
-  // ---- Records
+  // ---- Saves, selections and notices
 
-  private holdsRecord(key: string): boolean {
-    const text = this.kv.getItem(key);
-    const parsed = text === null ? undefined : parseJsonText(text);
-    return parsed !== undefined && parsed.ok && isJsonObject(parsed.value);
-  }
-
-  /** The profile record under a key; anything but an object falls back to the default record. */
-  protected readProfileRecord(profile: ProfileKey): JsonObject {
-    const value = this.readRecord(profile);
-    return isJsonObject(value) ? value : defaultProfileRecord(profile);
-  }
-
-  /** The run under a save key: a record, or nothing when the slot is empty or unreadable. */
-  protected readRunRecord(key: string): RunData {
-    const value = this.readRecord(key);
-    return isJsonObject(value) ? value : null;
-  }
-
-  /**
-   * Reads a record for use. Text that is not a record is set aside under the recovery key before
-   * anything can replace it, and the snapshot's copy is used when it holds a readable one.
-   */
-  private readRecord(key: string): Json | undefined {
-    const text = this.kv.getItem(key);
-    if (text === null) return undefined;
-    const parsed = parseJsonText(text);
-    if (parsed.ok && (isJsonObject(parsed.value) || !parsed.value)) return parsed.value;
-    this.keepUnreadable(key, text);
-    if (!this.backupRead) {
-      this.awaitingBackup.set(key, text);
-      return undefined;
-    }
-    const copy = this.base.backupAllItems[key];
-    if (!isJsonObject(copy)) return undefined;
-    this.kv.setItem(key, JSON.stringify(copy));
-    return copy;
-  }
-
-  private keepUnreadable(key: string, text: string): void {
-    const storedText = this.kv.getItem(STORE_KEYS.recovered);
-    const stored = storedText === null ? undefined : parseJsonText(storedText);
-    const kept: JsonObject =
-      stored === undefined
-        ? {}
-        : stored.ok && isJsonObject(stored.value)
-          ? stored.value
-          : { previous: [storedText] };
-    const texts = Array.isArray(kept[key]) ? (kept[key] as readonly Json[]) : [];
-    if (!texts.includes(text)) {
-      const saved = this.kv.setItem(
-        STORE_KEYS.recovered,
-        JSON.stringify({ ...kept, [key]: [...texts, text] }),
-      );
-      if (!saved) this.kv.protect(key);
-    }
-    this.report("unreadable");
-  }
-
-  // ---- Saves and selections
-
-  protected listSaves(profile: ProfileKey): string[] {
+  listSaves(profile: ProfileKey): string[] {
     return listSaveKeys(this.kv.keys(), profile);
   }
 
-  protected nextSave(): string {
+  nextSave(): string {
     return nextSaveKey(this.kv.keys(), this.base.selectedProfile);
   }
 
   /** Writes a selection key and hands back the value, for the caller to keep in memory too. */
-  protected writeSelection<T extends string>(key: string, value: T): T {
+  writeSelection<T extends string>(key: string, value: T): T {
     this.kv.setItem(key, value);
     return value;
   }
 
-  protected report(problem: StorageProblem): void {
+  report(problem: StorageProblem): void {
     if (this.reported.has(problem)) return;
     this.reported.add(problem);
     this.notify({ kind: "error", text: STORAGE_NOTICES[problem] });
   }
 
-  protected notify(notice: Notice): void {
+  notify(notice: Notice): void {
     this.ports.notices.notify(notice);
   }
 }

@@ -1,0 +1,140 @@
+import {
+  NOTHING_CHANGED,
+  RESTORE_UNDO_KEY,
+  backupFileName,
+  buildBackupText,
+  isBackedUpKey,
+  profileSummaries,
+  readBackupFile,
+  readUndoCopy,
+  storedTextOf,
+  undoCopyText,
+  type BackupCheck,
+  type BackupEntry,
+  type BackupSource,
+  type ProfileSummary,
+} from "../backupFile.ts";
+import { REPORT_THANKS, buildErrorReport } from "../errorReport.ts";
+import type { StoreContext } from "./context.ts";
+
+export const RESTORE_DONE = "Backup restored!";
+export const UNDO_DONE = "Restore undone: your data is back as it was.";
+export const RESTORE_NO_ROOM = "There is not enough room on this device for the restore.";
+
+/** A checked backup file with the profiles it would replace and bring, or the reason it was refused. */
+export type RestorePlan =
+  | (Extract<BackupCheck, { ok: true }> & {
+      readonly before: readonly ProfileSummary[];
+      readonly after: readonly ProfileSummary[];
+    })
+  | Extract<BackupCheck, { ok: false }>;
+
+/** The whole store leaving the device or coming back: the backup file, its restore and undo, and error reports. */
+export class StoreBackup {
+  constructor(private readonly store: StoreContext) {}
+
+  /** The backup file of everything stored now. */
+  handleBackUp = async (): Promise<{ readonly fileName: string; readonly text: string }> => {
+    const now = this.store.ports.clock.now();
+    const text = await buildBackupText(Object.entries(this.store.getAllStoreItems()), now);
+    return { fileName: backupFileName(now), text };
+  };
+
+  /** Checks a picked file and tells what a restore would replace; nothing is written. */
+  handleCheckBackup = async (source: BackupSource): Promise<RestorePlan> => {
+    const check = await readBackupFile(source);
+    if (!check.ok) return check;
+    const current = Object.entries(this.store.getAllStoreItems()).filter(([key]) => isBackedUpKey(key));
+    return { ...check, before: profileSummaries(current), after: profileSummaries(check.entries) };
+  };
+
+  /**
+   * Replaces every backed-up key with a checked file's entries. What was there is kept first under
+   * its own key for one undo; when the device has no room for that copy nothing is replaced.
+   */
+  handleRestoreBackup = (entries: readonly BackupEntry[]): boolean => {
+    const { kv, ports } = this.store;
+    const undo = undoCopyText(ports.clock.now(), this.backedUpTexts());
+    if (!kv.setItem(RESTORE_UNDO_KEY, undo)) {
+      this.store.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+      return false;
+    }
+    const done = this.replaceBackedUpTexts(entries.map(([key, value]) => [key, storedTextOf(value)]));
+    if (done) {
+      this.store.notify({ kind: "success", text: RESTORE_DONE });
+    } else {
+      kv.removeItem(RESTORE_UNDO_KEY);
+      this.store.writeSnapshot();
+      this.store.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+    }
+    return done;
+  };
+
+  /** Whether a restore can be undone: its undo copy is there and readable. */
+  hasRestoreUndo = (): boolean => readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY)) !== null;
+
+  /** Puts back what the last restore replaced, and lets the undo copy go. */
+  handleUndoRestore = (): boolean => {
+    const texts = readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY));
+    if (texts === null) return false;
+    const done = this.replaceBackedUpTexts(texts);
+    if (done) {
+      this.store.kv.removeItem(RESTORE_UNDO_KEY);
+      this.store.writeSnapshot();
+      this.store.notify({ kind: "success", text: UNDO_DONE });
+    } else {
+      this.store.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
+    }
+    return done;
+  };
+
+  /**
+   * Sends one anonymous report of `failure` with everything stored on the device; the promise
+   * settles with whether it arrived and never rejects. Success shows the thank-you notice; a
+   * failure was already logged by the report client and shows nothing more.
+   */
+  handleSubmitReport = (failure: unknown): Promise<boolean> => {
+    const store = this.store;
+    const report = buildErrorReport(failure, store.getSnapshot().backupAllItems, store.getAllStoreItems());
+    return store.ports.reportClient.insert(report).then(
+      () => {
+        store.notify({ kind: "success", text: REPORT_THANKS });
+        return true;
+      },
+      () => false,
+    );
+  };
+
+  /** The raw text of every key a backup file carries, in store order. */
+  private backedUpTexts(): [string, string][] {
+    const kv = this.store.kv;
+    const texts: [string, string][] = [];
+    for (const key of kv.keys()) {
+      if (!isBackedUpKey(key)) continue;
+      const text = kv.getItem(key);
+      if (text !== null) texts.push([key, text]);
+    }
+    return texts;
+  }
+
+  /**
+   * Puts `texts` in place of every key a backup carries, then reads the selections and records
+   * again as a start would and refreshes the mirror. A write the store refuses (it is full) puts
+   * the previous texts back and answers false.
+   */
+  private replaceBackedUpTexts(texts: readonly (readonly [string, string])[]): boolean {
+    const kv = this.store.kv;
+    const previous = this.backedUpTexts();
+    const swap = (
+      from: readonly (readonly [string, string])[],
+      to: readonly (readonly [string, string])[],
+    ) => {
+      for (const [key] of from) kv.removeItem(key);
+      return to.every(([key, text]) => kv.setItem(key, text));
+    };
+    const done = swap(previous, texts);
+    if (!done) swap(texts, previous);
+    this.store.reloadAll();
+    return done;
+  }
+}
