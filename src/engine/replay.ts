@@ -12,7 +12,12 @@ import { RunEngine } from "./RunEngine.ts";
 import { buildRunSetup, type RunSetupInput } from "./runSetup.ts";
 
 /** What the page had when the leg began: the profile, the save slot's content and the selections. */
-export interface ReplayStart extends Omit<RunSetupInput, "isTutorial"> {
+export interface ReplayStart extends Omit<
+  RunSetupInput,
+  "isTutorial" | "selectedBag" | "selectedDifficulty"
+> {
+  readonly selectedBag: string;
+  readonly selectedDifficulty: string;
   readonly wordExists: WordLookup;
   /** The clock when the leg began (a fresh leg's record is stamped with it). */
   readonly now: number;
@@ -24,7 +29,7 @@ export class ReplayError extends Error {}
 class ReplayPorts implements RunEnginePorts {
   constructor(private readonly start: ReplayStart) {}
   writeRun(): void {}
-  updateProfile(): void {}
+  recordProfileEvent(): void {}
   readProfile(): ProfileView {
     return this.start.profile;
   }
