@@ -17,7 +17,7 @@ import {
   shuffleHand,
   tapTile,
   type BenchHand,
-} from "../../ui/tiles/benchHand.ts";
+} from "./benchHand.ts";
 import { HandArea } from "../../ui/tiles/HandArea.tsx";
 import type { InputsLocation } from "../../ui/tiles/slotLayout.ts";
 import type { DanceKind } from "../../ui/tiles/tileDance.ts";

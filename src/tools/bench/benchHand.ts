@@ -3,8 +3,8 @@
  * every prop of the tile components from local state.
  */
 import { buildFullBag, buildLetterValueTable, standardLetterSet } from "../../content/letters.ts";
-import type { WordLetter } from "./WordBox.tsx";
-import type { DropTarget } from "./tileIds.ts";
+import type { WordLetter } from "../../ui/tiles/WordBox.tsx";
+import type { DropTarget } from "../../ui/tiles/tileIds.ts";
 
 export const benchValueSet: Readonly<Record<string, number>> = buildLetterValueTable(standardLetterSet);
 export const benchBag: readonly string[] = buildFullBag(standardLetterSet);
