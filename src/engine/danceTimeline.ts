@@ -24,7 +24,7 @@ export type DanceMoment =
       /** Word position, from 1. */
       readonly position: number;
       readonly motion: "smash" | "jump";
-      /** How the tile's own bubble comes in, over `TILE_BUBBLE_MS`. */
+      /** How the tile's own bubble comes in; the tile styles time it. */
       readonly bubble: "turn" | "fade";
     }
   | {
@@ -46,9 +46,6 @@ export interface DanceTimeline {
   readonly end: number;
 }
 
-/** The bonus bubble's own entrance lasts this long; a tile's bubble turns or fades in over the next. */
-export const BUBBLE_IN_MS = 500;
-export const TILE_BUBBLE_MS = 750;
 const CONFETTI_DELAY_MS = 375;
 const CONFETTI_LIFE_MS = 2000;
 const THUD_DELAY_MS = 250;

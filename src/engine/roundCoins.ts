@@ -139,7 +139,7 @@ export function specialShopRewards(stage: number): SpecialShopRewards {
 export const SPECIAL_REWARD_MESSAGE = "Successfully Collected!";
 
 /** Each consolation gem costs this much more than the one before. */
-export const LOST_GEM_PRICE_STEP = 20;
+const LOST_GEM_PRICE_STEP = 20;
 
 export interface ConsolationGem {
   readonly ok: true;

@@ -4,7 +4,7 @@ import { wordUpgradeKey, wordUpgrades } from "../content/wordUpgrades.ts";
 import type { ShopMark } from "./commands.ts";
 import type { EngineCore, ShopState, ShopWindow } from "./engineCore.ts";
 import type { Refusal } from "./prices.ts";
-import { buyConsolationGem, specialShopRewards } from "./roundCoins.ts";
+import { buyConsolationGem, SPECIAL_REWARD_MESSAGE, specialShopRewards } from "./roundCoins.ts";
 import { wonRoundPosition } from "./roundView.ts";
 import type { RunRecord } from "./runRecord.ts";
 import {
@@ -299,11 +299,11 @@ export function handleBuyGem(core: EngineCore, lost: boolean, kind: "gem" | "coi
   if (shop.gemPurchased || shop.coinPurchased) return refused("rewardTaken");
   const rewards = specialShopRewards(wonRoundPosition(core).stage);
   if (kind === "gem") {
-    core.notice({ kind: "success", text: "Successfully Collected!", icon: "gem", ...GIFT_NOTICE });
+    core.notice({ kind: "success", text: SPECIAL_REWARD_MESSAGE, icon: "gem", ...GIFT_NOTICE });
     core.sound("UseSound.wav", 1);
     addGems(core, rewards.numGemsBuy);
   } else {
-    core.notice({ kind: "success", text: "Successfully Collected!", icon: "coin", ...GIFT_NOTICE });
+    core.notice({ kind: "success", text: SPECIAL_REWARD_MESSAGE, icon: "coin", ...GIFT_NOTICE });
     core.sound("CashRegister.mp3", 1);
     shop.previousBank = record.currentBank;
     core.updateRunData({ currentBank: record.currentBank + rewards.numCoinsBuy });

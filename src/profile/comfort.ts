@@ -14,8 +14,6 @@ export interface ComfortSettings {
   readonly haptics: boolean;
 }
 
-export const COMFORT_KEYS = ["gameSpeed", "screenShake", "safePalette", "haptics"] as const;
-
 function flag(value: Json | undefined, fallback: boolean): boolean {
   if (value === true || value === "true") return true;
   if (value === false || value === "false") return false;

@@ -2,26 +2,11 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { wordExists } from "../../src/content/words.ts";
 import { immediateBestPlayFinder } from "../../src/engine/bestPlay.ts";
 import { bestPlayOfRound } from "../../src/engine/bestPlayRecord.ts";
-import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
 import { bestPlayText } from "../../src/ui/info/bestPlayText.ts";
-import { graph, handTile, playFromMenu, PROFILE, SEED, startSeededGame } from "./support/game.ts";
+import { graph, handTile, playFromMenu, PROFILE, SEED, shortWord, startSeededGame } from "./support/game.ts";
 
 const dialog = (page: Page, name: string): Locator => page.getByRole("dialog", { name });
-
-/** Two tiles of the hand, blanks left alone, that spell a word. */
-function shortWord(engine: RunEngine): number[] {
-  const inputs = engine.getSnapshot().hand.inputs;
-  for (let a = 0; a < inputs.length; a++) {
-    for (let b = 0; b < inputs.length; b++) {
-      const x = inputs[a];
-      const y = inputs[b];
-      if (a !== b && x !== undefined && y !== undefined && x !== "Wild" && y !== "Wild" && wordExists([x, y]))
-        return [a, b];
-    }
-  }
-  throw new Error("the hand spells no two-letter word");
-}
 
 test("Words Played and the lost round show the best word each hand allowed, as the engine finds it", async ({
   page,

@@ -1,17 +1,16 @@
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect } from "react";
 import { BLANK } from "../../content/handEntries.ts";
-import type { RunEngine } from "../../engine/RunEngine.ts";
 import { showsPage } from "../shell/ShellController.ts";
 import { toastNotices } from "../shell/notices.tsx";
 import { UserContext } from "../shell/UserProvider.tsx";
 import { USER_CONTEXT_MISSING } from "../shell/useUser.ts";
+import { usePageResource } from "../shell/usePageResource.ts";
 import { useShell } from "../shell/useShell.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
-import { bestPlayWorker } from "./bestPlay/bestPlayWorker.ts";
-import { createGameEngine } from "./createGameEngine.ts";
 import { GameBoard } from "./GameBoard.tsx";
 import { GameLevelMenu } from "./GameLevelMenu.tsx";
 import { gameTakesKey } from "./gameKeys.ts";
+import { closeGame, openGame } from "./gameOpening.ts";
 import { GameModals } from "./GameModals.tsx";
 import { MotionProvider } from "./MotionProvider.tsx";
 import { ShopModals } from "./shop/ShopModals.tsx";
@@ -41,11 +40,8 @@ export function GamePage() {
   if (store === null) throw new Error(USER_CONTEXT_MISSING);
   const shell = useShell();
   const { setBackgrounds } = shell;
-  const [bestPlays] = useState(() => bestPlayWorker());
-  const [engine] = useState<RunEngine | null>(() => {
-    if (!shell.isEntering && !store.handleOpenGameDirectly()) return null;
-    return createGameEngine({ store, shell, notices: toastNotices, findBestPlay: bestPlays.find });
-  });
+  const opening = usePageResource(() => openGame({ store, shell, notices: toastNotices }), closeGame);
+  const engine = opening?.engine ?? null;
   const wordList = useWordList();
 
   useEffect(() => {
@@ -53,10 +49,11 @@ export function GamePage() {
   }, [setBackgrounds]);
 
   useEffect(() => {
-    if (engine === null) {
-      shell.navigateAtOnce("/");
-      return;
-    }
+    if (opening === null) shell.navigateAtOnce("/");
+  }, [opening, shell]);
+
+  useEffect(() => {
+    if (engine === null) return;
     const onKey = (event: KeyboardEvent) => {
       const taken = gameTakesKey({
         code: event.code,
@@ -76,10 +73,8 @@ export function GamePage() {
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [engine, shell, wordList.state]);
+  }, [engine, wordList.state]);
 
-  useEffect(() => () => engine?.dispose(), [engine]);
-  useEffect(() => () => bestPlays.dispose(), [bestPlays]);
   useHaptics(engine);
 
   if (engine === null) return null;

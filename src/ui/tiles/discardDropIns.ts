@@ -1,8 +1,7 @@
 /** When the tiles dealt after a discard drop back into the hand, and when the discard's flags clear. */
 import { atSpeed, NORMAL_SPEED, type GameSpeed } from "../../content/gameSpeed.ts";
 
-export const DROP_IN_GAP_MS = 150;
-export const DROP_IN_DURATION_MS = 700;
+const DROP_IN_GAP_MS = 150;
 
 export interface DropIn {
   readonly position: number;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useReducer, useRef } from "react";
 import { BoardRegionsContext } from "../game/board/BoardRegion.tsx";
 import type { RegionLooks } from "../game/board/boardRegions.ts";
 import { GameBoard } from "../game/GameBoard.tsx";
@@ -9,6 +9,7 @@ import { showsPage } from "../shell/ShellController.ts";
 import { toastNotices } from "../shell/notices.tsx";
 import { UserContext } from "../shell/UserProvider.tsx";
 import { USER_CONTEXT_MISSING } from "../shell/useUser.ts";
+import { usePageResource } from "../shell/usePageResource.ts";
 import { useShell } from "../shell/useShell.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
 import { createTutorialEngine } from "./createTutorialEngine.ts";
@@ -34,7 +35,10 @@ export function TutorialPage() {
   if (store === null) throw new Error(USER_CONTEXT_MISSING);
   const shell = useShell();
   const { setBackgrounds } = shell;
-  const [engine] = useState(() => createTutorialEngine({ store, shell, notices: toastNotices }));
+  const engine = usePageResource(
+    () => createTutorialEngine({ store, shell, notices: toastNotices }),
+    (made) => made.dispose(),
+  );
   const [script, move] = useReducer(moveStep, undefined, openingState);
   const wordList = useWordList();
   const leaving = useRef(false);
@@ -50,6 +54,7 @@ export function TutorialPage() {
   }, [store]);
 
   useEffect(() => {
+    if (engine === undefined) return;
     const onKey = (event: KeyboardEvent) => {
       const taken = tutorialTakesKey({
         code: event.code,
@@ -70,8 +75,6 @@ export function TutorialPage() {
     return () => window.removeEventListener("keydown", onKey);
   }, [engine, wordList.state]);
 
-  useEffect(() => () => engine.dispose(), [engine]);
-
   const regions = useMemo<RegionLooks>(
     () =>
       wordList.state === "ready"
@@ -86,6 +89,7 @@ export function TutorialPage() {
     store.handleNewGame();
   };
 
+  if (engine === undefined) return null;
   return (
     <TilecraftProvider engine={engine}>
       <MotionProvider>

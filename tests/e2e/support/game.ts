@@ -42,14 +42,32 @@ export function bestWordNow(engine: RunEngine): BestWord {
   return best;
 }
 
-/** Types the seed on the home page and starts the seeded game; it opens on the level menu. */
+/** Two tiles of the hand, blanks left alone, that spell a word. */
+export function shortWord(engine: RunEngine): number[] {
+  const inputs = engine.getSnapshot().hand.inputs;
+  for (let a = 0; a < inputs.length; a++) {
+    for (let b = 0; b < inputs.length; b++) {
+      const x = inputs[a];
+      const y = inputs[b];
+      if (a !== b && x !== undefined && y !== undefined && x !== "Wild" && y !== "Wild" && wordExists([x, y]))
+        return [a, b];
+    }
+  }
+  throw new Error("the hand spells no two-letter word");
+}
+
+/**
+ * Types the seed on the home page and starts the seeded game; it opens on the level menu. `home`
+ * is the home page's address, for a server other than the test build's.
+ */
 export async function startSeededGame(
   page: Page,
   seed: string = SEED,
   profile: Readonly<Record<string, unknown>> = PROFILE,
+  home = "/",
 ): Promise<void> {
   await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(profile) });
-  await page.goto("/");
+  await page.goto(home);
   await page.getByRole("button", { name: "New Game" }).click();
   const sheet = page.getByRole("dialog", { name: "New Game" });
   await sheet.getByRole("button", { name: "Seeded Game" }).click();
