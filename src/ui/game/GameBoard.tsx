@@ -280,7 +280,7 @@ const Buttons = memo(function Buttons() {
       onPlay={() => engine.handleSubmit()}
       onReset={() => engine.handleReset()}
       onShuffle={() => engine.handleShuffle()}
-      onBackspace={() => engine.handleAddLetter("Backspace", -1)}
+      onBackspace={() => engine.handleRemoveLetter()}
     />
   );
 });
