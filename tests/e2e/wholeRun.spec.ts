@@ -2,18 +2,27 @@ import { expect, test, type Page } from "@playwright/test";
 import { prepareNewGamePlus, seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { botScript, FAST_PROFILE, LOST_RUN_SEED, WON_RUN_SEED, type BotScript } from "./support/botScript.ts";
 import { graph } from "./support/game.ts";
-import { comparable, pauseClock, replay, newGameFromHome } from "./support/screenReplay.ts";
+import {
+  comparable,
+  expectStoredRunReplays,
+  newGameFromHome,
+  newGameStart,
+  pauseClock,
+  replay,
+  type LegStart,
+} from "./support/screenReplay.ts";
 import { SAVE_KEY, storedRun } from "./support/shopRun.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 const sheet = (page: Page) => page.getByRole("dialog").last();
 
 /** A fresh profile on the home page, then a new game whose seed the page happens to draw. */
-async function startNewGame(page: Page, seed: string): Promise<void> {
+async function startNewGame(page: Page, seed: string): Promise<LegStart> {
   await seedLocalStorage(page, { selectedProfile: "Profile-1", "Profile-1": JSON.stringify(FAST_PROFILE) });
   await page.goto("/");
   await newGameFromHome(page, seed);
   await expect(page).toHaveURL(/\/game$/);
+  return newGameStart(page, seed);
 }
 
 /** The profile as stored. */
@@ -21,10 +30,13 @@ async function storedProfile(page: Page): Promise<Record<string, unknown>> {
   return (await readStoredJson<Record<string, unknown>>(page, "Profile-1")) ?? {};
 }
 
-/** The bot's run played on screen from the home page, the stored run and profile the engine's at the end. */
-async function playOnScreen(page: Page, seed: string, script: BotScript): Promise<void> {
+/**
+ * The bot's run played on screen from the home page, the stored run and profile the engine's at the
+ * end; what the page had when the run began, for replaying the page's own log.
+ */
+async function playOnScreen(page: Page, seed: string, script: BotScript): Promise<LegStart> {
   await page.clock.install();
-  await startNewGame(page, seed);
+  const start = await startNewGame(page, seed);
   await pauseClock(page);
   await replay(page, script.actions.slice(0, 1));
   // The first Play saves the run: it must have the seed the bot played.
@@ -32,6 +44,7 @@ async function playOnScreen(page: Page, seed: string, script: BotScript): Promis
   await replay(page, script.actions, { from: 1 });
   expect(comparable(await storedRun(page))).toEqual(comparable(script.final));
   expect(comparable(await storedProfile(page))).toEqual(comparable(script.profile));
+  return start;
 }
 
 test.describe("a whole run played by the bot's choices, a reload at every level menu", () => {
@@ -44,9 +57,9 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     test.setTimeout(600_000);
     const script = botScript(WON_RUN_SEED);
     expect(script.status).toBe("won");
-    expect(script.actions.filter((action) => action.kind === "reward")).toHaveLength(6);
+    expect(script.actions.filter((command) => command.kind === "buyGem")).toHaveLength(6);
 
-    await playOnScreen(page, WON_RUN_SEED, script);
+    const start = await playOnScreen(page, WON_RUN_SEED, script);
     const summary = page.getByRole("region", { name: "Run summary" });
     await expect(summary.getByRole("heading", { name: "You beat the run!" })).toBeVisible();
 
@@ -55,6 +68,8 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     await expect(page).toHaveURL(/\/$/);
     await page.getByRole("button", { name: "Load Game" }).click();
     const load = page.getByRole("dialog", { name: "Load Game" });
+    // The won leg as the page logged it, before the New Game+ takes its save.
+    await expectStoredRunReplays(page, start);
     await load.getByRole("button", { name: "*Play New Game +1" }).click();
     await expect(page).toHaveURL(/\/game$/);
 
@@ -92,7 +107,7 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     expect(script.status).toBe("lost");
     expect(script.final.currentBank).toBe(33);
 
-    await playOnScreen(page, LOST_RUN_SEED, script);
+    const start = await playOnScreen(page, LOST_RUN_SEED, script);
     await expect(sheet(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
     await sheet(page).getByRole("button", { name: "Special Shop" }).click();
     const gems = Number(script.profile.gemCollection);
@@ -103,6 +118,8 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     await expect(page.getByText("You don't have enough coins!")).toBeVisible();
     expect(await storedRun(page)).toMatchObject({ currentBank: 3, lostGemPrice: 50 });
     expect((await storedProfile(page)).gemCollection).toBe(gems + 1);
+    // The lost run as the page logged it, the consolation gem included, before going home purges it.
+    await expectStoredRunReplays(page, start);
 
     await sheet(page).getByRole("button", { name: "Back" }).click();
     await sheet(page).getByRole("button", { name: "Home" }).click();

@@ -1,6 +1,6 @@
 /**
- * A player without a screen: it reads the engine's snapshot and calls the same operations the
- * screens call, one decision at a time, until the run is won or lost. The simulator, the
+ * A player without a screen: it reads the engine's snapshot and sends the same commands the
+ * screens send, one decision at a time, until the run is won or lost. The simulator, the
  * scenario test and the property tests drive runs with it.
  *
  * It plays to win, so that a run's result says something about the game's balance:
@@ -24,7 +24,7 @@ import { nextShopAction, type ShopAction } from "./botShop.ts";
 import { SAMPLE_EXTRA_TILES, sampleHands, type ComingRound } from "./botValuation.ts";
 import { danceEmphasis, danceStep, danceTimeline } from "../../engine/danceTimeline.ts";
 import type { OperationResult } from "../../engine/operationResult.ts";
-import type { RunEngine, RunSnapshot } from "../../engine/RunEngine.ts";
+import type { RunCommand, RunEngine, RunSnapshot } from "../../engine/RunEngine.ts";
 import {
   activeBossAbility,
   heldItemOrder,
@@ -154,14 +154,21 @@ export function comingRounds(snap: RunSnapshot): ComingRound[] {
   return rounds;
 }
 
+/** What the bot needs of an engine: it sees what a screen sees and sends what a screen sends. */
+export type BotEngine = Pick<RunEngine, "execute" | "getSnapshot">;
+
 export class Bot {
-  private readonly engine: RunEngine;
+  private readonly engine: BotEngine;
   private readonly options: BotOptions;
   private shopShown = false;
 
-  constructor(engine: RunEngine, options: BotOptions) {
+  constructor(engine: BotEngine, options: BotOptions) {
     this.engine = engine;
     this.options = options;
+  }
+
+  private send(command: RunCommand): OperationResult {
+    return this.engine.execute(command);
   }
 
   private emit(event: BotEvent): void {
@@ -195,7 +202,7 @@ export class Bot {
       case "fakeWin":
       case "runWon":
         // Their screens lead on to the won-round modal.
-        this.engine.dispatch({ type: "setModalStatus", payload: "winRound" });
+        this.send({ kind: "page", action: { type: "setModalStatus", payload: "winRound" } });
         return "playing";
       case "roundWon.coins":
       case "roundWon.collected":
@@ -206,7 +213,7 @@ export class Bot {
       case "modal":
       case "namingBlank":
         // An information modal, a held item's card or the blank picker: the bot closes it.
-        this.engine.dispatch({ type: "setModalStatus", payload: null });
+        this.send({ kind: "page", action: { type: "setModalStatus", payload: null } });
         return "playing";
       case "waiting":
         if (snap.runData.status === "won") return "won";
@@ -214,7 +221,7 @@ export class Bot {
         return "playing";
       case "animating":
         // A word is still dancing: its animation ends, as the board would end it.
-        this.engine.handleDanceFinished();
+        this.send({ kind: "animationEnd", animation: "dance" });
         return "playing";
       case "playing":
         return this.turn(snap);
@@ -222,7 +229,7 @@ export class Bot {
   }
 
   private pressPlay(): void {
-    const result = this.engine.handlePressPlayFromMenu();
+    const result = this.send({ kind: "play" });
     if (!result.done) throw new BotError(`Play on the level menu was refused: ${result.reason}.`);
     const { view, phase } = this.snap;
     // A run reopened after the word that decided its round goes straight to that round's end.
@@ -239,7 +246,7 @@ export class Bot {
 
   private wonRoundModal(snap: RunSnapshot): void {
     if (!snap.shop.coinCollected) {
-      this.engine.handleCollectCoins();
+      this.send({ kind: "collectCoins" });
       const after = this.snap;
       this.emit({ kind: "coins", coins: snap.roundEnd.currentTotalCoins, bank: after.runData.currentBank });
       this.shopShown = false;
@@ -247,15 +254,15 @@ export class Bot {
     }
     switch (snap.page.winModalStage) {
       case "started":
-        this.engine.handleContinueToShop();
+        this.send({ kind: "continueToShop" });
         return;
       case "shop":
         this.shopVisit();
-        this.engine.handleContinueFromShop();
+        this.send({ kind: "continueFromShop" });
         return;
       case "specialshop":
         this.specialShop(snap);
-        this.engine.handleContinueFromShop();
+        this.send({ kind: "continueFromShop" });
         return;
       default:
         throw new BotError(`The won-round modal shows the page "${String(snap.page.winModalStage)}".`);
@@ -264,7 +271,7 @@ export class Bot {
 
   private specialShop(snap: RunSnapshot): void {
     const reward = snap.view.currentStage < LAST_STAGE ? "coin" : "gem";
-    this.engine.handleBuyGem(false, reward);
+    this.send({ kind: "buyGem", lost: false, reward });
     this.emit({ kind: "reward", reward, bank: this.snap.runData.currentBank });
   }
 
@@ -275,14 +282,14 @@ export class Bot {
 
   private shopVisit(): void {
     // A card left open, or sell mode, would make the next click act on the wrong item.
-    this.engine.setShopMark("shopItemModal", false);
-    this.engine.setShopMark("shopSellClicked", false);
+    this.send({ kind: "setShopMark", mark: "shopItemModal", value: false });
+    this.send({ kind: "setShopMark", mark: "shopSellClicked", value: false });
     // A purchase or reroll made before the bot took over is still on show: the bot waits it out,
     // as the shop refuses the next purchase or reroll until it has ended.
     const { shop } = this.snap;
-    if (shop.itemAnimation) this.engine.handleAnimationEnd("purchase");
-    if (shop.itemFade) this.engine.handleAnimationEnd("rerollFade");
-    if (!shop.handleDisplayFinished) this.engine.handleAnimationEnd("rerollDisplay");
+    if (shop.itemAnimation) this.send({ kind: "animationEnd", animation: "purchase" });
+    if (shop.itemFade) this.send({ kind: "animationEnd", animation: "rerollFade" });
+    if (!shop.handleDisplayFinished) this.send({ kind: "animationEnd", animation: "rerollDisplay" });
     if (!this.shopShown) {
       this.shopShown = true;
       this.emit({ kind: "shopOpen", offer: this.snap.shop.displayItems.map((item) => item.itemName) });
@@ -330,14 +337,14 @@ export class Bot {
         this.upgrade(action.length);
         return;
       case "rerollUpgrades":
-        this.must(this.engine.handleRerollUpgrades(), "The word-upgrade reroll");
-        this.must(this.engine.handleAnimationEnd("rerollFade"), "The reroll's fade");
+        this.must(this.send({ kind: "rerollUpgrades" }), "The word-upgrade reroll");
+        this.must(this.send({ kind: "animationEnd", animation: "rerollFade" }), "The reroll's fade");
         this.emit({ kind: "reroll", bank: this.snap.runData.currentBank });
         return;
       case "rerollItems":
-        this.must(this.engine.handleItemReroll(), "The item reroll");
-        this.must(this.engine.handleAnimationEnd("rerollFade"), "The reroll's fade");
-        this.engine.handleAnimationEnd("rerollDisplay");
+        this.must(this.send({ kind: "rerollItems" }), "The item reroll");
+        this.must(this.send({ kind: "animationEnd", animation: "rerollFade" }), "The reroll's fade");
+        this.send({ kind: "animationEnd", animation: "rerollDisplay" });
         this.emit({ kind: "itemReroll", bank: this.snap.runData.currentBank });
         return;
     }
@@ -345,33 +352,33 @@ export class Bot {
 
   private buy(item: ItemCopy): void {
     const bank = this.snap.runData.currentBank;
-    this.must(this.engine.handleClickItemInShop(item), `Opening ${item.itemName}'s card`);
-    const bought = this.engine.handleBuySell();
+    this.must(this.send({ kind: "openShopItem", item }), `Opening ${item.itemName}'s card`);
+    const bought = this.send({ kind: "buySell" });
     if (!bought.done) {
-      this.engine.setShopMark("shopItemModal", false);
+      this.send({ kind: "setShopMark", mark: "shopItemModal", value: false });
       throw new BotError(`Buying ${item.itemName} was refused: ${bought.reason}.`);
     }
     // The card's purchase animation ends and the card closes, as on the screen.
-    this.must(this.engine.handleAnimationEnd("purchase"), "The purchase animation");
+    this.must(this.send({ kind: "animationEnd", animation: "purchase" }), "The purchase animation");
     this.emit({ kind: "buy", item: item.itemName, price: bank - this.snap.runData.currentBank });
   }
 
   private sell(item: ItemCopy): void {
     const bank = this.snap.runData.currentBank;
-    this.must(this.engine.setShopMark("shopSellClicked", true), "Sell mode");
-    this.must(this.engine.handleClickItemInShop(item), `Opening ${item.itemName}'s card`);
-    this.must(this.engine.handleBuySell(), `Selling ${item.itemName}`);
-    this.must(this.engine.setShopMark("shopSellClicked", false), "Leaving sell mode");
+    this.must(this.send({ kind: "setShopMark", mark: "shopSellClicked", value: true }), "Sell mode");
+    this.must(this.send({ kind: "openShopItem", item }), `Opening ${item.itemName}'s card`);
+    this.must(this.send({ kind: "buySell" }), `Selling ${item.itemName}`);
+    this.must(this.send({ kind: "setShopMark", mark: "shopSellClicked", value: false }), "Leaving sell mode");
     this.emit({ kind: "sell", item: item.itemName, price: this.snap.runData.currentBank - bank });
   }
 
   private upgrade(length: number): void {
-    this.must(this.engine.handleClickUpgrade(length), `Opening the ${length}-letter upgrade`);
+    this.must(this.send({ kind: "openUpgrade", length }), `Opening the ${length}-letter upgrade`);
     const card = this.snap.shop.clickedItem;
     const bank = this.snap.runData.currentBank;
-    const bought = this.engine.handleUseItem();
+    const bought = this.send({ kind: "useItem" });
     if (!bought.done) {
-      this.engine.setShopMark("shopItemModal", false);
+      this.send({ kind: "setShopMark", mark: "shopItemModal", value: false });
       throw new BotError(
         `The ${length}-letter upgrade (${card?.buyPrice ?? "?"}) was refused: ${bought.reason}.`,
       );
@@ -380,15 +387,15 @@ export class Bot {
   }
 
   private useItem(item: ItemCopy): void {
-    this.must(this.engine.handleItemClick(item), `Opening ${item.itemName}`);
-    this.must(this.engine.handleUseItem(), `Using ${item.itemName}`);
+    this.must(this.send({ kind: "openHeldItem", item }), `Opening ${item.itemName}`);
+    this.must(this.send({ kind: "useItem" }), `Using ${item.itemName}`);
     this.emit({ kind: "use", item: item.itemName });
   }
 
   private turn(snap: RunSnapshot): BotState {
     if (snap.hand.word.length > 0) {
       // Letters left in the word box from before: the turn starts from an empty box.
-      this.must(this.engine.handleReset(), "Reset");
+      this.must(this.send({ kind: "reset" }), "Reset");
       return "playing";
     }
     const coins = heldOf(snap, "addCoins");
@@ -430,19 +437,21 @@ export class Bot {
     }
     if (best) return this.play(best);
     this.emit({ kind: "stuck" });
-    this.engine.handleAbandonRun();
+    this.send({ kind: "abandonRun" });
     return "lost";
   }
 
   private discard(positions: readonly number[]): BotState {
     const inputs = this.snap.hand.inputs;
     const letters = positions.map((p) => inputs[p] as HandEntry);
-    positions.forEach((p, i) => this.engine.handleAddLetter(letters[i] as HandEntry, p));
-    const discarded = this.engine.handleDiscard();
+    positions.forEach((p, i) =>
+      this.send({ kind: "addLetter", letter: letters[i] as HandEntry, index: p, click: false }),
+    );
+    const discarded = this.send({ kind: "discard" });
     if (!discarded.done)
       throw new BotError(`Discarding ${letters.join("")} was refused: ${discarded.reason}.`);
     // The board's discard animation ends.
-    this.engine.handleAnimationEnd("discard");
+    this.send({ kind: "animationEnd", animation: "discard" });
     this.emit({ kind: "discard", letters });
     return "playing";
   }
@@ -451,10 +460,10 @@ export class Bot {
     for (const tile of best.tiles) {
       const named = blankLetter(tile.entry);
       if (named !== null) {
-        this.engine.handleAddLetter(BLANK, tile.handIndex);
-        this.engine.handleAddWildLetter(named);
+        this.send({ kind: "addLetter", letter: BLANK, index: tile.handIndex, click: false });
+        this.send({ kind: "nameBlank", letter: named });
       } else {
-        this.engine.handleAddLetter(tile.entry, tile.handIndex);
+        this.send({ kind: "addLetter", letter: tile.entry, index: tile.handIndex, click: false });
       }
     }
     const built = this.snap;
@@ -468,13 +477,13 @@ export class Bot {
       danceStep(built.score.danceTimeModifier),
       danceEmphasis(built.score),
     );
-    const counted = this.engine.handleSubmit();
+    const counted = this.send({ kind: "submit" });
     if (!counted.done) throw new BotError(`${best.word} was not counted: ${counted.reason}.`);
     this.emit({ kind: "word", word: best.word, score: best.score });
     this.options.advance?.(dance.end);
-    this.engine.handleDanceFinished();
-    this.engine.handleAnimationEnd("discard");
-    this.engine.handleAnimationEnd("shuffle");
+    this.send({ kind: "animationEnd", animation: "dance" });
+    this.send({ kind: "animationEnd", animation: "discard" });
+    this.send({ kind: "animationEnd", animation: "shuffle" });
     const { page, view } = this.snap;
     if (page.modalStatus === "loseRound")
       this.emit({ kind: "roundLost", points: view.currentRoundPointsEarned });

@@ -4,10 +4,12 @@ import { itemTexts } from "../../../src/content/itemTexts.ts";
 import { restoreItemCopy } from "../../../src/content/items.ts";
 import type { RunRecord } from "../../../src/engine/runRecord.ts";
 import type { ItemCopy } from "../../../src/engine/types.ts";
-import { seedFractions } from "../../../scripts/sim/play.ts";
-import type { ScreenAction } from "./botScript.ts";
+import { wordExists } from "../../../src/content/words.ts";
+import { replayRun } from "../../../src/engine/replay.ts";
+import { seedFractions, seedSpellingRandom } from "../../../scripts/sim/play.ts";
+import type { ScriptCommand } from "./botScript.ts";
 import { handTile } from "./game.ts";
-import { passStageGuard, storedRun } from "./shopRun.ts";
+import { passStageGuard, SAVE_KEY, storedRun } from "./shopRun.ts";
 
 /** Long enough for any word's dance at game speed 3, and for the round end that follows it. */
 const DANCE_MS = 6000;
@@ -39,12 +41,14 @@ const card = (page: Page): Locator => page.getByRole("dialog").last();
 
 /**
  * A stored record without the moments it was written (its own, its copy of the profile's, those
- * of the runs the profile remembers), which only the page's clock decides.
+ * of the runs the profile remembers), which only the page's clock decides, and without the run's
+ * command log: the page's log also holds its reopenings and how each tile was tapped, so it says
+ * how the run got where it is, not where it is (`expectStoredRunReplays` checks the log).
  */
 export function comparable(record: object | null): Record<string, unknown> | null {
   if (record === null) return null;
   return JSON.parse(JSON.stringify(record), (key, value: unknown) =>
-    key === "dateUpdated" ? undefined : value,
+    key === "dateUpdated" || key === "commandLog" ? undefined : value,
   ) as Record<string, unknown>;
 }
 
@@ -75,22 +79,23 @@ async function openItem(page: Page, item: ItemCopy, where: "shop" | "held" | "bo
   await expect(page.getByRole("dialog", { name: nameOf(item) })).toBeVisible();
 }
 
-async function act(page: Page, action: ScreenAction, reload: boolean): Promise<void> {
-  switch (action.kind) {
-    case "menuPlay": {
-      if (reload && action.saved !== null) await reloadAndCompare(page, action.saved);
+/** The taps a player makes for one of the bot's commands, and the waits the screens take after them. */
+async function act(page: Page, command: ScriptCommand, reload: boolean): Promise<void> {
+  switch (command.kind) {
+    case "play": {
+      if (reload && command.saved !== null) await reloadAndCompare(page, command.saved);
       await page.getByRole("button", { name: "Play", exact: true }).click();
       await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
       return;
     }
-    case "tile":
-      await handTile(page, action.position).click();
+    case "addLetter":
+      await handTile(page, command.index).click();
       return;
-    case "wild": {
+    case "nameBlank": {
       const picker = page.getByRole("dialog", { name: "Select Letter For Wild" });
       // A tap on the letter: the picker's keys are tested on their own, and a key pressed the moment
       // the picker shows may come before it listens.
-      await picker.getByRole("button", { name: `${action.letter} button` }).click();
+      await picker.getByRole("button", { name: `${command.letter.toUpperCase()} button` }).click();
       await expect(picker).toHaveCount(0);
       return;
     }
@@ -102,7 +107,10 @@ async function act(page: Page, action: ScreenAction, reload: boolean): Promise<v
       await page.getByRole("button", { name: "Discard" }).click();
       await page.clock.runFor(DANCE_MS);
       return;
-    case "collect": {
+    case "animationEnd":
+      // The screens end their own animations, within the wait after the tap that started them.
+      return;
+    case "collectCoins": {
       await page.clock.runFor(COLLECT_WAIT_MS);
       await page.getByRole("button", { name: /^Collect/ }).click();
       // After the final boss the coins lead straight to the special shop; elsewhere to the shop.
@@ -112,48 +120,52 @@ async function act(page: Page, action: ScreenAction, reload: boolean): Promise<v
       await passStageGuard(page);
       return;
     }
-    case "openItem":
-      await openItem(page, action.item, action.where);
+    case "openShopItem":
+      await openItem(page, command.item, command.list);
       return;
-    case "buy":
+    case "openHeldItem":
+      await openItem(page, command.item, "board");
+      return;
+    case "buySell": {
+      const button = command.selling ? "Sell" : "Buy";
       await card(page)
-        .getByRole("button", { name: new RegExp(`^Buy\\s*${action.price}$`) })
-        .click();
-      await page.clock.runFor(PURCHASE_MS);
-      return;
-    case "sellMode": {
-      const toggle = page.getByRole("switch", { name: "Sell items" });
-      if ((await toggle.getAttribute("aria-checked")) !== String(action.on)) await toggle.click();
-      return;
-    }
-    case "sell": {
-      await card(page)
-        .getByRole("button", { name: new RegExp(`^Sell\\s*${action.price}$`) })
+        .getByRole("button", { name: new RegExp(`^${button}\\s*${command.price}$`) })
         .click();
       const sure = card(page).getByRole("button", { name: "Are you sure?" });
-      if (await sure.isVisible()) await sure.click();
+      if (command.selling && (await sure.isVisible())) await sure.click();
       await page.clock.runFor(PURCHASE_MS);
+      return;
+    }
+    case "setShopMark": {
+      // A card closes by its own buttons and animations; only sell mode has a control of its own.
+      if (command.mark !== "shopSellClicked") return;
+      const toggle = page.getByRole("switch", { name: "Sell items" });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute("aria-checked", String(command.value));
       return;
     }
     case "openUpgrade":
       await page.getByRole("button", { name: "Words", exact: true }).click();
       await page
         .getByRole("list", { name: "Word upgrades" })
-        .getByRole("button", { name: new RegExp(`^Level \\d+ ${action.length}-L Word `) })
+        .getByRole("button", { name: new RegExp(`^Level \\d+ ${command.length}-L Word `) })
         .click();
       return;
-    case "upgrade":
+    case "useItem": {
+      const { upgrade } = command;
+      if (upgrade === null) {
+        await card(page).getByRole("button", { name: "Use" }).click();
+        await page.clock.runFor(PURCHASE_MS);
+        return;
+      }
       await page
-        .getByRole("dialog", { name: `Upgrade ${action.length}-Letter Words` })
-        .getByRole("button", { name: new RegExp(`^Upgrade\\s*${action.price}$`) })
+        .getByRole("dialog", { name: `Upgrade ${upgrade.length}-Letter Words` })
+        .getByRole("button", { name: new RegExp(`^Upgrade\\s*${upgrade.price}$`) })
         .click();
       await page.clock.runFor(PURCHASE_MS);
       await page.getByRole("dialog").last().getByRole("button", { name: "Back" }).click();
       return;
-    case "use":
-      await card(page).getByRole("button", { name: "Use" }).click();
-      await page.clock.runFor(PURCHASE_MS);
-      return;
+    }
     case "rerollUpgrades":
       await page.getByRole("button", { name: "Words", exact: true }).click();
       await page.getByRole("button", { name: /^Reroll word upgrades, \d+ coins$/ }).click();
@@ -161,34 +173,39 @@ async function act(page: Page, action: ScreenAction, reload: boolean): Promise<v
       await page.getByRole("dialog").last().getByRole("button", { name: "Back" }).click();
       return;
     case "rerollItems":
-      await page.getByRole("button", { name: `Reroll items, ${action.cost} coins` }).click();
+      await page.getByRole("button", { name: `Reroll items, ${command.cost} coins` }).click();
       await page.clock.runFor(REROLL_MS);
       return;
-    case "reward":
+    case "buyGem": {
+      const unit = command.amount === 1 ? command.reward : `${command.reward}s`;
       await page
         .getByRole("region", { name: "Special Shop" })
-        .getByRole("button", { name: action.label, exact: true })
+        .getByRole("button", { name: `${command.amount} ${unit}`, exact: true })
         .click();
       return;
-    case "fakeWin":
-      // The script rumbles on its clock; its last three buttons each come a while after their line.
-      for (const [button, wait] of FAKE_WIN_BUTTONS) {
-        await page.clock.runFor(wait);
-        await card(page).getByRole("button", { name: button, exact: true }).click();
+    }
+    case "page":
+      if (command.ending === "fake") {
+        // The script rumbles on its clock; its last three buttons each come a while after their line.
+        for (const [button, wait] of FAKE_WIN_BUTTONS) {
+          await page.clock.runFor(wait);
+          await card(page).getByRole("button", { name: button, exact: true }).click();
+        }
+        await expect(card(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
+        return;
       }
-      await expect(card(page).getByRole("heading", { name: "You beat the level!" })).toBeVisible();
-      return;
-    case "realWin":
       for (const button of ["Next", "Next", "Next", "Bye!"]) {
         await card(page).getByRole("button", { name: button, exact: true }).click();
       }
       await expect(card(page).getByRole("heading", { name: "You beat the run!" })).toBeVisible();
       return;
-    case "next":
+    case "continueFromShop":
       // The special shop says Skip until a reward is picked.
       await page.getByRole("button", { name: /^(Next|Skip)$/ }).click();
       await passStageGuard(page);
       return;
+    default:
+      throw new Error(`the bot sent ${command.kind}, which has no taps here`);
   }
 }
 
@@ -214,7 +231,7 @@ export async function newGameFromHome(page: Page, seed: string): Promise<void> {
 }
 
 export interface ReplayOptions {
-  /** The first action to play; the ones before it were played already. */
+  /** The first command to play; the ones before it were played already. */
   readonly from?: number;
   /**
    * Whether each later level menu is reloaded, the stored run checked against the engine's before
@@ -224,20 +241,96 @@ export interface ReplayOptions {
 }
 
 /**
- * The script's actions in order; from the start, the page must be on the run's first level menu
+ * The taps for the script's commands in order; from the start, the page must be on the run's first level menu
  * with its clock paused.
  */
 export async function replay(
   page: Page,
-  actions: readonly ScreenAction[],
+  commands: readonly ScriptCommand[],
   { from = 0, reloadAtMenus = true }: ReplayOptions = {},
 ): Promise<void> {
-  for (const [index, action] of actions.entries()) {
+  for (const [index, command] of commands.entries()) {
     if (index < from) continue;
     try {
-      await act(page, action, reloadAtMenus && index > 0);
+      await act(page, command, reloadAtMenus && index > 0);
     } catch (error: unknown) {
-      throw new Error(`replaying action ${index}, ${JSON.stringify(action).slice(0, 200)}: ${String(error)}`);
+      throw new Error(
+        `replaying command ${index}, ${JSON.stringify(command).slice(0, 200)}: ${String(error)}`,
+      );
     }
   }
+}
+
+/** What the page had when a new game's leg of the run began. */
+export interface LegStart {
+  readonly seed: string;
+  readonly profile: Readonly<Record<string, unknown>>;
+  readonly selectedBag: string;
+  readonly selectedDifficulty: string;
+  /** The page's clock when it made the run's fresh record. */
+  readonly now: number;
+}
+
+/**
+ * The start of the new game now on its first level menu, as the page stored it: the selected
+ * profile and the selections it made the run from, and the moment of the run's first save. That
+ * save is the fresh record's, written as the engine starts, so the store stamped it in the same
+ * task in which the engine read the clock for the record.
+ */
+export async function newGameStart(page: Page, seed: string): Promise<LegStart> {
+  const stored = await page.evaluate((key) => {
+    const profileKey = localStorage.getItem("selectedProfile") ?? "";
+    return {
+      profile: localStorage.getItem(profileKey),
+      selectedBag: localStorage.getItem("selectedBag"),
+      selectedDifficulty: localStorage.getItem("selectedDifficulty"),
+      run: localStorage.getItem(key),
+    };
+  }, SAVE_KEY);
+  const { profile, selectedBag, selectedDifficulty, run } = stored;
+  if (profile === null || selectedBag === null || selectedDifficulty === null || run === null)
+    throw new Error(`the new game's page has not stored its start: ${JSON.stringify(stored)}`);
+  const first = JSON.parse(run) as RunRecord;
+  expect(first.commandLog, "the fresh run's log").toEqual([["start"]]);
+  return {
+    seed,
+    profile: JSON.parse(profile) as Record<string, unknown>,
+    selectedBag,
+    selectedDifficulty,
+    now: first.dateUpdated,
+  };
+}
+
+/**
+ * Replays the stored run's log in node from where its leg began, and checks it leads to the very
+ * record the page stored, byte for byte but for the moment of the last write (the store stamps
+ * every write with its clock; the replay writes nothing) and the order of the record's own fields.
+ */
+export async function expectStoredRunReplays(page: Page, start: LegStart): Promise<void> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  if (text === null) throw new Error("no run is stored");
+  const stored = JSON.parse(text) as RunRecord;
+  const replayed = replayRun(
+    {
+      profile: start.profile,
+      stored: null,
+      selectedBag: start.selectedBag,
+      selectedDifficulty: start.selectedDifficulty,
+      // The page's random source spelled the seed; the run must draw nothing else from it to start.
+      random: seedSpellingRandom(start.seed, () => {
+        throw new Error("the new game drew more from the page's random source than its seed");
+      }),
+      wordExists,
+      now: start.now,
+    },
+    stored.commandLog ?? [],
+  );
+  const fields: Readonly<Record<string, unknown>> = { ...replayed, dateUpdated: stored.dateUpdated };
+  // Field by field first, for a readable difference.
+  expect(JSON.parse(JSON.stringify(fields))).toEqual(stored);
+  // Then the text itself. The store merges each write onto the record already in the slot, so the
+  // stored fields keep the order the slot's first write (the fresh record) gave them, while a
+  // reopened engine lists them in the order it reads them in; everything inside them is the engine's.
+  const inStoredOrder = Object.fromEntries(Object.keys(stored).map((key) => [key, fields[key]]));
+  expect(JSON.stringify(inStoredOrder)).toBe(text);
 }
