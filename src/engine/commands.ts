@@ -128,6 +128,9 @@ export function commandRule(command: RunCommand): CommandRule {
       return pageRule(command.action);
     case "animationEnd":
       return command.animation === "dance" ? "danceEnd" : "fadeEnd";
+    case "buyGem":
+      // The consolation gem is the lost round's; the reward is the won boss round's.
+      return command.lost ? "buyConsolationGem" : "claimReward";
     case "setHandMark":
     case "setDiscardedInputs":
     case "setShopMark":

@@ -164,7 +164,8 @@ export type CommandRule =
   | "useItem"
   | "rerollItems"
   | "rerollUpgrades"
-  | "buyGem"
+  | "claimReward"
+  | "buyConsolationGem"
   | "openUpgrade"
   | "updateRunData"
   | "openInfo"
@@ -219,9 +220,9 @@ export const PHASE_TABLE: Readonly<Record<RoundPhase, readonly CommandRule[]>> =
     "continueFromShop",
     "continue",
   ],
-  "roundWon.specialShop": ["buyGem", "continueFromShop", "continue"],
+  "roundWon.specialShop": ["claimReward", "continueFromShop", "continue"],
   roundLost: ["updateRunData", "lostShopPage", "closeModal"],
-  "roundLost.specialShop": ["updateRunData", "lostShopPage", "buyGem"],
+  "roundLost.specialShop": ["updateRunData", "lostShopPage", "buyConsolationGem"],
 };
 
 export function phaseAccepts(phase: RoundPhase, rule: CommandRule): boolean {

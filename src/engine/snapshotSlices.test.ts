@@ -62,6 +62,16 @@ const coinsWaiting = (): Opened => {
   if (opened.snap().phase !== "roundWon.coins") throw new Error(`not at the coins: ${opened.snap().phase}`);
   return opened;
 };
+/** The consolation shop of a round lost on reopening: no words left, the target not reached. */
+const lostShop = (): Opened => {
+  const opened = playRun(
+    withRound(savedRun({ ...CAT, currentBank: 80 }), 1, 1, { pointsEarned: 10, words: 0 }),
+  );
+  opened.engine.dispatch({ type: "setWinModalStage", payload: "specialshop" });
+  if (opened.snap().phase !== "roundLost.specialShop")
+    throw new Error(`not in the lost shop: ${opened.snap().phase}`);
+  return opened;
+};
 /** CAT played: its tiles dance until the board ends the animation. */
 const dancing = (): Opened => {
   const opened = tapped(0, 1, 2);
@@ -223,6 +233,13 @@ describe("operation results and notices to listeners", () => {
     ["a word not in the list", () => tapped(1, 2, 0), (e) => e.handleSubmit(), "notAWord", 1],
     ["coins collected twice", coinsCollected, (e) => e.handleCollectCoins(), "wrongPhase", 0],
     ["a purchase on the board", onBoard, (e) => e.handleBuySell(), "wrongPhase", 0],
+    [
+      "a boss round's reward in a lost round's shop",
+      lostShop,
+      (e) => e.handleBuyGem(false, "gem"),
+      "wrongPhase",
+      0,
+    ],
     ["a purchase without a card", inShop, (e) => e.handleBuySell(), "noCard", 0],
   ];
 
