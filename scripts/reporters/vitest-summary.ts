@@ -7,13 +7,14 @@ export default class SummaryReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     for (const mod of testModules) {
+      let failedHere = 0;
       for (const test of mod.children.allTests()) {
         const state = test.result().state;
         if (state === "passed") passed += 1;
-        else if (state === "failed") failed += 1;
+        else if (state === "failed") failedHere += 1;
       }
-      // A file that fails to load has no tests but must still fail the run.
-      if (mod.state() === "failed" && mod.children.size === 0) failed += 1;
+      // A file that fails to load, or whose worker dies mid-way, must still fail the run.
+      failed += mod.state() === "failed" && failedHere === 0 ? 1 : failedHere;
     }
     process.stdout.write(`unit: ${passed} passed, ${failed} failed\n`);
     const file = process.env.TILECRAFT_SUMMARY_FILE;

@@ -2,7 +2,7 @@
  * Commands as log entries and back: a short code and the command's values; items are named by key
  * where that names them exactly, and written out whole where it does not.
  */
-import { isHandEntry, isLetter, isPickedLetterText } from "../content/handEntries.ts";
+import { isHandEntry, isLetter } from "../content/handEntries.ts";
 import type {
   AnimationEnd,
   DragTile,
@@ -259,7 +259,7 @@ export function decodeCommand(entry: LogEntry, places: ItemPlaces): RunCommand {
       return { kind: "animationEnd", animation: read.pick(isAnimation) };
     case "a": {
       const letter = read.text();
-      if (!isHandEntry(letter) && !isPickedLetterText(letter)) fail(entry, "a tile was expected");
+      if (!isHandEntry(letter)) fail(entry, "a tile was expected");
       return { kind: "addLetter", letter, index: read.int(), click: read.bool() };
     }
     case "r":

@@ -3,7 +3,6 @@
  * `RunEngine.execute` checks each against the round's phase and runs it; the commands that changed
  * something make the run's log, from which the run replays exactly.
  */
-import type { PickedLetterText } from "../content/handEntries.ts";
 import type { Letter } from "../content/letters.ts";
 import type { BestPlay } from "./bestPlay.ts";
 import type { RoundPlace } from "./bestPlayRecord.ts";
@@ -23,8 +22,8 @@ export interface DragTile {
 export type DropTarget =
   { readonly kind: "hand"; readonly index: number } | { readonly kind: "wordBox" } | null;
 
-/** What a tap, a key or a drop puts into the word box: a hand tile, or the letter chosen for a blank. */
-export type TileInput = HandEntry | PickedLetterText;
+/** What a tap, a key or a drop puts into the word box: the hand's tile at its position. */
+export type TileInput = HandEntry;
 
 /**
  * The animations whose end the engine waits for: the scoring dance, the hand's shuffle and discard
@@ -121,6 +120,9 @@ function pageRule(action: PageAction): CommandRule {
 /** The modals only the engine opens: the blank picker, a held item's card and the round ends. */
 const ENGINE_MODALS = new Set<string>(["items", "wildLetter", "fakeWin", "realWin", "loseRound"]);
 
+const isMarkLost = (changes: Partial<RunRecord>): boolean =>
+  Object.keys(changes).length === 1 && changes.status === "lost";
+
 /** Which row of the phase table a command is looked up under. */
 export function commandRule(command: RunCommand): CommandRule {
   switch (command.kind) {
@@ -128,6 +130,10 @@ export function commandRule(command: RunCommand): CommandRule {
       return pageRule(command.action);
     case "animationEnd":
       return command.animation === "dance" ? "danceEnd" : "fadeEnd";
+    case "updateRunData":
+      // Screens save one thing themselves: that the lost run is lost. Any other change of the
+      // record is the rules' to make.
+      return isMarkLost(command.changes) ? "markLost" : "runPatch";
     case "buyGem":
       // The consolation gem is the lost round's; the reward is the won boss round's.
       return command.lost ? "buyConsolationGem" : "claimReward";

@@ -1,13 +1,5 @@
 /** The hand, the word box and the bag: taps, keys, drags, blanks, Shuffle, Reset, discards and deals. */
-import {
-  BLANK,
-  isBlank,
-  namedBlank,
-  isPickedLetterText,
-  pickedLetter,
-  pickedLetterText,
-  unnamedBlank,
-} from "../content/handEntries.ts";
+import { BLANK, isBlank, namedBlank, unnamedBlank } from "../content/handEntries.ts";
 import type { Letter } from "../content/letters.ts";
 import { buildBagForRound } from "./deal.ts";
 import type { DragTile, DropTarget, TileInput } from "./commands.ts";
@@ -54,7 +46,10 @@ function pushLetter(core: EngineCore, letter: HandEntry, index: number): void {
   core.state.score.currentMultiTally += valued.vowelBonus;
 }
 
-/** The single entry point for taps, keys, drags and the blank picker's letter. */
+/**
+ * The single entry point for taps, keys and drags. The tile must be the hand's own at that position:
+ * a command that names another letter, or a position the hand does not have, takes nothing.
+ */
 export function handleAddLetter(
   core: EngineCore,
   letter: TileInput,
@@ -62,14 +57,14 @@ export function handleAddLetter(
   click = false,
 ): OperationResult {
   const hand = core.state.hand;
+  const selected = hand.selectedInputs.includes(index);
+  if (!selected && hand.inputs[index] !== letter) return refused("notInHand");
   let result = DONE;
-  if (hand.selectedInputs.includes(index)) {
+  if (selected) {
     result = click ? removeTappedLetter(core, index) : refused("letterInWord");
   } else if (letter === BLANK) {
     hand.wildIndex = index;
     core.dispatch({ type: "setModalStatus", payload: "wildLetter" });
-  } else if (isPickedLetterText(letter)) {
-    result = addNamedBlank(core, pickedLetter(letter));
   } else if (hand.word.length < MAX_WORD_LENGTH) {
     pushLetter(core, letter, index);
   } else {
@@ -82,7 +77,8 @@ export function handleAddLetter(
 function addNamedBlank(core: EngineCore, chosen: Letter): OperationResult {
   const hand = core.state.hand;
   const index = hand.wildIndex;
-  if (index === null || hand.inputs[index] === undefined) return refused("noBlankPicker");
+  if (index === null || hand.inputs[index] !== BLANK || hand.selectedInputs.includes(index))
+    return refused("noBlankPicker");
   if (hand.word.length >= MAX_WORD_LENGTH) return refused("wordFull");
   const entry = namedBlank(chosen);
   hand.inputs = hand.inputs.map((tile, i) => (i === index ? entry : tile));
@@ -93,9 +89,9 @@ function addNamedBlank(core: EngineCore, chosen: Letter): OperationResult {
 
 /** Gives the blank being named its letter and puts it into the word box. */
 export function handleAddWildLetter(core: EngineCore, letter: Letter): OperationResult {
-  const index = core.state.hand.wildIndex;
-  const result =
-    index !== null ? handleAddLetter(core, pickedLetterText(letter), index) : refused("noBlankPicker");
+  const naming = core.state.hand.wildIndex !== null;
+  const result = addNamedBlank(core, letter);
+  if (naming) core.sound("KeyboardClick2.wav", 1);
   core.dispatch({ type: "setModalStatus", payload: null });
   return result;
 }

@@ -8,6 +8,8 @@ export type RefusalReason =
   | "wordEmpty"
   /** The tile is already in the word box. */
   | "letterInWord"
+  /** The hand holds no such tile at that position. */
+  | "notInHand"
   | "noBlankPicker"
   | "notEnoughLetters"
   | "noDiscardsLeft"

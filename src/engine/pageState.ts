@@ -167,7 +167,8 @@ export type CommandRule =
   | "claimReward"
   | "buyConsolationGem"
   | "openUpgrade"
-  | "updateRunData"
+  | "markLost"
+  | "runPatch"
   | "openInfo"
   | "closeModal"
   | "toWonRound"
@@ -221,8 +222,8 @@ export const PHASE_TABLE: Readonly<Record<RoundPhase, readonly CommandRule[]>> =
     "continue",
   ],
   "roundWon.specialShop": ["claimReward", "continueFromShop", "continue"],
-  roundLost: ["updateRunData", "lostShopPage", "closeModal"],
-  "roundLost.specialShop": ["updateRunData", "lostShopPage", "buyConsolationGem"],
+  roundLost: ["markLost", "lostShopPage", "closeModal"],
+  "roundLost.specialShop": ["markLost", "lostShopPage", "buyConsolationGem"],
 };
 
 export function phaseAccepts(phase: RoundPhase, rule: CommandRule): boolean {

@@ -4,17 +4,22 @@ import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { BAG_KEYS } from "../content/bags.ts";
 import { DIFFICULTY_KEYS } from "../content/difficulties.ts";
+import { playedLetter } from "../content/handEntries.ts";
+import { itemCatalogue } from "../content/itemCatalogue.ts";
+import { seededGenerator } from "../content/seed.ts";
 import type { WordGraph } from "../content/wordGraph.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
 import { Bot, BotError, findBestPlay } from "../tools/bot/bot.ts";
+import { commandBurstArb, resolveCommand, type CommandDraft } from "../tools/fixtures/commandArbitraries.ts";
 import type { MemoryPorts } from "../tools/fixtures/memoryPorts.ts";
-import type { ModalStatus, PageAction } from "./pageState.ts";
+import { atRound, play, savedRun } from "../tools/fixtures/runFixtures.ts";
+import { createTestEngine, handEntry } from "../tools/fixtures/testEngine.ts";
+import type { RunCommand } from "./commands.ts";
+import type { OperationResult } from "./operationResult.ts";
+import type { PageAction, RoundPhase } from "./pageState.ts";
 import type { RunEngine, RunSnapshot } from "./RunEngine.ts";
 import type { RunRecord } from "./runRecord.ts";
-import { seededGenerator } from "../content/seed.ts";
-import { createTestEngine } from "../tools/fixtures/testEngine.ts";
-import type { HandEntry } from "./types.ts";
-import { ALPHABET, type Letter } from "../content/letters.ts";
+import type { HandEntry, ItemCopy } from "./types.ts";
 
 let graph: WordGraph;
 beforeAll(() => {
@@ -22,101 +27,22 @@ beforeAll(() => {
   setWordGraph(graph);
 });
 
-// ---- operations
+// ---- operations: the bot's decisions, hardware keys, a reopened page, and any command at all
 
-const INFO_MODALS: readonly (ModalStatus | null)[] = [
-  "info",
-  "runInfo",
-  "roundInfo",
-  "wordsFound",
-  "bagInfo",
-  "tilesDistribution",
-  "pointsInfo",
-];
-const KEY_CODES = ["KeyA", "KeyE", "KeyS", "KeyT", "KeyQ", "Enter", "Backspace", "Space", "Digit1", "Escape"];
-const LETTERS = ALPHABET;
+const KEY_CODES = ["KeyA", "KeyE", "KeyS", "KeyT", "KeyQ", "Enter", "Backspace", "Space", "Tab", "Escape"];
 
 type Op =
   | { readonly kind: "bot" }
-  | {
-      readonly kind: "tap" | "type" | "dragToBox" | "shopItem" | "upgrade" | "useHeld" | "sellHeld";
-      readonly at: number;
-    }
-  | { readonly kind: "drag"; readonly at: number; readonly to: number }
-  | { readonly kind: "wild"; readonly letter: Letter }
+  | { readonly kind: "reopen" }
   | { readonly kind: "key"; readonly code: string }
-  | { readonly kind: "modal"; readonly modal: ModalStatus | null }
-  | { readonly kind: "gem"; readonly lost: boolean; readonly reward: "gem" | "coin" }
-  | {
-      readonly kind:
-        | "remove"
-        | "reset"
-        | "shuffle"
-        | "discard"
-        | "submit"
-        | "dance"
-        | "play"
-        | "collect"
-        | "toShop"
-        | "fromShop"
-        | "continue"
-        | "buySell"
-        | "closeCard"
-        | "itemReroll"
-        | "upgradeReroll"
-        | "abandon"
-        | "reopen";
-    };
+  | { readonly kind: "commands"; readonly drafts: readonly CommandDraft[] };
 
-const at = fc.nat({ max: 11 });
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 30, arbitrary: fc.constant({ kind: "bot" } as const) },
-  {
-    weight: 12,
-    arbitrary: fc.record({
-      kind: fc.constantFrom("tap", "type", "dragToBox", "shopItem", "upgrade", "useHeld", "sellHeld"),
-      at,
-    }),
-  },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant("drag"), at, to: at }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant("wild"), letter: fc.constantFrom(...LETTERS) }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant("key"), code: fc.constantFrom(...KEY_CODES) }) },
-  {
-    weight: 1,
-    arbitrary: fc.record({ kind: fc.constant("modal"), modal: fc.constantFrom(null, ...INFO_MODALS) }),
-  },
-  {
-    weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant("gem"),
-      lost: fc.boolean(),
-      reward: fc.constantFrom("gem", "coin"),
-    }),
-  },
-  {
-    weight: 14,
-    arbitrary: fc.record({
-      kind: fc.constantFrom(
-        "remove",
-        "reset",
-        "shuffle",
-        "discard",
-        "submit",
-        "dance",
-        "play",
-        "collect",
-        "toShop",
-        "fromShop",
-        "continue",
-        "buySell",
-        "closeCard",
-        "itemReroll",
-        "upgradeReroll",
-        "abandon",
-        "reopen",
-      ),
-    }),
-  },
+  // The bot carries runs through their shops, boss rounds and ends; the drawn commands cut across.
+  { weight: 9, arbitrary: fc.constant({ kind: "bot" } as const) },
+  { weight: 6, arbitrary: commandBurstArb.map((drafts) => ({ kind: "commands", drafts }) as const) },
+  { weight: 1, arbitrary: fc.constantFrom(...KEY_CODES).map((code) => ({ kind: "key", code }) as const) },
+  { weight: 1, arbitrary: fc.constant({ kind: "reopen" } as const) },
 );
 
 // ---- the harness: an engine, its ports, and a model of where the round's tiles have gone
@@ -144,15 +70,112 @@ function heldByAbility(record: RunRecord | undefined) {
   return { ...record, currentItems: Object.fromEntries(items) as unknown };
 }
 
+/** The word box's tiles by hand position, beside the hand's own tiles at those positions. */
+const boxAgainstHand = (snap: RunSnapshot) => ({
+  box: snap.hand.word.map((entry) => `${entry.letter}@${entry.inputIndex}`),
+  hand: snap.hand.word.map((entry) => `${snap.hand.inputs[entry.inputIndex] ?? "none"}@${entry.inputIndex}`),
+});
+
+const withoutLog = (record: RunRecord): RunRecord => {
+  const { commandLog: _log, ...own } = record;
+  return own;
+};
+
+/** A run made to order: moved to a stage and round with a bank, its round's target one point if nearly won. */
+interface Start {
+  readonly stage: number;
+  readonly round: number;
+  readonly bank: number;
+  readonly nearlyWon: boolean;
+}
+
+function madeToOrder(record: RunRecord, start: Start): RunRecord {
+  const moved = atRound(record, start.stage, start.round, start.nearlyWon ? { pointsNeeded: 1 } : {});
+  return { ...moved, currentBank: start.bank };
+}
+
 interface Options {
   readonly seed: string;
   readonly bag: string;
   readonly difficulty: string;
   readonly hardcore: boolean;
+  /** Null: the new game from its first round. */
+  readonly start: Start | null;
 }
 
-/** Calls that only read; everything else may move tiles, coins or the record. */
-const READERS = new Set(["getSnapshot", "subscribe"]);
+/** What the run has counted, as the record and the profile hold it. */
+interface Figures {
+  readonly words: number;
+  readonly points: number;
+  readonly bank: number;
+  readonly gems: unknown;
+  /** The profile's words ever found, and its plays and upgrades by word length, summed. */
+  readonly allWords: number;
+  readonly plays: number;
+  readonly upgrades: number;
+}
+
+function figures(snap: RunSnapshot, ports: MemoryPorts): Figures {
+  const profile = ports.readProfile();
+  const lengths = Object.values(profile.userStats?.userRunInfoStats ?? {});
+  return {
+    words: snap.runData.wordsFound.length,
+    points: snap.runData.totalPoints,
+    bank: snap.runData.currentBank,
+    gems: ports.profile.gemCollection,
+    allWords: profile.userStats?.allWordsFound?.length ?? 0,
+    plays: lengths.reduce((sum, row) => sum + (row.numPlays ?? 0), 0),
+    upgrades: lengths.reduce((sum, row) => sum + (row.numUpgrades ?? 0), 0),
+  };
+}
+
+/** Everything the engine can tell the world through its ports, as counts. */
+function heard(ports: MemoryPorts) {
+  return {
+    writes: ports.writes.length,
+    sounds: ports.sounds.length,
+    notices: ports.notices.length,
+    profileEvents: ports.profileEvents.length,
+    wentHome: ports.wentHome,
+    mirrorRefreshes: ports.mirrorRefreshes,
+  };
+}
+
+interface Look {
+  readonly snap: RunSnapshot;
+  readonly saved: RunRecord;
+  readonly heard: ReturnType<typeof heard>;
+  readonly profile: MemoryPorts["profile"];
+  readonly figures: Figures;
+}
+
+type Move = -1 | 0 | 1;
+
+/** Which way each command may move the bank: most may not move it at all. */
+function bankMoves(command: RunCommand): readonly Move[] {
+  switch (command.kind) {
+    case "collectCoins":
+      return [0, 1];
+    // A purchase, a sale, a coin item, a word upgrade bought on its card.
+    case "buySell":
+    case "useItem":
+      return [-1, 0, 1];
+    case "rerollItems":
+    case "rerollUpgrades":
+      return [-1, 0];
+    case "buyGem":
+      if (command.lost) return [-1, 0];
+      return command.reward === "coin" ? [0, 1] : [0];
+    default:
+      return [0];
+  }
+}
+
+const wordsLeft = (record: RunRecord, stage: number, round: number): number | undefined =>
+  record.stageData[String(stage)]?.[String(round)]?.words;
+
+/** Every phase the random play reached, across all its runs. */
+const reached = new Set<RoundPhase>();
 
 class Harness {
   engine!: RunEngine;
@@ -162,267 +185,276 @@ class Harness {
   removed: string[] = [];
   /** The counted word whose tiles leave the hand when its animation ends and the hand refills. */
   pending: string[] | null = null;
-  /** The last record written by any of the engines opened on this run. */
-  lastWrite: RunRecord | undefined;
+  /** The last record written by any of the engines opened on this run, its log included. */
+  stored: RunRecord | undefined;
+  /** The page was reopened and has logged nothing since: its first entry comes after an `open` mark. */
+  reopened = false;
   /** Every deal's tiles: the first deal's bag, counted. */
   readonly fullBag: [string, number][];
+  /** The run's figures when the harness took it over, and the words and points counted since. */
+  readonly base: Figures;
+  counted = { words: 0, points: 0 };
 
   constructor(readonly options: Options) {
     const random = seedSpellingRandom(options.seed, seededGenerator(options.seed));
-    this.attach(
-      createTestEngine({
-        selectedBag: options.bag,
-        selectedDifficulty: options.difficulty,
-        profile: { hardcoreMode: options.hardcore },
-        words: wordExists,
-        random,
-      }),
-    );
+    const made = createTestEngine({
+      selectedBag: options.bag,
+      selectedDifficulty: options.difficulty,
+      profile: { hardcoreMode: options.hardcore },
+      words: wordExists,
+      random,
+    });
+    this.attach(made);
+    this.stored = made.ports.lastWrite;
+    if (options.start) this.reopen(madeToOrder(made.ports.lastWrite as RunRecord, options.start));
     this.fullBag = sortedCounts(countTiles(this.engine.getSnapshot().setup.randomLetters));
+    this.base = figures(this.engine.getSnapshot(), this.ports);
   }
 
   private attach(made: { engine: RunEngine; ports: MemoryPorts }): void {
-    this.engine = this.watched(made.engine);
+    this.engine = made.engine;
     this.ports = made.ports;
-    this.bot = new Bot(this.engine, { graph, advance: (ms) => this.ports.advance(ms) });
+    // Every command, the named operations' and the bot's included, goes through `execute`.
+    const send = made.engine.execute;
+    made.engine.execute = (command) => this.observed(command, send);
+    this.bot = new Bot(made.engine, { graph, advance: (ms) => this.advance(ms) });
   }
 
-  /** The engine with every operation followed by the tile model's bookkeeping. */
-  private watched(engine: RunEngine): RunEngine {
-    return new Proxy(engine, {
-      get: (target, name, receiver) => {
-        const value: unknown = Reflect.get(target, name, receiver);
-        if (typeof value !== "function" || typeof name !== "string" || READERS.has(name)) return value;
-        return (...args: unknown[]) => {
-          const before = target.getSnapshot();
-          const result: unknown = value.apply(target, args);
-          this.account(name, args, before, target.getSnapshot());
-          return result;
-        };
-      },
+  private look(): Look {
+    const snap = this.engine.getSnapshot();
+    return {
+      snap,
+      saved: this.engine.savedRecord(),
+      heard: heard(this.ports),
+      profile: this.ports.profile,
+      figures: figures(snap, this.ports),
+    };
+  }
+
+  private observed(command: RunCommand, send: (command: RunCommand) => OperationResult): OperationResult {
+    const before = this.look();
+    let notified = 0;
+    const unsubscribe = this.engine.subscribe(() => {
+      notified += 1;
     });
+    let result: OperationResult;
+    try {
+      result = send(command);
+    } finally {
+      unsubscribe();
+    }
+    const after = this.look();
+    const where = `${JSON.stringify(command)} in ${before.snap.phase} answered ${JSON.stringify(result)}`;
+    reached.add(after.snap.phase);
+    if (!result.done && result.reason === "wrongPhase") {
+      this.checkUntouched(before, after, notified, where);
+    } else {
+      this.checkLogged(before, after, notified, where);
+      this.checkCounted(command, result, before, after, where);
+      this.account(command, result, before.snap, after.snap);
+    }
+    if (this.ports.lastWrite) this.stored = this.ports.lastWrite;
+    return result;
   }
 
-  /** Reads each call by what it changed, so a key press that discards or plays counts as well. */
-  private account(name: string, args: readonly unknown[], before: RunSnapshot, after: RunSnapshot): void {
-    if (this.ports.lastWrite) this.lastWrite = this.ports.lastWrite;
+  /** A command the phase refuses changes nothing, and no one hears of it. */
+  private checkUntouched(before: Look, after: Look, notified: number, where: string): void {
+    expect(after.snap, `${where}: the snapshot`).toBe(before.snap);
+    expectSame(after.saved, before.saved, `${where}: the saved record`);
+    expect(notified, `${where}: listeners notified`).toBe(0);
+    expect(after.heard, `${where}: the ports`).toEqual(before.heard);
+    expect(after.profile, `${where}: the profile`).toBe(before.profile);
+  }
+
+  /** The log only grows, by one entry for each command that changed something. */
+  private checkLogged(before: Look, after: Look, notified: number, where: string): void {
+    const was = before.saved.commandLog ?? [];
+    const now = after.saved.commandLog ?? [];
+    expect(notified, `${where}: listeners notified`).toBeLessThanOrEqual(1);
+    const grew = notified === 0 ? 0 : this.reopened ? 2 : 1;
+    expect(now.length - was.length, `${where}: log entries added`).toBe(grew);
+    if (was.length > 0) expectSame(now[was.length - 1], was.at(-1), `${where}: the log's last entry before`);
+    if (grew === 2) expectSame(now.at(-2), ["open"], `${where}: the reopening mark`);
+    if (notified > 0) this.reopened = false;
+  }
+
+  /**
+   * Nothing is counted twice: a word and its points only on a submit that counted it, coins only on
+   * the commands that may move them (and only their way), gems only on the special shop's buy.
+   */
+  private checkCounted(
+    command: RunCommand,
+    result: OperationResult,
+    before: Look,
+    after: Look,
+    where: string,
+  ): void {
+    const was = before.figures;
+    const now = after.figures;
+    const counted = command.kind === "submit" && result.done;
+    if (counted) {
+      const word = before.snap.hand.word.map((entry) => playedLetter(entry.letter)).join("");
+      expectSame(after.snap.runData.wordsFound, [...before.snap.runData.wordsFound, word], `${where}: words`);
+      expect(now.points, `${where}: total points`).toBe(was.points + before.snap.score.totalPoints);
+      this.counted.words += 1;
+      this.counted.points += before.snap.score.totalPoints;
+    } else {
+      expectSame(after.snap.runData.wordsFound, before.snap.runData.wordsFound, `${where}: words`);
+      expect(now.points, `${where}: total points`).toBe(was.points);
+    }
+    const once = counted ? 1 : 0;
+    expect(now.allWords - was.allWords, `${where}: words in the profile`).toBeGreaterThanOrEqual(0);
+    expect(now.allWords - was.allWords, `${where}: words in the profile`).toBeLessThanOrEqual(once);
+    expect([0, once], `${where}: plays in the profile`).toContain(now.plays - was.plays);
+    const upgrade = result.done && (command.kind === "buySell" || command.kind === "useItem") ? 1 : 0;
+    expect([0, upgrade], `${where}: upgrades in the profile`).toContain(now.upgrades - was.upgrades);
+    expect(bankMoves(command), `${where}: bank ${was.bank} to ${now.bank}`).toContain(
+      Math.sign(now.bank - was.bank),
+    );
+    if (command.kind === "buyGem" && result.done) {
+      // The consolation gem is sold after a lost round; the boss round's reward is given after a won one.
+      const shop: RoundPhase = command.lost ? "roundLost.specialShop" : "roundWon.specialShop";
+      expect(before.snap.phase, `${where}: the shop it was bought in`).toBe(shop);
+    }
+    if (command.kind === "buyGem") {
+      const gems = (value: unknown) => (typeof value === "number" ? value : 0);
+      expect(gems(now.gems), `${where}: gems`).toBeGreaterThanOrEqual(gems(was.gems));
+    } else {
+      expect(now.gems, `${where}: gems`).toBe(was.gems);
+    }
+    if (command.kind === "buySell" && result.done) this.checkTrade(before.snap, after.snap, where);
+    // A decided run stays decided; only the lost round's own save writes the status itself.
+    if (before.snap.runData.status !== "play" && command.kind !== "updateRunData") {
+      expect(after.snap.runData.status, `${where}: the run's result`).toBe(before.snap.runData.status);
+    }
+    if (!result.done) this.checkRefusedRecord(command, result, before, after, where);
+  }
+
+  /** The shop sells only what it offers, at the price it shows, and buys back at the price it shows. */
+  private checkTrade(before: RunSnapshot, after: RunSnapshot, where: string): void {
+    const held = Object.keys(before.runData.currentItems);
+    const now = Object.keys(after.runData.currentItems);
+    const bought = now.filter((key) => !held.includes(key));
+    const sold = held.filter((key) => !now.includes(key));
+    const paid = before.runData.currentBank - after.runData.currentBank;
+    const offered = before.shop.displayItems.map((item) => item.itemName);
+    for (const key of bought) expect(offered, `${where}: ${key} bought`).toContain(key);
+    const total = (keys: readonly string[], prices: Readonly<Record<string, number>>) =>
+      keys.reduce((sum, key) => sum + (prices[key] ?? Number.NaN), 0);
+    // A word upgrade bought on its card moves no held item.
+    if (bought.length + sold.length > 0) {
+      const shown = total(bought, before.shop.buyPrices) - total(sold, before.shop.sellPrices);
+      expect(paid, `${where}: paid for ${bought.join()} less ${sold.join()}`).toBe(shown);
+    }
+  }
+
+  /** A refusal may show a notice or shake the box; only hardcore's refused word costs the round a word. */
+  private checkRefusedRecord(
+    command: RunCommand,
+    result: OperationResult,
+    before: Look,
+    after: Look,
+    where: string,
+  ): void {
+    const was = before.snap.runData;
+    const now = after.snap.runData;
+    const costsAWord = command.kind === "submit" && !result.done && result.reason === "notAWord";
+    if (!(costsAWord && this.options.hardcore)) {
+      expectSame(now, was, `${where}: the record`);
+      return;
+    }
+    // The lost round's status aside, the round's words are all that moves.
+    const { stageData: _was, status: _wasStatus, ...wasRest } = was;
+    const { stageData: _now, status: _nowStatus, ...nowRest } = now;
+    expectSame(nowRest, wasRest, `${where}: the record`);
+    const left = (record: RunRecord) => wordsLeft(record, was.currentStage, was.currentRound);
+    expect(left(now), `${where}: words left`).toBe((left(was) ?? 0) - 1);
+  }
+
+  /** The tile model follows the commands that moved tiles out of the hand. */
+  private account(
+    command: RunCommand,
+    result: OperationResult,
+    before: RunSnapshot,
+    after: RunSnapshot,
+  ): void {
+    if (!result.done) return;
     const word = before.hand.word.map((entry) => tileOf(entry.letter));
-    const roundEnded = (snap: RunSnapshot) => snap.page.modalStatus !== before.page.modalStatus;
-    const discarded =
-      name !== "handlePressPlayFromMenu" &&
-      word.length > 0 &&
-      after.view.currentRoundDiscards === before.view.currentRoundDiscards - 1;
-    if (discarded) this.removed.push(...word);
-    if (after.runData.wordsFound.length === before.runData.wordsFound.length + 1) this.pending = word;
-    const danceEnds =
-      name === "handleDanceFinished" || (name === "handleAnimationEnd" && args[0] === "dance");
-    const resumedEnd = name === "handlePressPlayFromMenu" && roundEnded(after);
-    if ((danceEnds && this.pending !== null) || resumedEnd) {
+    const settle = () => {
       const modal = after.page.modalStatus;
       if (modal === "winRound" || modal === "fakeWin") this.removed = [];
       else if (modal === null && this.pending) this.removed.push(...this.pending);
       this.pending = null;
-    }
-  }
-
-  /** Whether a screen offers this operation in the state the snapshot shows. */
-  static offered(op: Op, snap: RunSnapshot): boolean {
-    const { page, shop } = snap;
-    const board = page.gameStatus === "started" && page.modalStatus === null && !page.isDance;
-    const wonModal = page.modalStatus === "winRound";
-    const inShop = wonModal && shop.coinCollected && page.winModalStage === "shop";
-    switch (op.kind) {
-      case "bot":
-      case "key":
-      case "dance":
-      case "reopen":
-        return true;
-      case "tap":
-      case "type":
-      case "dragToBox":
-      case "drag":
-      case "remove":
-      case "reset":
-      case "shuffle":
+    };
+    switch (command.kind) {
       case "discard":
+        this.removed.push(...word);
+        return;
       case "submit":
-      case "useHeld":
-        return board;
-      case "wild":
-        return page.modalStatus === "wildLetter";
-      case "modal":
-        return page.modalStatus === null || INFO_MODALS.includes(page.modalStatus);
-      case "abandon":
-        return (
-          page.gameStatus === "started" &&
-          (page.modalStatus === null || INFO_MODALS.includes(page.modalStatus))
-        );
+        this.pending = word;
+        return;
+      case "animationEnd":
+        if (command.animation === "dance" && this.pending !== null) settle();
+        return;
       case "play":
-        return page.gameStatus === "menu" && page.modalStatus === null;
-      case "collect":
-      case "toShop":
-      case "fromShop":
-        return wonModal;
-      case "continue":
-        return wonModal && shop.coinCollected;
-      case "shopItem":
-      case "upgrade":
-      case "sellHeld":
-      case "buySell":
-      case "closeCard":
-      case "itemReroll":
-      case "upgradeReroll":
-        return inShop;
-      case "gem":
-        return op.lost
-          ? page.modalStatus === "loseRound"
-          : wonModal && shop.coinCollected && page.winModalStage === "specialshop";
+        // A run reopened after the word that decided its round goes straight to that round's end.
+        if (after.page.modalStatus !== before.page.modalStatus) settle();
+        return;
+      default:
+        return;
     }
   }
 
-  /** `anywhere`: the operation may come in a state no screen would offer it in. */
-  apply(op: Op, anywhere = false): void {
-    const e = this.engine;
-    const snap = e.getSnapshot();
-    const inputs = snap.hand.inputs;
-    const pick = <T>(list: readonly T[], index: number): T | undefined =>
-      list[index % Math.max(1, list.length)];
+  /** The engine's timers only tell the player things: nothing is counted or logged while they run. */
+  advance(ms: number): void {
+    const before = this.look();
+    this.ports.advance(ms);
+    const after = this.look();
+    const where = `timers after ${before.snap.phase}`;
+    expectSame(after.figures, before.figures, `${where}: figures`);
+    expect(after.saved.commandLog?.length, `${where}: the log`).toBe(before.saved.commandLog?.length);
+  }
+
+  /** The page goes away and opens the run again from what was last saved. */
+  reopen(stored: RunRecord | undefined = this.stored): void {
+    const copy = JSON.parse(JSON.stringify(stored ?? null)) as RunRecord | null;
+    this.stored = copy ?? undefined;
+    this.pending = null;
+    this.attach(
+      createTestEngine({
+        stored: copy,
+        profile: this.ports.profile,
+        selectedBag: this.options.bag,
+        selectedDifficulty: this.options.difficulty,
+        words: wordExists,
+      }),
+    );
+    expectSame(this.engine.savedRecord().commandLog, copy?.commandLog, "reopened: the log");
+    this.reopened = true;
+  }
+
+  apply(op: Op): void {
     switch (op.kind) {
       case "bot":
         try {
           this.bot.step();
         } catch (error) {
-          // Out of the screens' order the bot may meet states it does not play; the engine may not throw.
-          if (!(anywhere && error instanceof BotError)) throw error;
+          // Commands sent out of the screens' order leave states the bot does not play; the engine
+          // itself may not throw.
+          if (!(error instanceof BotError)) throw error;
         }
-        break;
-      case "tap":
-      case "type":
-        if (inputs.length > 0)
-          e.handleAddLetter(pick(inputs, op.at) as HandEntry, op.at % inputs.length, op.kind === "tap");
-        break;
-      case "dragToBox": {
-        const index = op.at % Math.max(1, inputs.length);
-        const letter = inputs[index];
-        if (letter !== undefined) {
-          e.handleDragStart({ letter, index, value: 0 });
-          e.handleDragEnd({ letter, index, value: 0 }, { kind: "wordBox" });
-        }
-        break;
-      }
-      case "drag": {
-        const index = op.at % Math.max(1, inputs.length);
-        const letter = inputs[index];
-        if (letter !== undefined)
-          e.handleDragEnd({ letter, index, value: 0 }, { kind: "hand", index: op.to });
-        break;
-      }
-      case "wild":
-        e.handleAddWildLetter(op.letter);
         break;
       case "key":
-        e.handleKeyDown(op.code);
+        this.engine.handleKeyDown(op.code);
         break;
-      case "modal":
-        e.dispatch({ type: "setModalStatus", payload: op.modal });
+      case "reopen":
+        this.reopen();
         break;
-      case "gem":
-        e.handleBuyGem(op.lost, op.reward);
+      case "commands":
+        for (const draft of op.drafts) this.engine.execute(resolveCommand(draft, this.engine.getSnapshot()));
         break;
-      case "shopItem": {
-        const item = pick(snap.shop.displayItems, op.at);
-        if (item) e.handleClickItemInShop(item);
-        break;
-      }
-      case "upgrade": {
-        const length = pick(snap.shop.offeredUpgrades, op.at);
-        if (length !== undefined) {
-          e.handleClickUpgrade(length);
-          e.handleUseItem();
-        }
-        break;
-      }
-      case "useHeld":
-      case "sellHeld": {
-        const item = pick(Object.values(snap.runData.currentItems), op.at);
-        if (!item) break;
-        if (op.kind === "useHeld") {
-          e.handleItemClick(item);
-          e.handleUseItem();
-        } else {
-          e.setShopMark("shopSellClicked", true);
-          e.setShopMark("shopItemModal", false);
-          e.handleClickItemInShop(item);
-          e.handleBuySell();
-          e.setShopMark("shopSellClicked", false);
-        }
-        break;
-      }
-      case "remove":
-        e.handleRemoveLetter();
-        break;
-      case "reset":
-        e.handleReset();
-        break;
-      case "shuffle":
-        e.handleShuffle();
-        break;
-      case "discard":
-        e.handleDiscard();
-        break;
-      case "submit":
-        e.handleSubmit();
-        break;
-      case "dance":
-        e.handleDanceFinished();
-        break;
-      case "play":
-        e.handlePressPlayFromMenu();
-        break;
-      case "collect":
-        e.handleCollectCoins();
-        break;
-      case "toShop":
-        e.handleContinueToShop();
-        break;
-      case "fromShop":
-        e.handleContinueFromShop();
-        break;
-      case "continue":
-        e.handleContinue();
-        break;
-      case "buySell":
-        e.handleBuySell();
-        break;
-      case "closeCard":
-        e.handleAnimationEnd("purchase");
-        e.setShopMark("shopItemModal", false);
-        break;
-      case "itemReroll":
-        e.handleItemReroll();
-        break;
-      case "upgradeReroll":
-        e.handleRerollUpgrades();
-        break;
-      case "abandon":
-        e.handleAbandonRun();
-        break;
-      case "reopen": {
-        const stored: unknown = JSON.parse(JSON.stringify(this.lastWrite ?? null));
-        this.pending = null;
-        this.attach(
-          createTestEngine({
-            stored,
-            profile: this.ports.profile,
-            selectedBag: this.options.bag,
-            selectedDifficulty: this.options.difficulty,
-            words: wordExists,
-          }),
-        );
-        break;
-      }
     }
-    this.ports.advance(500);
+    this.advance(500);
   }
 
   /** Every invariant that must hold between any two operations. */
@@ -431,9 +463,29 @@ class Harness {
     const snap = this.engine.getSnapshot();
     const inHand = [...snap.hand.inputs, ...snap.hand.remainingLetters, ...this.removed].map(tileOf);
     expectSame(sortedCounts(countTiles(inHand)), this.fullBag, `${where}: tiles of the deal`);
+    // The word box shows hand tiles, each at the position it was taken from, each once.
+    const { box, hand } = boxAgainstHand(snap);
+    expect(box, `${where}: the word box against the hand`).toEqual(hand);
+    const taken = snap.hand.word.map((entry) => entry.inputIndex);
+    expect(snap.hand.selectedInputs, `${where}: the tiles taken`).toEqual(taken);
+    expect(new Set(taken).size, `${where}: a tile taken twice`).toBe(taken.length);
+    // Across the whole sequence, reopenings included: each counted word once, with its points once.
+    const now = figures(snap, this.ports);
+    expect(now.words, `${where}: words found`).toBe(this.base.words + this.counted.words);
+    expect(now.points, `${where}: total points`).toBe(this.base.points + this.counted.points);
+    expect(now.allWords, `${where}: the profile's words`).toBeLessThanOrEqual(
+      this.base.allWords + this.counted.words,
+    );
+    expect(now.plays, `${where}: the profile's plays`).toBeLessThanOrEqual(
+      this.base.plays + this.counted.words,
+    );
+    // No save holds a change without the command that made it.
+    const written = this.ports.lastWrite?.commandLog;
+    const logged = this.engine.savedRecord().commandLog ?? [];
+    if (written) expectSame(logged.slice(0, written.length), written, `${where}: the written log`);
   }
 
-  /** What holds whatever the screens allow: coins and counts never negative, the record as written. */
+  /** What holds whatever the commands: coins and counts never negative, the record as written. */
   checkRecord(where: string): void {
     const snap = this.engine.getSnapshot();
     const record = snap.runData;
@@ -452,13 +504,11 @@ class Harness {
     const written = this.ports.lastWrite;
     if (written) {
       // The snapshot's record leaves the run's log out; the log is checked on its own.
-      const { commandLog: _log, ...own } = written;
-      this.lastWrite = own;
-      expectSame(record, own, `${where}: last write`);
-    } else {
+      expectSame(record, withoutLog(written), `${where}: last write`);
+    } else if (this.stored) {
       // Reopened and not written since: the stored record, its held items rebuilt from the catalogue
       // by key and ability (so a discounted price paid reads as the catalogue price again).
-      expectSame(heldByAbility(record), heldByAbility(this.lastWrite), `${where}: reopened record`);
+      expectSame(heldByAbility(record), heldByAbility(withoutLog(this.stored)), `${where}: reopened record`);
     }
   }
 }
@@ -466,83 +516,119 @@ class Harness {
 // A hand of blanks spells every short word, so the bot's search there is slow: that bag gets runs of its own.
 const BLANKS_BAG = "allBlanksBag";
 
+/** A new game from its first round, or a run made to order anywhere in the stage table, often a boss round. */
+const startArb: fc.Arbitrary<Start | null> = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(null) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      stage: fc.integer({ min: 1, max: 6 }),
+      round: fc.constantFrom(1, 2, 3, 3),
+      bank: fc.nat({ max: 60 }),
+      nearlyWon: fc.boolean(),
+    }),
+  },
+);
+
 const optionsArb = (bags: readonly string[]): fc.Arbitrary<Options> =>
   fc.record({
     seed: fc.stringMatching(/^[a-z0-9]{6}$/),
     bag: fc.constantFrom(...bags),
     difficulty: fc.constantFrom(...DIFFICULTY_KEYS),
     hardcore: fc.boolean(),
+    start: startArb,
   });
 
 const lettersBags = optionsArb(BAG_KEYS.filter((bag) => bag !== BLANKS_BAG));
 const blanksBag = optionsArb([BLANKS_BAG]);
 const opsArb = (maxLength: number) => fc.array(opArb, { minLength: 20, maxLength });
 
-/** Plays the operations a screen would offer, checking every invariant after each. */
-function offeredPlay(options: Options, ops: readonly Op[]): void {
+/** Plays the operations in any state at all, checking every invariant after each. */
+function anyPlay(options: Options, ops: readonly Op[]): void {
   const harness = new Harness(options);
   harness.check("start");
   ops.forEach((op, i) => {
-    if (!Harness.offered(op, harness.engine.getSnapshot())) return;
     harness.apply(op);
     harness.check(`op ${i} ${JSON.stringify(op)}`);
   });
 }
 
+const bot: Op = { kind: "bot" };
+const bots = (n: number): Op[] => Array<Op>(n).fill(bot);
+const send = (...commands: RunCommand[]): Op => ({
+  kind: "commands",
+  drafts: commands.map((command) => ({ pick: "none", command })),
+});
+const DEEP = { seed: "deep01", bag: "defaultBag", difficulty: "defaultDifficulty", hardcore: false } as const;
+
+const tap = (at: number): CommandDraft => ({ pick: "handTile", send: "addLetter", at, to: at, click: true });
+
 /**
- * Runs that once caught the bot shopping while the player's own item reroll was still fading in,
- * which the shop refuses: an upgrade reroll, and an item reroll.
+ * Runs made to go deep at once, whatever fast-check draws besides: the fake ending and its shops, a
+ * round lost in the final level and its consolation shop (each kind of reward asked for there), the
+ * last round on to the won run and its summary's info modal, reopened on the way; and a hardcore
+ * round lost with coins to spare, a refused word costing it a word, that buys consolation gems.
  */
-const FOUND: [Options, Op[]][] = [
+const DEEP_RUNS: [Options, Op[]][] = [
   [
-    { seed: "d66s74", bag: "noInterestBag", difficulty: "defaultDifficulty", hardcore: true },
+    { ...DEEP, start: { stage: 5, round: 3, bank: 30, nearlyWon: true } },
     [
-      ...Array<Op>(2).fill({ kind: "bot" }),
-      { kind: "toShop" },
-      { kind: "collect" },
-      ...Array<Op>(3).fill({ kind: "bot" }),
-      { kind: "play" },
-      { kind: "upgrade", at: 7 },
-      { kind: "bot" },
-      { kind: "upgrade", at: 11 },
-      { kind: "shuffle" },
-      { kind: "itemReroll" },
-      { kind: "bot" },
-      { kind: "key", code: "KeyS" },
-      ...Array<Op>(4).fill({ kind: "bot" }),
-      { kind: "closeCard" },
-      { kind: "useHeld", at: 9 },
-      { kind: "gem", lost: true, reward: "gem" },
-      { kind: "upgrade", at: 2 },
-      { kind: "upgrade", at: 9 },
-      { kind: "itemReroll" },
-      { kind: "bot" },
+      send({ kind: "page", action: { type: "setModalStatus", payload: "runInfo" } }),
+      ...bots(3),
+      { kind: "reopen" },
+      ...bots(20),
+      send(
+        { kind: "page", action: { type: "setWinModalStage", payload: "specialshop" } },
+        { kind: "buyGem", lost: false, reward: "coin" },
+        { kind: "buyGem", lost: false, reward: "gem" },
+        { kind: "buyGem", lost: true, reward: "gem" },
+        { kind: "updateRunData", changes: { status: "lost" } },
+      ),
     ],
   ],
   [
-    { seed: "0z9fc7", bag: "noInterestBag", difficulty: "oneItemLess", hardcore: true },
+    { ...DEEP, start: { stage: 6, round: 3, bank: 5, nearlyWon: true } },
     [
-      ...Array<Op>(4).fill({ kind: "bot" }),
-      { kind: "dance" },
-      ...Array<Op>(6).fill({ kind: "bot" }),
-      { kind: "wild", letter: "S" },
-      ...Array<Op>(3).fill({ kind: "bot" }),
-      { kind: "itemReroll" },
-      { kind: "bot" },
-      { kind: "tap", at: 0 },
-      { kind: "bot" },
-      { kind: "type", at: 9 },
-      { kind: "continue" },
-      { kind: "play" },
-      { kind: "fromShop" },
-      { kind: "bot" },
-      { kind: "shuffle" },
-      { kind: "bot" },
-      { kind: "play" },
-      ...Array<Op>(5).fill({ kind: "bot" }),
-      { kind: "useHeld", at: 7 },
+      ...bots(2),
+      { kind: "reopen" },
+      ...bots(6),
+      send(
+        { kind: "play" },
+        { kind: "page", action: { type: "setModalStatus", payload: "info" } },
+        { kind: "abandonRun" },
+      ),
     ],
   ],
+  [
+    { ...DEEP, hardcore: true, start: { stage: 4, round: 1, bank: 100, nearlyWon: false } },
+    [
+      ...bots(2),
+      { kind: "commands", drafts: [tap(4), tap(5), { pick: "none", command: { kind: "submit" } }] },
+      ...bots(12),
+      send(
+        { kind: "page", action: { type: "setWinModalStage", payload: "specialshop" } },
+        { kind: "buyGem", lost: true, reward: "gem" },
+        { kind: "buyGem", lost: true, reward: "gem" },
+        { kind: "buyGem", lost: false, reward: "gem" },
+      ),
+    ],
+  ],
+];
+
+/** The phases every pass of the random play must reach; collecting moves on to the shop by itself. */
+const DEEP_PHASES: readonly RoundPhase[] = [
+  "waiting",
+  "playing",
+  "animating",
+  "namingBlank",
+  "modal",
+  "fakeWin",
+  "runWon",
+  "roundWon.coins",
+  "roundWon.shop",
+  "roundWon.specialShop",
+  "roundLost",
+  "roundLost.specialShop",
 ];
 
 /** A slower machine than this one still finishes well inside this. */
@@ -550,27 +636,13 @@ const TIMEOUT_MS = 60_000;
 
 describe("the run engine under random play", () => {
   it(
-    "keeps every invariant through any sequence of the operations the screens offer",
+    "keeps every invariant through any command in any phase, mixed with the bot's play",
     () => {
-      fc.assert(fc.property(lettersBags, opsArb(120), offeredPlay), { numRuns: 30, examples: FOUND });
-      fc.assert(fc.property(blanksBag, opsArb(40), offeredPlay), { numRuns: 4 });
-    },
-    TIMEOUT_MS,
-  );
-
-  it(
-    "neither throws nor overdraws when operations come in any state at all",
-    () => {
-      fc.assert(
-        fc.property(lettersBags, opsArb(120), (options, ops) => {
-          const harness = new Harness(options);
-          ops.forEach((op, i) => {
-            harness.apply(op, true);
-            harness.checkRecord(`op ${i} ${JSON.stringify(op)}`);
-          });
-        }),
-        { numRuns: 25 },
-      );
+      reached.clear();
+      fc.assert(fc.property(lettersBags, opsArb(100), anyPlay), { numRuns: 25, examples: DEEP_RUNS });
+      fc.assert(fc.property(blanksBag, opsArb(40), anyPlay), { numRuns: 4 });
+      // The play went where the faults hide: shops, boss rounds, the fake ending, lost rounds.
+      expect([...reached]).toEqual(expect.arrayContaining([...DEEP_PHASES]));
     },
     TIMEOUT_MS,
   );
@@ -613,6 +685,29 @@ function wonFirstRound() {
   return made;
 }
 
+/** A run made to order, the bot playing it until `until` holds or the run is decided. */
+function playedUntil(start: Start, until: (snap: RunSnapshot) => boolean) {
+  const seed = "abc123";
+  const first = createTestEngine({
+    words: wordExists,
+    random: seedSpellingRandom(seed, seededGenerator(seed)),
+  });
+  const record = madeToOrder(first.ports.lastWrite as RunRecord, start);
+  const made = createTestEngine({ stored: JSON.parse(JSON.stringify(record)), words: wordExists });
+  const bot = new Bot(made.engine, { graph, advance: (ms) => made.ports.advance(ms) });
+  while (!until(made.engine.getSnapshot()) && bot.step() === "playing");
+  return { ...made, bot };
+}
+
+/** The first round won with coins enough for the bot to buy and reroll: the shop is open. */
+const richShop = () =>
+  playedUntil({ stage: 1, round: 1, bank: 52, nearlyWon: true }, (snap) => snap.phase === "roundWon.shop");
+
+/** A hand and a bag of known letters, the round started. */
+const HAND = "ABCDEFG";
+const knownHand = (words?: readonly string[]) =>
+  play(savedRun([...HAND].map(handEntry), [..."HIJKLMNOPRST"].map(handEntry)), { words });
+
 describe("faults the random play found", () => {
   it("counts no word once the round is won, whatever tries to show the board again", () => {
     const { engine } = wonFirstRound();
@@ -639,5 +734,111 @@ describe("faults the random play found", () => {
     engine.handleAddLetter(engine.getSnapshot().hand.inputs[0] as HandEntry, 0, true);
     engine.handlePressPlayFromMenu();
     expect([...engine.getSnapshot().hand.inputs].sort()).toEqual(before);
+  });
+
+  it.each<[string, (engine: RunEngine, snap: RunSnapshot) => OperationResult]>([
+    ["an item reroll", (engine) => engine.handleItemReroll()],
+    ["a word-upgrade reroll", (engine) => engine.handleRerollUpgrades()],
+    [
+      "a purchase",
+      (engine, snap) => {
+        const offered = snap.shop.displayItems[0];
+        if (offered) engine.handleClickItemInShop(offered);
+        return engine.handleBuySell();
+      },
+    ],
+  ])("lets the bot take over a shop while %s the player made is still on show", (_what, act) => {
+    const { engine, bot } = richShop();
+    expect(act(engine, engine.getSnapshot())).toEqual({ done: true });
+    // The shop refuses the bot's own purchases and rerolls until the one on show has ended.
+    expect(bot.step()).toBe("playing");
+    expect(engine.getSnapshot().phase).not.toBe("roundWon.shop");
+  });
+
+  it.each<[string, readonly RunCommand[]]>([
+    ["a letter the hand does not hold there", [{ kind: "addLetter", letter: "Q", index: 0 }]],
+    ["a named blank where a letter tile lies", [{ kind: "addLetter", letter: "WildQ", index: 0 }]],
+    // Only a command read from outside can name the picker's text as a tile.
+    [
+      "a picked letter while no blank is named",
+      [{ kind: "addLetter", letter: "WildInputQ" as string as HandEntry, index: 0 }],
+    ],
+    ["a position past the hand", [{ kind: "addLetter", letter: "A", index: HAND.length }]],
+    ["a position before the hand", [{ kind: "addLetter", letter: "A", index: -1 }]],
+    [
+      "a dropped tile the hand does not hold there",
+      [{ kind: "dragEnd", tile: { letter: "Q", index: 0, value: 0 }, target: { kind: "wordBox" } }],
+    ],
+    [
+      "the blank picker opened on a letter tile",
+      [
+        { kind: "addLetter", letter: "Wild", index: 0 },
+        { kind: "nameBlank", letter: "Q" },
+      ],
+    ],
+  ])("takes only the hand's own tiles into the word box, sent %s", (_what, commands) => {
+    const { engine, snap } = knownHand();
+    for (const command of commands) engine.execute(command);
+    const { box, hand } = boxAgainstHand(snap());
+    expect(box).toEqual(hand);
+    expect(snap().hand.inputs.map(tileOf).sort()).toEqual([...HAND].sort());
+    // Discarding what the box holds takes exactly those tiles out of the deal, and no others.
+    const dealt = sortedCounts(
+      countTiles([...snap().hand.inputs, ...snap().hand.remainingLetters].map(tileOf)),
+    );
+    const boxed = snap().hand.word.map((entry) => tileOf(entry.letter));
+    const discarded = engine.execute({ kind: "discard" }).done ? boxed : [];
+    const { inputs, remainingLetters } = snap().hand;
+    const left = [...inputs, ...remainingLetters, ...discarded].map(tileOf);
+    expect(sortedCounts(countTiles(left))).toEqual(dealt);
+    expect(inputs).toHaveLength(HAND.length);
+  });
+
+  it("counts no word spelled with letters the hand does not hold", () => {
+    const { engine, snap } = knownHand(["QUIZ"]);
+    (["Q", "U", "I", "Z"] as const).forEach((letter, index) =>
+      engine.execute({ kind: "addLetter", letter, index }),
+    );
+    engine.execute({ kind: "submit" });
+    expect(snap().runData.wordsFound).toEqual([]);
+    expect(snap().runData.totalPoints).toBe(0);
+  });
+
+  it.each<[string, (offer: readonly ItemCopy[], bank: number) => ItemCopy | undefined]>([
+    [
+      "an item it does not offer",
+      (offer, bank) =>
+        Object.values(itemCatalogue).find(
+          (item) => item.buyPrice <= bank && !offer.some((offered) => offered.itemName === item.itemName),
+        ),
+    ],
+    ["an offered item at a price of nothing", (offer) => offer[0] && { ...offer[0], buyPrice: 0 }],
+  ])("sells only what the shop offers, at the price it shows, for a card of %s", (_what, card) => {
+    const { engine } = richShop();
+    const before = engine.getSnapshot();
+    const item = card(before.shop.displayItems, before.runData.currentBank);
+    expect(item).toBeDefined();
+    if (item) engine.handleClickItemInShop(item);
+    engine.handleBuySell();
+    const after = engine.getSnapshot();
+    const bought = Object.keys(after.runData.currentItems).filter(
+      (key) => !(key in before.runData.currentItems),
+    );
+    const offered = before.shop.displayItems.map((offer) => offer.itemName);
+    for (const key of bought) expect(offered).toContain(key);
+    const shown = bought.reduce((sum, key) => sum + (before.shop.buyPrices[key] ?? Number.NaN), 0);
+    expect(before.runData.currentBank - after.runData.currentBank).toBe(shown);
+  });
+
+  it("keeps a won run won when the info modal over its summary abandons it", () => {
+    const { engine, ports } = playedUntil(
+      { stage: 6, round: 3, bank: 0, nearlyWon: true },
+      (snap) => snap.phase === "waiting" && snap.runData.status === "won",
+    );
+    expect(engine.getSnapshot().runData.status).toBe("won");
+    engine.dispatch({ type: "setModalStatus", payload: "info" });
+    engine.handleAbandonRun();
+    expect(engine.getSnapshot().runData.status).toBe("won");
+    expect(ports.readProfile().loseCombinations ?? []).toEqual([]);
   });
 });

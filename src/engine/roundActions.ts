@@ -136,6 +136,8 @@ export function handleContinue(core: EngineCore): OperationResult {
 }
 
 export function handleAbandonRun(core: EngineCore): OperationResult {
+  // A finished run has nothing left to give up: a won run stays won.
+  if (core.state.record.status !== "play") return refused("runOver");
   core.updateRunData({ status: "lost" });
   recordRoundInProfile(core, core.roundEntry().pointsEarned, true);
   core.ports.navigateHome();

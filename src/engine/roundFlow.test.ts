@@ -252,10 +252,12 @@ describe("the way from the won-round modal to the next round", () => {
   ] as const)("after $won passes through $stages", ({ won, stages }) => {
     const { engine, snap } = play(runs[won]);
     playWord(engine, 0, 1, 2, 3, 4, 5);
-    engine.handleCollectCoins();
+    // The run's win leads on to the won-round modal, as its screen does.
+    if (snap().phase === "runWon") engine.dispatch({ type: "setModalStatus", payload: "winRound" });
+    expect(engine.handleCollectCoins()).toEqual({ done: true });
     // Collecting opens the shop by itself.
     const passed = [snap().page.winModalStage];
-    while (snap().page.modalStatus !== null) {
+    for (let step = 0; step < 4 && snap().page.modalStatus !== null; step += 1) {
       engine.handleContinueFromShop();
       passed.push(snap().page.winModalStage);
     }
@@ -284,7 +286,8 @@ describe("the end of the last round", () => {
   it("wins the run when the last coins are collected, and leaves it won after the special shop", () => {
     const { engine, ports, snap } = winLastRound();
     const coins = snap().roundEnd.currentTotalCoins;
-    engine.handleCollectCoins();
+    engine.dispatch({ type: "setModalStatus", payload: "winRound" });
+    expect(engine.handleCollectCoins()).toEqual({ done: true });
     expect(ports.lastWrite).toMatchObject({
       status: "won",
       currentStage: 7,

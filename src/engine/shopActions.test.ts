@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { itemCatalogue, type ItemKey } from "../content/items.ts";
+import { itemCatalogue } from "../content/items.ts";
+import type { RunRecord } from "./runRecord.ts";
+import type { ItemCopy } from "./types.ts";
 import {
   heldItems,
   openRun,
@@ -13,38 +15,59 @@ import type { TestEngineOptions } from "../tools/fixtures/testEngine.ts";
 
 type Opened = ReturnType<typeof openRun>;
 
-/** Opens the shop card of a catalogue item and presses its Buy button. */
-function buy(opened: Opened, key: ItemKey): void {
-  opened.engine.handleClickItemInShop(itemCatalogue[key]);
+/** Opens the shop card of an offered item and presses its Buy button. */
+function buy(opened: Opened, key: string): void {
+  const item = opened.snap().shop.displayItems.find((offered) => offered.itemName === key);
+  if (!item) throw new Error(`${key} is not on offer`);
+  opened.engine.handleClickItemInShop(item);
   opened.engine.handleBuySell();
 }
 
-/** Opens the sell card of a held item and presses Sell. */
+/** Turns to selling, opens the sell card of a held item and presses Sell. */
 function sell(opened: Opened, key: string): void {
   const item = opened.snap().runData.currentItems[key];
   if (!item) throw new Error(`${key} is not held`);
-  opened.engine.handleClickItemInShop(item);
   opened.engine.setShopMark("shopSellClicked", true);
+  opened.engine.handleClickItemInShop(item);
   opened.engine.handleBuySell();
+}
+
+/** The first item the shop of a record offers, and its price there (the offer does not depend on the bank). */
+function firstOffer(record: RunRecord, options: TestEngineOptions = {}): { key: string; price: number } {
+  const { shop } = shopRun(record, options).snap();
+  const item = shop.displayItems[0];
+  if (!item) throw new Error("the shop offers nothing");
+  return { key: item.itemName, price: shop.buyPrices[item.itemName] ?? Number.NaN };
+}
+
+/** A word length the shop of a record offers an upgrade for. */
+function offeredLength(record: RunRecord): number {
+  const length = shopRun(record).snap().shop.offeredUpgrades[0];
+  if (length === undefined) throw new Error("the shop offers no upgrade");
+  return length;
 }
 
 const upgrades = (kind: string, value: number) => ({ upgrades: { [kind]: { numUpgrades: 1, value } } });
 
 describe("buying an item", () => {
   it.each([
-    // addPointsCommon costs 6.
-    ["exactly the price", 6, true],
-    ["more than the price", 9, true],
-    ["one coin short", 5, false],
-  ])("with %s in the bank: bought %s", (_name, bank, bought) => {
-    const opened = shopRun(savedRun({ currentBank: bank, currentItems: heldItems("doubleLetterSpace1") }));
+    // the bank beside the price
+    ["exactly the price", 0, true],
+    ["more than the price", 3, true],
+    ["one coin short", -1, false],
+  ])("with %s in the bank: bought %s", (_name, extra, bought) => {
+    const record = savedRun({ currentItems: heldItems("doubleLetterSpace1") });
+    const { key, price } = firstOffer(record);
+    expect(price).toBeGreaterThan(0);
+    const bank = price + extra;
+    const opened = shopRun({ ...record, currentBank: bank });
     const writes = opened.ports.writes.length;
-    buy(opened, "addPointsCommon");
+    buy(opened, key);
     const { runData, shop } = opened.snap();
     if (bought) {
-      expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", "addPointsCommon"]);
-      expect(runData.currentBank).toBe(bank - 6);
-      expect(opened.ports.lastWrite).toMatchObject({ currentBank: bank - 6 });
+      expect(Object.keys(runData.currentItems)).toEqual(["doubleLetterSpace1", key]);
+      expect(runData.currentBank).toBe(bank - price);
+      expect(opened.ports.lastWrite).toMatchObject({ currentBank: bank - price });
       expect(shop.itemAnimation).toBe(true);
       opened.engine.handlePurchaseShown();
       expect(opened.ports.notices.at(-1)).toEqual({ kind: "success", text: "Item successfully bought!" });
@@ -71,17 +94,41 @@ describe("buying an item", () => {
   });
 
   it.each([
-    // name, seeded, New Game+ level, collection before, collection after
-    ["a first run adds the key", false, 0, [], ["addPointsCommon"]],
-    ["a key already collected is not added twice", false, 0, ["addPointsCommon"], ["addPointsCommon"]],
-    ["a seeded first run collects nothing", true, 0, ["addMultiRare"], ["addMultiRare"]],
-    ["a seeded run in New Game+ collects", true, 1, ["addMultiRare"], ["addMultiRare", "addPointsCommon"]],
-  ])("item collection: %s", (_name, usedSeed, newGameLevel, before, after) => {
+    // name, seeded, New Game+ level, whether the bought key was collected before, whether it is added
+    ["a first run adds the key", false, 0, false, true],
+    ["a key already collected is not added twice", false, 0, true, false],
+    ["a seeded first run collects nothing", true, 0, false, false],
+    ["a seeded run in New Game+ collects", true, 1, false, true],
+  ])("item collection: %s", (_name, usedSeed, newGameLevel, collected, added) => {
     const record = savedRun({ currentBank: 50, usedSeed, newGameLevel, runInitialized: true });
+    const { key } = firstOffer(record);
+    const before = collected ? ["addMultiRare", key] : ["addMultiRare"];
     const opened = shopRun(record, { profile: { itemCollection: before } });
-    buy(opened, "addPointsCommon");
-    expect(opened.snap().runData.currentItems).toHaveProperty("addPointsCommon");
-    expect(opened.ports.profile.itemCollection).toEqual(after);
+    buy(opened, key);
+    expect(opened.snap().runData.currentItems).toHaveProperty(key);
+    expect(opened.ports.profile.itemCollection).toEqual(added ? [...before, key] : before);
+  });
+
+  it.each([
+    ["an item the shop does not offer", (_opened: Opened) => itemCatalogue.addMultiRare],
+    [
+      "an offered item at a price of the caller's",
+      (opened: Opened) => ({ ...(opened.snap().shop.displayItems[0] as ItemCopy), buyPrice: 0 }),
+    ],
+  ])("buys nothing when the card is %s, or at the shop's own price", (_name, card) => {
+    const opened = shopRun(savedRun({ currentBank: 100 }));
+    const offer = opened.snap().shop;
+    const asked = card(opened);
+    const opens = opened.engine.handleClickItemInShop(asked);
+    opened.engine.handleBuySell();
+    const { runData } = opened.snap();
+    if (!opens.done) {
+      expect(opens).toEqual({ done: false, reason: "notAvailable" });
+      expect(runData.currentItems).toEqual({});
+      expect(runData.currentBank).toBe(100);
+    } else {
+      expect(runData.currentBank).toBe(100 - (offer.buyPrices[asked.itemName] ?? Number.NaN));
+    }
   });
 });
 
@@ -182,13 +229,17 @@ describe("using a consumable during a round", () => {
   });
 });
 
+/** The length of the first upgrade the shop offers, the same in every shop these tests open. */
+const length = offeredLength(savedRun({ runInitialized: true }));
+const row = String(length);
+
 describe("buying a word upgrade", () => {
-  /** A shop whose 3-letter row stands at `level`, with exactly the row's price in the bank. */
+  /** A shop whose offered row stands at `level`, with `bank` coins. */
   function atLevel(level: number, newGameLevel: number, options: TestEngineOptions = {}, bank = 0) {
     const record = savedRun({ newGameLevel, runInitialized: true, currentBank: bank });
-    const row = record.currentRunInfo["3"];
-    if (!row) throw new Error("no 3-letter row");
-    record.currentRunInfo["3"] = { ...row, level };
+    const entry = record.currentRunInfo[row];
+    if (!entry) throw new Error(`no ${row}-letter row`);
+    record.currentRunInfo[row] = { ...entry, level };
     return shopRun(record, options);
   }
 
@@ -201,9 +252,9 @@ describe("buying a word upgrade", () => {
     [1, 20, false],
   ])("at New Game+ level %d a row at level %d opens: %s", (newGameLevel, level, opens) => {
     const opened = atLevel(level, newGameLevel);
-    opened.engine.handleClickUpgrade(3);
+    opened.engine.handleClickUpgrade(length);
     expect(opened.snap().shop.shopItemModal).toBe(opens);
-    expect(opened.snap().shop.clickedItem?.ability.type).toBe(opens ? 3 : undefined);
+    expect(opened.snap().shop.clickedItem?.ability.type).toBe(opens ? length : undefined);
   });
 
   it.each([
@@ -211,31 +262,35 @@ describe("buying a word upgrade", () => {
     ["one coin short", -1, false],
   ])("with %s in the bank: raised %s", (_name, extra, raised) => {
     const probe = atLevel(9, 0);
-    probe.engine.handleClickUpgrade(3);
+    probe.engine.handleClickUpgrade(length);
     const price = probe.snap().shop.clickedItem?.buyPrice ?? 0;
     expect(price).toBeGreaterThan(0);
-    const profile = { userStats: { userRunInfoStats: { "3": { numPlays: 4 } } } };
+    const profile = { userStats: { userRunInfoStats: { [row]: { numPlays: 4 } } } };
     const opened = atLevel(9, 0, { profile }, Math.ceil(price) + extra);
-    opened.engine.handleClickUpgrade(3);
+    opened.engine.handleClickUpgrade(length);
     opened.engine.handleUseItem();
     const { runData, shop } = opened.snap();
     if (raised) {
-      expect(runData.currentRunInfo["3"]?.level).toBe(10);
+      expect(runData.currentRunInfo[row]?.level).toBe(10);
       expect(runData.currentBank).toBe(0);
-      expect(opened.ports.lastWrite?.currentRunInfo["3"]?.level).toBe(10);
+      expect(opened.ports.lastWrite?.currentRunInfo[row]?.level).toBe(10);
       expect(opened.ports.notices.at(-1)).toEqual({
         kind: "success",
-        text: "Your 3-Letter words have been upgraded!",
+        text: `Your ${length}-Letter words have been upgraded!`,
       });
-      expect(shop).toMatchObject({ shopItemModal: false, upgradeWordModal: true, upgradedWordsUsed: [3] });
+      expect(shop).toMatchObject({
+        shopItemModal: false,
+        upgradeWordModal: true,
+        upgradedWordsUsed: [length],
+      });
       expect(opened.ports.profile.userStats).toMatchObject({
-        userRunInfoStats: { "3": { numPlays: 4, numUpgrades: 1 } },
+        userRunInfoStats: { [row]: { numPlays: 4, numUpgrades: 1 } },
       });
       // Level 10 is the cap of a first run: the row can no longer be opened.
-      opened.engine.handleClickUpgrade(3);
+      opened.engine.handleClickUpgrade(length);
       expect(opened.snap().shop.shopItemModal).toBe(false);
     } else {
-      expect(runData.currentRunInfo["3"]?.level).toBe(9);
+      expect(runData.currentRunInfo[row]?.level).toBe(9);
       expect(runData.currentBank).toBe(Math.ceil(price) - 1);
       expect(opened.ports.notices.at(-1)).toEqual({ kind: "error", text: "You don't have enough coins!" });
       expect(opened.ports.sounds.at(-1)).toEqual({ name: "Twang.wav", volume: 1 });
@@ -249,12 +304,12 @@ describe("the Buy and Sell press on a word-upgrade card", () => {
     ["Sell", true, 1],
   ])("%s never makes the upgrade a held item; the level becomes %d", (_press, selling, level) => {
     const opened = shopRun(savedRun({ currentBank: 100, runInitialized: true }));
-    opened.engine.handleClickUpgrade(3);
+    opened.engine.handleClickUpgrade(length);
     opened.engine.setShopMark("shopSellClicked", selling);
     opened.engine.handleBuySell();
     const { runData } = opened.snap();
     expect(Object.keys(runData.currentItems)).toEqual([]);
-    expect(runData.currentRunInfo["3"]?.level).toBe(level);
+    expect(runData.currentRunInfo[row]?.level).toBe(level);
   });
 });
 
@@ -415,9 +470,9 @@ describe("a second press while the first is still shown", () => {
   it.each([
     {
       name: "Buy during the purchase animation charges once",
-      first: (opened: Opened) => buy(opened, "addPointsCommon"),
+      first: (opened: Opened) => buy(opened, firstOffer(savedRun()).key),
       again: (opened: Opened) => opened.engine.handleBuySell(),
-      cost: 6,
+      cost: firstOffer(savedRun()).price,
     },
     {
       name: "an item reroll before the new offer is on show rerolls once",
@@ -454,10 +509,12 @@ describe("a second press while the first is still shown", () => {
     expect(opened.snap().runData.currentBank).toBe(84);
   });
 
-  it("a buy card still open on a key the player now holds charges nothing", () => {
+  it("a buy card does not open on a key the player holds, so Buy charges nothing", () => {
     const opened = shopRun(savedRun({ currentBank: 100, currentItems: heldItems("addPointsCommon") }));
-    expect(opened.snap().shop.handleDisplayFinished).toBe(true);
-    buy(opened, "addPointsCommon");
+    const held = opened.snap().runData.currentItems.addPointsCommon;
+    if (!held) throw new Error("not held");
+    expect(opened.engine.handleClickItemInShop(held)).toEqual({ done: false, reason: "notAvailable" });
+    expect(opened.engine.handleBuySell()).toEqual({ done: false, reason: "noCard" });
     expect(opened.snap().runData.currentBank).toBe(100);
     expect(Object.keys(opened.snap().runData.currentItems)).toEqual(["addPointsCommon"]);
   });

@@ -19,7 +19,7 @@ import {
   type UpgradeOffer,
 } from "./shopRules.ts";
 import { openWindow, windowRecordFields } from "./shopWindow.ts";
-import { priceTerms, sellPrice, upgradePrice } from "./shopView.ts";
+import { offeredUpgradeLengths, priceTerms, sellPrice, upgradePrice } from "./shopView.ts";
 import type { ItemCopy } from "./types.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
 
@@ -63,17 +63,31 @@ export function resetUpgradeOffer(core: EngineCore): void {
   setUpgradeOffer(core.state.shop, freshUpgradeOffer(core.setup.numUnlockedLetters));
 }
 
+/**
+ * The run's own copy of the item a card names: the offer's when buying, the held one when selling.
+ * A card is never the item a caller describes: its price and ability are the shop's.
+ */
+function ownCopy(core: EngineCore, name: string, selling: boolean): ItemCopy | undefined {
+  const { shop, record } = core.state;
+  const offered = shop.displayItems.find((item) => item.itemName === name);
+  return selling ? record.currentItems[name] : offered;
+}
+
 export function handleClickItemInShop(core: EngineCore, item: ItemCopy): OperationResult {
   const shop = core.state.shop;
   if (shop.shopItemModal) return refused("cardOpen");
-  shop.clickedItem = item;
+  const card = ownCopy(core, item.itemName, shop.shopSellClicked);
+  if (card === undefined) return refused("notAvailable");
+  shop.clickedItem = card;
   shop.shopItemModal = true;
   return DONE;
 }
 
 /** A held item's card during a round. */
 export function handleItemClick(core: EngineCore, item: ItemCopy): OperationResult {
-  core.state.shop.clickedItem = item;
+  const held = core.state.record.currentItems[item.itemName];
+  if (held === undefined) return refused("notAvailable");
+  core.state.shop.clickedItem = held;
   core.dispatch({ type: "setModalStatus", payload: "items" });
   return DONE;
 }
@@ -85,13 +99,19 @@ function closeCard(shop: ShopState): void {
 
 export function handleBuySell(core: EngineCore): OperationResult {
   const shop = core.state.shop;
-  const item = shop.clickedItem;
-  if (!item) return refused("noCard");
+  const card = shop.clickedItem;
+  if (!card) return refused("noCard");
   // A word upgrade is bought and applied at once, never held: as an item it would be charged for,
   // change no level and vanish when the run is reopened.
-  if (item.category === "upgradeWordLevel") {
-    return shop.shopSellClicked ? refused("notAvailable") : buyUpgrade(core, item.ability.type ?? 0);
+  if (card.category === "upgradeWordLevel") {
+    return shop.shopSellClicked ? refused("notAvailable") : buyUpgrade(core, card.ability.type ?? 0);
   }
+  // A second press while the purchase is shown, or a card left open on a key now held, would charge
+  // again for the one item the record can hold under that key.
+  if (!shop.shopSellClicked && shop.itemAnimation) return refused("stillShowing");
+  // What is sold is held now, and what is bought is on offer now, whatever the card was opened on.
+  const item = ownCopy(core, card.itemName, shop.shopSellClicked);
+  if (item === undefined) return refused("notAvailable");
   const record = core.state.record;
   const bank = record.currentBank;
   if (shop.shopSellClicked) {
@@ -104,9 +124,6 @@ export function handleBuySell(core: EngineCore): OperationResult {
     core.sound("CashRegister.mp3", 1);
     return DONE;
   }
-  // A second press while the purchase is shown, or a card left open on a key now held, would charge
-  // again for the one item the record can hold under that key.
-  if (shop.itemAnimation) return refused("stillShowing");
   if (Object.hasOwn(record.currentItems, item.itemName)) return refused("notAvailable");
   const offered = offeredRecord(item, priceTerms(core), record);
   const result = buyItem({
@@ -175,7 +192,8 @@ export function handleUseItem(core: EngineCore, message?: string): OperationResu
 function buyUpgrade(core: EngineCore, length: number, message?: string): OperationResult {
   const shop = core.state.shop;
   const price = upgradePrice(core, length);
-  if (price === null || !isWordLength(length)) return refused("notAvailable");
+  if (price === null || !isWordLength(length) || !offeredUpgradeLengths(core).includes(length))
+    return refused("notAvailable");
   const record = core.state.record;
   const bank = record.currentBank;
   const result = buyWordUpgrade({
@@ -203,7 +221,7 @@ function countUpgradeInProfile(core: EngineCore, length: number): void {
 
 /** Opens the card of one offered word-upgrade row. */
 export function handleClickUpgrade(core: EngineCore, length: number): OperationResult {
-  if (!isWordLength(length)) return refused("notAvailable");
+  if (!isWordLength(length) || !offeredUpgradeLengths(core).includes(length)) return refused("notAvailable");
   const record = wordUpgrades[wordUpgradeKey(length)];
   const price = upgradePrice(core, length);
   if (price === null) return refused("notAvailable");
@@ -331,6 +349,9 @@ export function setShopMark(core: EngineCore, mark: ShopMark, value: boolean): O
 }
 
 export function setClickedItem(core: EngineCore, item: ItemCopy | null): OperationResult {
-  core.state.shop.clickedItem = item;
+  const shop = core.state.shop;
+  const card = item === null ? null : ownCopy(core, item.itemName, shop.shopSellClicked);
+  if (card === undefined) return refused("notAvailable");
+  shop.clickedItem = card;
   return DONE;
 }

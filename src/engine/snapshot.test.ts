@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { itemCatalogue, type ItemKey } from "../content/items.ts";
-import { openRun, playRun, savedRun, shopRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
+import type { ItemKey } from "../content/items.ts";
+import {
+  heldItems,
+  openRun,
+  playRun,
+  savedRun,
+  shopRun,
+  withRound,
+} from "../tools/fixtures/savedRunFixtures.ts";
 
 const sixSlots = { upgrades: { numUnlockedItems: { numUpgrades: 3, value: 6 } } };
 
@@ -17,12 +24,8 @@ describe("the held items in the board's order", () => {
   ] as [ItemKey[], ItemKey[]][])(
     "bought as %j are listed additions first, then by purchase",
     (bought, shown) => {
-      const opened = shopRun(savedRun({ currentBank: 1000 }), { profile: sixSlots });
-      for (const key of bought) {
-        opened.engine.handleClickItemInShop(itemCatalogue[key]);
-        opened.engine.handleBuySell();
-        opened.engine.handlePurchaseShown();
-      }
+      // Held in the order of purchase, as the record keeps them.
+      const opened = openRun(savedRun({ currentItems: heldItems(...bought) }), { profile: sixSlots });
       expect(Object.keys(opened.snap().runData.currentItems)).toEqual(bought);
       expect(opened.snap().view.currentItemKeys).toEqual(shown);
     },

@@ -1,3 +1,4 @@
+import { BLANK, blankLetter } from "../../content/handEntries.ts";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadGraphFromDisk } from "../../../scripts/words/loadGraphFromDisk.ts";
@@ -79,7 +80,12 @@ function gamePage(store: ProfileStore, startWorker: () => WorkerLike) {
 function playAWord(engine: RunEngine): void {
   const best = findBestWord(graph, engine.getSnapshot().hand.inputs, bestWordOptions(engine.getSnapshot()));
   if (best === null) throw new Error("the hand spells nothing");
-  for (const tile of best.tiles) engine.handleAddLetter(tile.entry, tile.handIndex, true);
+  for (const tile of best.tiles) {
+    // A blank goes in through the picker, as a player names it.
+    const named = blankLetter(tile.entry);
+    engine.handleAddLetter(named === null ? tile.entry : BLANK, tile.handIndex, true);
+    if (named !== null) engine.handleAddWildLetter(named);
+  }
   expect(engine.handleSubmit()).toEqual({ done: true });
   engine.handleDanceFinished();
 }
@@ -122,13 +128,14 @@ describe("the game page's opening", () => {
     if (second === undefined) throw new Error("no best word was asked for");
     const heard = vi.fn();
     engine.subscribe(heard);
-    engine.updateRunData({});
+    const rearrange = () => engine.setCanRearrange(!engine.getSnapshot().hand.canRearrange);
+    rearrange();
     expect(heard).toHaveBeenCalledTimes(1);
     leave();
     await settle();
     workers.reply({ id: second.id, best: { word: "GONE", score: 1 } });
     await settle();
-    engine.updateRunData({});
+    rearrange();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(workers.started.map((worker) => worker.terminated)).toEqual([true]);
     expect(engine.getSnapshot().runData.bestPlays[1] ?? null).toBeNull();
