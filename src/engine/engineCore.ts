@@ -109,6 +109,11 @@ export class EngineCore {
   private version = 0;
   private depth = 0;
   private reopened = false;
+  /**
+   * While a counted word dances, what the record will hold once it has: every save writes it
+   * already, so a page closed mid-dance reopens on the hand after the word, not on the word again.
+   */
+  private afterWord: Partial<RunRecord> | null = null;
   /** The engine's command entry, so an answer that arrives later goes the way every command goes. */
   private commandEntry: ((command: RunCommand) => OperationResult) | null = null;
 
@@ -218,11 +223,15 @@ export class EngineCore {
     else this.state.log = [START_ENTRY];
   }
 
-  /** The record as it is saved: its log joined to it. */
+  /** The record as it is saved: what a dancing word leaves behind, and the log, joined to it. */
   get savedRecord(): RunRecord {
-    return this.setup.isTutorial
-      ? this.state.record
-      : { ...this.state.record, commandLog: [...this.state.log] };
+    const record = this.afterWord === null ? this.state.record : { ...this.state.record, ...this.afterWord };
+    return this.setup.isTutorial ? record : { ...record, commandLog: [...this.state.log] };
+  }
+
+  /** Sets (or, with null, drops) what the record will hold once the dancing word has been settled. */
+  expectAfterWord(fields: Partial<RunRecord> | null): void {
+    this.afterWord = fields;
   }
 
   connectCommands(entry: (command: RunCommand) => OperationResult): void {

@@ -3,7 +3,8 @@ import { BLANK, isBlank, namedBlank, unnamedBlank } from "../content/handEntries
 import type { Letter } from "../content/letters.ts";
 import { buildBagForRound } from "./deal.ts";
 import type { DragTile, DropTarget, TileInput } from "./commands.ts";
-import type { EngineCore } from "./engineCore.ts";
+import type { EngineCore, HandState } from "./engineCore.ts";
+import type { RunRecord } from "./runRecord.ts";
 import { DONE, refused, type OperationResult } from "./operationResult.ts";
 import { roundPhase } from "./pageState.ts";
 import { growingMulti, letterValue, revalueWord, updateGrowingItems } from "./scoring.ts";
@@ -252,21 +253,23 @@ export function handleDiscard(core: EngineCore): OperationResult {
   return DONE;
 }
 
+/** The held items once a counted word has made the growing ones grow. */
+export function grownItems(
+  record: Pick<RunRecord, "currentItems" | "wordsFound" | "currentRunInfo">,
+  word: string,
+  length: number,
+): { readonly items: RunRecord["currentItems"]; readonly impacted: string[] } {
+  return updateGrowingItems(record.currentItems, word, length, record.wordsFound, record.currentRunInfo);
+}
+
 /** Recomputes the growing items after a counted word, if one is waiting. */
 export function settleGrowingItems(core: EngineCore): void {
   const score = core.state.score;
   if (score.lastWord !== null) {
-    const record = core.state.record;
-    const result = updateGrowingItems(
-      record.currentItems,
-      score.lastWord,
-      score.lastWordLength,
-      record.wordsFound,
-      record.currentRunInfo,
-    );
+    const result = grownItems(core.state.record, score.lastWord, score.lastWordLength);
     score.itemsUpdateShake = result.impacted.length > 0 || score.itemsUpdateShake;
     score.impactedItems = result.impacted;
-    core.state.record = { ...record, currentItems: result.items };
+    core.state.record = { ...core.state.record, currentItems: result.items };
   }
   score.currentTimesMultiTally = growingMulti(Object.values(core.state.record.currentItems));
   score.lastWord = null;
@@ -289,9 +292,14 @@ export function dealRound(core: EngineCore, stage: number, round: number): void 
   });
 }
 
-/** After a scored word that did not end the round: used tiles are replaced while the bag lasts. */
-export function refillHand(core: EngineCore): void {
-  const hand = core.state.hand;
+/** The hand once the word box's tiles are replaced while the bag lasts; emptied places close up. */
+export function refilledHand(hand: Pick<HandState, "inputs" | "remainingLetters" | "selectedInputs">): {
+  readonly inputs: HandEntry[];
+  readonly remainingLetters: HandEntry[];
+  /** The new tiles' places in the closed-up hand. */
+  readonly refilled: number[];
+  readonly removedAny: boolean;
+} {
   const inputs: (HandEntry | null)[] = [...hand.inputs];
   const refilled: number[] = [];
   let bag = hand.remainingLetters;
@@ -305,23 +313,47 @@ export function refillHand(core: EngineCore): void {
       inputs[position] = null;
     }
   }
-  const removedAny = inputs.some((tile) => tile === null);
   // Removing emptied slots shifts the later tiles down; the refilled positions follow them.
   const shifted = (p: number): number => p - inputs.slice(0, p).filter((tile) => tile === null).length;
-  hand.inputs = restoreBlanks(inputs.filter((tile): tile is HandEntry => tile !== null));
-  hand.remainingLetters = bag;
-  if (refilled.length > 0) {
-    hand.discardedInputs = refilled.map(shifted);
+  return {
+    inputs: restoreBlanks(inputs.filter((tile): tile is HandEntry => tile !== null)),
+    remainingLetters: [...bag],
+    refilled: refilled.map(shifted),
+    removedAny: inputs.some((tile) => tile === null),
+  };
+}
+
+/** The saved fields of the hand after a counted word's refill. */
+export function refilledHandFields(
+  core: EngineCore,
+  next: ReturnType<typeof refilledHand>,
+): Pick<RunRecord, "inputs" | "remainingLetters"> & Partial<Pick<RunRecord, "emptyLetters">> {
+  return {
+    inputs: [...next.inputs],
+    remainingLetters: [...next.remainingLetters],
+    ...(next.removedAny ? { emptyLetters: emptySlots(core, next.inputs.length) } : {}),
+  };
+}
+
+/** After a scored word that did not end the round: used tiles are replaced while the bag lasts. */
+export function refillHand(core: EngineCore): void {
+  const hand = core.state.hand;
+  const next = refilledHand(hand);
+  hand.inputs = next.inputs;
+  hand.remainingLetters = next.remainingLetters;
+  if (next.refilled.length > 0) {
+    hand.discardedInputs = next.refilled;
     hand.discardFade = true;
   }
   clearWordBox(core);
   settleGrowingItems(core);
   // The emptied bag is saved too: leaving the old bag in the record would deal its tiles twice on reload.
+  const fields = refilledHandFields(core, next);
   core.updateRunData({
-    inputs: [...hand.inputs],
+    inputs: fields.inputs,
     currentItems: core.state.record.currentItems,
-    remainingLetters: [...bag],
-    ...(removedAny ? { emptyLetters: emptySlots(core, hand.inputs.length) } : {}),
+    remainingLetters: fields.remainingLetters,
+    ...(fields.emptyLetters === undefined ? {} : { emptyLetters: fields.emptyLetters }),
   });
   core.state.score.currentMultiTally = core.state.score.startMultiTally;
 }

@@ -503,8 +503,9 @@ class Harness {
     }
     const written = this.ports.lastWrite;
     if (written) {
-      // The snapshot's record leaves the run's log out; the log is checked on its own.
-      expectSame(record, withoutLog(written), `${where}: last write`);
+      // What a save writes now is what was last written (a dancing word's outcome included);
+      // the log runs ahead of the saves and is checked on its own.
+      expectSame(withoutLog(this.engine.savedRecord()), withoutLog(written), `${where}: last write`);
     } else if (this.stored) {
       // Reopened and not written since: the stored record, its held items rebuilt from the catalogue
       // by key and ability (so a discounted price paid reads as the catalogue price again).

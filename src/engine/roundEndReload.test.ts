@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openRun, savedRun, withRound } from "../tools/fixtures/savedRunFixtures.ts";
+import { heldItems, openRun, playRun, savedRun, tap, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import type { RunRecord } from "./runRecord.ts";
 
 /** Stage 1's boss round, won by its last word and saved before its end showed. */
@@ -100,5 +100,58 @@ describe("a reload after a purchase", () => {
       previousIndexItems: first.ports.lastWrite?.previousIndexItems,
       nextIndexItems: first.ports.lastWrite?.nextIndexItems,
     });
+  });
+});
+
+describe("a reload while a counted word dances", () => {
+  // CAT is played from this hand; the bag refills its three places. The growing item grows with
+  // every three-letter word.
+  const hand = (): RunRecord =>
+    savedRun({
+      inputs: ["C", "A", "T", "S", "E", "R"],
+      remainingLetters: ["D", "O", "G", "P", "I", "N"],
+      currentItems: heldItems("timesMultiLevels3Uncommon"),
+    });
+
+  function playCat() {
+    const first = playRun(hand(), { words: ["CAT"] });
+    for (const position of [0, 1, 2]) tap(first, position);
+    expect(first.engine.handleSubmit().done).toBe(true);
+    expect(first.snap().phase).toBe("animating");
+    return first;
+  }
+
+  it.each([
+    ["just after Play", false],
+    // The late answer is saved while the word still dances: that save must not bring the word back.
+    ["after a late best word was saved mid-dance", true],
+  ])("%s: the hand after the word comes back, and the word counts once", (_name, lateBest) => {
+    const first = playCat();
+    if (lateBest) {
+      const place = { newGameLevel: 0, stage: 1, round: 1 };
+      const late = {
+        kind: "bestPlayFound",
+        index: 0,
+        word: "CAT",
+        play: { word: "CATS", score: 9 },
+        place,
+      } as const;
+      expect(first.engine.execute(late).done).toBe(true);
+      expect(first.ports.lastWrite?.bestPlays[0]).toMatchObject({ word: "CATS" });
+    }
+    const settled = playCat();
+    settled.engine.handleDanceFinished();
+    const after = settled.snap().runData;
+
+    const again = reload(first.ports.lastWrite, first.ports.profile);
+    const snap = again.snap();
+    expect(snap.hand.inputs).toEqual(after.inputs);
+    expect(snap.hand.inputs.slice(0, 3)).toEqual(["D", "O", "G"]);
+    expect(snap.hand.remainingLetters).toEqual(after.remainingLetters);
+    expect(snap.runData.wordsFound).toEqual(["CAT"]);
+    expect(snap.runData.totalPoints).toBe(after.totalPoints);
+    // The growing item grew once for the word, neither lost nor grown again.
+    expect(snap.runData.currentItems).toEqual(after.currentItems);
+    expect(snap.runData.currentItems).not.toEqual(hand().currentItems);
   });
 });

@@ -4,9 +4,8 @@ import { dealRound, settleGrowingItems } from "./handActions.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { decideAfterWord, LAST_STAGE, type RoundOutcome } from "./stages.ts";
 
-/** The decision the round's stored figures give now. */
-export function currentOutcome(core: EngineCore): RoundOutcome {
-  const entry = core.roundEntry();
+/** The decision the round's figures give: those stored now, or those a counted word is about to store. */
+export function currentOutcome(core: EngineCore, entry = core.roundEntry()): RoundOutcome {
   return decideAfterWord({
     stage: core.stage,
     round: core.round,

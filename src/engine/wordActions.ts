@@ -1,6 +1,7 @@
 /** Playing a word: the checks, what a counted word records, and the decision after its animation. */
 import type { EngineCore } from "./engineCore.ts";
-import { refillHand } from "./handActions.ts";
+import { grownItems, refilledHand, refilledHandFields, refillHand } from "./handActions.ts";
+import type { RunRecord } from "./runRecord.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
 import { roundFigures, unlockConditionsMet } from "./roundCoins.ts";
@@ -51,7 +52,7 @@ export function handleSubmit(core: EngineCore): OperationResult {
   });
   const met = unlockConditionsMet(figures, n);
   const row = record.currentRunInfo[String(n)];
-  core.updateRunData({
+  const counted = {
     totalPoints: record.totalPoints + w,
     wordsFound: [...record.wordsFound, word],
     displayReward: figures.reward,
@@ -65,7 +66,9 @@ export function handleSubmit(core: EngineCore): OperationResult {
       ? { ...record.currentRunInfo, [String(n)]: { ...row, number: row.number + 1 } }
       : record.currentRunInfo,
     bestRound: Math.max(record.bestRound, e + w),
-  });
+  };
+  core.expectAfterWord(afterWord(core, { ...record, ...counted }, word, n));
+  core.updateRunData(counted);
   if (request !== null) {
     const place = {
       newGameLevel: record.newGameLevel,
@@ -101,8 +104,23 @@ function recordWordInProfile(core: EngineCore, word: string, length: number): vo
   core.ports.recordProfileEvent({ type: "wordPlayed", word, length });
 }
 
+/**
+ * What the record holds once a counted word has danced: its growing items grown, and, when the
+ * round goes on, the hand refilled from the bag. A round the word decided is resumed on reopening.
+ */
+function afterWord(core: EngineCore, counted: RunRecord, word: string, length: number): Partial<RunRecord> {
+  const items = { currentItems: grownItems(counted, word, length).items };
+  const entry = counted.stageData[String(core.stage)]?.[String(core.round)];
+  const outcome = entry === undefined ? "continue" : currentOutcome(core, entry);
+  return outcome === "continue"
+    ? { ...items, ...refilledHandFields(core, refilledHand(core.state.hand)) }
+    : items;
+}
+
 /** The board finished the word's animation: the round goes on, is won, or is lost. */
 export function afterWordAnimation(core: EngineCore): void {
+  // The word is settled now, by the same rules that wrote its outcome ahead.
+  core.expectAfterWord(null);
   const score = core.state.score;
   if (score.lastWord === null) {
     core.dispatch({ type: "isDanceCleared", payload: false });
