@@ -29,6 +29,7 @@ function engineRound() {
     word: best.tiles.map((tile) => playedLetter(tile.entry)).join(""),
     earned: after.view.currentRoundPointsEarned,
     wordsLeft: after.view.currentRoundWords,
+    handAfter: after.hand.inputs.map(playedLetter),
   };
 }
 
@@ -63,6 +64,39 @@ test.describe("the game page", () => {
     await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
     expect(await handLetters(page)).toEqual(handAfter);
   });
+
+  for (const [moment, share] of [
+    ["as it starts", 0],
+    ["half-way through", 0.5],
+  ] as const) {
+    test(`a reload ${moment} a word's dance brings back the hand after the word, which counts once`, async ({
+      page,
+    }) => {
+      const expected = engineRound();
+      await page.clock.install();
+      await startSeededGame(page);
+      await page.getByRole("button", { name: "Play", exact: true }).click();
+      await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+      for (const letter of expected.word) await page.keyboard.press(`Key${letter}`);
+      await page.keyboard.press("Enter");
+      // The page's time stands still from here; it moves only as far into the dance as asked.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
+      await page.clock.runFor(Math.round(share * 300 * (expected.word.length + 3)));
+      await expect(page.getByText("Type Or Click On A Letter To Discard Or Submit")).toBeHidden();
+      // What a page closed now leaves behind: the hand after the word, saved with its points.
+      const stored = await page.evaluate(() => {
+        const key = localStorage.getItem("selectedRunData") ?? "";
+        return JSON.parse(localStorage.getItem(key) ?? "{}") as { inputs?: string[] };
+      });
+      expect((stored.inputs ?? []).map(playedLetter)).toEqual(expected.handAfter);
+      await page.clock.resume();
+      await page.reload();
+      await page.getByRole("button", { name: "Play", exact: true }).click();
+      await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached();
+      await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
+      expect(await handLetters(page)).toEqual(expected.handAfter);
+    });
+  }
 
   test("keys with Ctrl keep their browser meaning; the game's own keys are taken", async ({ page }) => {
     await startSeededGame(page);
