@@ -1,8 +1,11 @@
 import { expect, test } from "@playwright/test";
 import { playedLetter } from "../../src/content/handEntries.ts";
+import type { HandEntry } from "../../src/content/handEntries.ts";
 import {
   bestWordNow,
   handLetters,
+  handTile,
+  shortWord,
   PROFILE,
   SEED,
   said,
@@ -27,6 +30,24 @@ function engineRound() {
     target: before.view.currentRoundPointsNeeded,
     hand: before.hand.inputs.map(playedLetter),
     word: best.tiles.map((tile) => playedLetter(tile.entry)).join(""),
+    earned: after.view.currentRoundPointsEarned,
+    wordsLeft: after.view.currentRoundWords,
+  };
+}
+
+/** The same seeded run in the engine alone, a two-letter word played: the round goes on after it. */
+function shortRound() {
+  const { engine } = seededEngine(SEED);
+  const positions = shortWord(engine);
+  for (const position of positions) {
+    engine.handleAddLetter(engine.getSnapshot().hand.inputs[position] as HandEntry, position, true);
+  }
+  engine.handleSubmit();
+  engine.handleDanceFinished();
+  const after = engine.getSnapshot();
+  if (after.phase !== "playing") throw new Error(`the short word ended the round: ${after.phase}`);
+  return {
+    positions,
     earned: after.view.currentRoundPointsEarned,
     wordsLeft: after.view.currentRoundWords,
     handAfter: after.hand.inputs.map(playedLetter),
@@ -72,16 +93,16 @@ test.describe("the game page", () => {
     test(`a reload ${moment} a word's dance brings back the hand after the word, which counts once`, async ({
       page,
     }) => {
-      const expected = engineRound();
+      const expected = shortRound();
       await page.clock.install();
       await startSeededGame(page);
       await page.getByRole("button", { name: "Play", exact: true }).click();
       await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
-      for (const letter of expected.word) await page.keyboard.press(`Key${letter}`);
-      await page.keyboard.press("Enter");
+      for (const position of expected.positions) await handTile(page, position).click();
+      await page.getByRole("button", { name: "PLAY", exact: true }).click();
       // The page's time stands still from here; it moves only as far into the dance as asked.
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
-      await page.clock.runFor(Math.round(share * 300 * (expected.word.length + 3)));
+      await page.clock.runFor(Math.round(share * 300 * (expected.positions.length + 3)));
       await expect(page.getByText("Type Or Click On A Letter To Discard Or Submit")).toBeHidden();
       // What a page closed now leaves behind: the hand after the word, saved with its points.
       const stored = await page.evaluate(() => {
