@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildRunSetup, type RunSetupInput } from "./runSetup.ts";
 import { seededShuffle } from "../content/seed.ts";
+import { UPGRADE_KINDS } from "../content/gemUpgradeSteps.ts";
+import { UPGRADE_DEFAULTS } from "./upgradeDefaults.ts";
 
 const setup = (over: Partial<RunSetupInput> = {}) =>
   buildRunSetup({
@@ -23,6 +25,11 @@ describe("hand and item slots", () => {
     [{ numUnlockedLetters: upgrade(12), numUnlockedItems: upgrade(6) }, undefined, 12, 0, 6, 0],
     // The run keeps the slots it was created with; a later upgrade of the profile waits for the next run.
     [{ numUnlockedItems: upgrade(6) }, { numUnlockedItems: upgrade(4) }, 6, 6, 4, 2],
+    // A value no step gives is none: the run's falls back to the profile's, the profile's to the default.
+    [{}, { numUnlockedLetters: upgrade(202), numUnlockedItems: upgrade(9) }, 6, 6, 3, 3],
+    [{ numUnlockedLetters: upgrade(8) }, { numUnlockedLetters: upgrade(202) }, 8, 4, 3, 3],
+    [{ numUnlockedLetters: upgrade(7.5), numUnlockedItems: upgrade(-3) }, undefined, 6, 6, 3, 3],
+    [{ numUnlockedItems: upgrade(Number.NaN) }, { numUnlockedItems: upgrade(Infinity) }, 6, 6, 3, 3],
   ])(
     "profile %j, run %j: %d letters (%d locked), %d slots (%d locked)",
     (profile, run, letters, lockedLetters, items, lockedItems) => {
@@ -118,5 +125,11 @@ describe("what the saved run says", () => {
     const made = setup({ stored: { seed: "abcdef", newGameLevel: 3 }, isTutorial: true });
     expect(made.newGameLevel).toBe(0);
     expect(made.availableItems).toEqual(setup().availableItems);
+  });
+});
+
+describe("the run's upgrade defaults", () => {
+  it.each(Object.entries(UPGRADE_DEFAULTS))("%s is the upgrade's own minimum", (kind, value) => {
+    expect(value).toBe(UPGRADE_KINDS[kind as keyof typeof UPGRADE_KINDS].min);
   });
 });

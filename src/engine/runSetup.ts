@@ -16,14 +16,20 @@ import { newSeedText, seededShuffle, type RandomSource } from "../content/seed.t
 import { buildFirstRunStageData } from "./stages.ts";
 import type { ItemCopy } from "./types.ts";
 import { UPGRADE_DEFAULTS, type UpgradeKind } from "./upgradeDefaults.ts";
+import { isUpgradeStepValue } from "../content/gemUpgradeSteps.ts";
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
+/**
+ * A stored upgrade's value, or null for none: 0 means the kind's default, and a value no step of
+ * the upgrade gives (a damaged or edited store) counts as none, so the next source is asked.
+ */
 function upgradeValue(upgrades: unknown, kind: UpgradeKind): number | null {
   if (!isObject(upgrades)) return null;
   const entry = upgrades[kind];
   const value = isObject(entry) ? entry.value : undefined;
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : null;
+  if (typeof value !== "number" || value === 0) return null;
+  return isUpgradeStepValue(kind, value) ? value : null;
 }
 
 /** The pools depend only on the New Game+ level and the constant catalogue, so each is built once. */

@@ -4,7 +4,7 @@ import type { RunRecord } from "./runRecord.ts";
 import { heldItems, openRun, savedRun } from "../tools/fixtures/savedRunFixtures.ts";
 import { cleanOffer, firstWindow, offerOf } from "./shopWindow.ts";
 import { createTestEngine } from "../tools/fixtures/testEngine.ts";
-import type { ItemCopy } from "./types.ts";
+import type { HandEntry, ItemCopy } from "./types.ts";
 
 const OPENED_AT = 1_700_000_000_000;
 
@@ -244,5 +244,33 @@ describe("a continued run", () => {
       cleanOffer(offerOf(setup.availableItems, first), first, setup.availableItems, {}),
     );
     expect(shop.window.poolStage).toBe(3);
+  });
+});
+
+describe("a saved hand that lost tiles", () => {
+  const opened = (inputs: unknown[], remainingLetters: string[]) =>
+    openRun({
+      ...savedRun(),
+      inputs: inputs as HandEntry[],
+      remainingLetters: remainingLetters as HandEntry[],
+    });
+
+  it.each([
+    // stored hand, stored bag, the hand and bag the round is played with
+    [
+      "unknown letters dropped",
+      ["C", "?", "T", 7, "E", "R"],
+      ["D", "O", "G"],
+      ["C", "T", "E", "R", "D", "O"],
+      ["G"],
+    ],
+    ["a hand stored empty", [], ["A", "B"], ["A", "B"], []],
+    ["a whole hand", ["C", "A", "T", "S", "E", "R"], ["D"], ["C", "A", "T", "S", "E", "R"], ["D"]],
+    // The bag ran out in play: a short hand is as the round left it.
+    ["a hand the empty bag left short", ["C", "A", "T"], [], ["C", "A", "T"], []],
+  ])("%s: topped up from the bag as a deal would", (_name, inputs, bag, hand, left) => {
+    const { snap } = opened(inputs, bag);
+    expect(snap().hand.inputs).toEqual(hand);
+    expect(snap().hand.remainingLetters).toEqual(left);
   });
 });

@@ -26,6 +26,20 @@ export interface RunStartInput extends EngineDeps {
   readonly selectedDifficulty: string;
 }
 
+/**
+ * Play never leaves a hand short while its bag has tiles: a saved hand that is short (tiles lost to
+ * a damaged store) takes the bag's first tiles, as a deal would, so the round can still be played.
+ */
+export function toppedUp(record: RunRecord, inputLength: number): RunRecord {
+  const missing = Math.min(inputLength - record.inputs.length, record.remainingLetters.length);
+  if (missing <= 0) return record;
+  return {
+    ...record,
+    inputs: [...record.inputs, ...record.remainingLetters.slice(0, missing)],
+    remainingLetters: record.remainingLetters.slice(missing),
+  };
+}
+
 /** Builds the record to play and reports whether it must be written at once. */
 export function initialRunRecord(input: RunStartInput): {
   record: RunRecord;
@@ -70,7 +84,8 @@ export function initialRunRecord(input: RunStartInput): {
     };
   }
   const items = rebuildItems(stored.currentItems, restoreItemCopy);
-  if (kind === "continued") return { record: { ...stored, currentItems: items }, writeNow: false, kind };
+  if (kind === "continued")
+    return { record: toppedUp({ ...stored, currentItems: items }, setup.inputLength), writeNow: false, kind };
   return {
     record: { ...stored, currentItems: items, ...freshLegFields(leg), runInitialized: true },
     writeNow: false,
