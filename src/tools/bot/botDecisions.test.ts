@@ -144,6 +144,9 @@ describe("the bot's interest reserve", () => {
 });
 
 describe("the bot's discard planning", () => {
+  /** Tiles spelled as text: letters, and "Wild" for a blank. */
+  const tiles = (text: string): HandEntry[] => (text.match(/Wild|[A-Z]/g) ?? []) as HandEntry[];
+
   function turn(
     hand: string,
     bag: string,
@@ -151,11 +154,11 @@ describe("the bot's discard planning", () => {
     wordsLeft: number,
     discardsLeft: number,
   ): TurnInput {
-    const snap = play(savedRun([...hand] as HandEntry[], [...bag] as HandEntry[])).snap();
+    const snap = play(savedRun(tiles(hand), tiles(bag))).snap();
     return {
       graph,
-      hand: [...hand],
-      bag: [...bag],
+      hand: tiles(hand),
+      bag: tiles(bag),
       needed,
       wordsLeft,
       discardsLeft,
