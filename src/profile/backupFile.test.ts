@@ -9,7 +9,7 @@ import {
   type BackupEntry,
   type BackupProblem,
 } from "./backupFile.ts";
-import { IdbDurableStore } from "./durableStore.ts";
+import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
 import { RESTORE_UNDO_KEY } from "./keys.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
@@ -288,7 +288,13 @@ const OWN: Readonly<Record<string, string>> = {
 async function restoredOverOwn() {
   const kv = new MemoryKeyValueStore(OWN);
   const durable = new IdbDurableStore(new IDBFactory());
-  const { ports, log } = memoryPorts(durable, { keyValueStore: kv });
+  // While the page is closing, mirror writes are issued but never land.
+  const page = { closing: false };
+  const mirror: DurableStore = {
+    get: (key) => durable.get(key),
+    set: (key, value) => (page.closing ? new Promise<void>(() => undefined) : durable.set(key, value)),
+  };
+  const { ports, log } = memoryPorts(mirror, { keyValueStore: kv });
   const start = async () => {
     const store = new ProfileStore(ports, { tutorialRunRecord: {} });
     await store.ready;
@@ -301,7 +307,7 @@ async function restoredOverOwn() {
   if (!store.handleRestoreBackup(plan.entries)) throw new Error("the restore was refused");
   const restoredAt = log.time;
   const mirrored = async () => JSON.parse((await durable.get("AllItemsBackup")) ?? "{}") as JsonObject;
-  return { store, kv, log, start, restoredAt, mirrored };
+  return { store, kv, log, start, restoredAt, mirrored, page };
 }
 
 describe("the undo of a restore", () => {
@@ -366,6 +372,20 @@ describe("the undo of a restore", () => {
     expect(reloaded.handleUndoRestore()).toBe(false);
     expect(device.kv.getItem(newSave)).toBe("null");
     expect(reloaded.getSnapshot().username).toBe('Bo "the" Builder');
+  });
+
+  it("stays ended when the page closed before the mirror let go of the copy", async () => {
+    const device = await restoredOverOwn();
+    await device.store.ready;
+    device.page.closing = true;
+    device.store.handleNewGame();
+    expect(Object.hasOwn(await device.mirrored(), RESTORE_UNDO_KEY)).toBe(true);
+    device.page.closing = false;
+    const reloaded = await device.start();
+    expect(reloaded.hasRestoreUndo()).toBe(false);
+    expect(device.kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    await reloaded.ready;
+    expect(Object.hasOwn(await device.mirrored(), RESTORE_UNDO_KEY)).toBe(false);
   });
 
   it("never goes into a backup file made while it is on offer", async () => {

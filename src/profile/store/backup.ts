@@ -41,7 +41,16 @@ export type RestorePlan =
 
 /** The whole store leaving the device or coming back: the backup file, its restore and undo, and error reports. */
 export class StoreBackup {
-  constructor(private readonly store: StoreContext) {}
+  /**
+   * Whether the key-value store held an undo copy when this start began. The mirror fills gaps at
+   * start, and a copy missing here was let go by the app (its mirror write may not have landed
+   * before the page closed), so one that only the mirror still holds is never taken back.
+   */
+  private readonly undoHeldAtStart: boolean;
+
+  constructor(private readonly store: StoreContext) {
+    this.undoHeldAtStart = store.kv.getItem(RESTORE_UNDO_KEY) !== null;
+  }
 
   /** The backup file of everything stored now. */
   handleBackUp = async (): Promise<{ readonly fileName: string; readonly text: string }> => {
@@ -124,9 +133,12 @@ export class StoreBackup {
     return true;
   };
 
-  /** Lets go of an undo copy no longer on offer (its day is over, or it cannot be read or dated). */
+  /**
+   * At start, once the mirror has been read: lets go of an undo copy no longer on offer (its day
+   * is over, it cannot be read or dated, or it came back only from the mirror).
+   */
   endExpiredRestoreUndo = (): void => {
-    if (!this.hasRestoreUndo()) this.endRestoreUndo();
+    if (!this.undoHeldAtStart || !this.hasRestoreUndo()) this.endRestoreUndo();
   };
 
   /**
