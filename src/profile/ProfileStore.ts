@@ -10,7 +10,7 @@ import { GemUpgradeShop } from "./store/upgrades.ts";
 
 export { NOT_ENOUGH_GEMS } from "./store/upgrades.ts";
 export { DAILY_PLAYED } from "./store/runs.ts";
-export type { RestorePlan } from "./store/backup.ts";
+export type { RestorePlan, RestoreUndoOffer } from "./store/backup.ts";
 
 export interface ProfileStoreOptions {
   /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
@@ -79,19 +79,26 @@ export class ProfileStore {
   readonly handleBackUp: StoreBackup["handleBackUp"];
   readonly handleCheckBackup: StoreBackup["handleCheckBackup"];
   readonly handleRestoreBackup: StoreBackup["handleRestoreBackup"];
+  readonly restoreUndoOffer: StoreBackup["restoreUndoOffer"];
   readonly hasRestoreUndo: StoreBackup["hasRestoreUndo"];
   readonly handleUndoRestore: StoreBackup["handleUndoRestore"];
   readonly handleSubmitReport: StoreBackup["handleSubmitReport"];
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     const context = new StoreContext(ports);
-    this.ready = context.ready;
+    const backup = new StoreBackup(context);
+    // The copy may come back from the mirror at start, so an expired one is let go only after that.
+    this.ready = context.ready.then(backup.endExpiredRestoreUndo);
     this.subscribe = context.subscribe;
     this.getSnapshot = context.getSnapshot;
     this.getAllStoreItems = context.getAllStoreItems;
     this.writeSnapshot = context.writeSnapshot;
     this.updateUserProfileData = context.updateUserProfileData;
-    this.updateUserRunData = context.updateUserRunData;
+    // The engine saves the run in play through here; a saved run is play an undo would discard.
+    this.updateUserRunData = (updateObject) => {
+      context.updateUserRunData(updateObject);
+      backup.endRestoreUndo();
+    };
     this.setUserProfileData = context.setUserProfileData;
     this.setUserRunData = context.setUserRunData;
     this.dispatch = context.dispatch;
@@ -109,7 +116,7 @@ export class ProfileStore {
     this.handleProfileClick = settings.handleProfileClick;
     this.handleResetProfile = settings.handleResetProfile;
 
-    const runs = new SavedRuns(context, gameRunRules, options.tutorialRunRecord);
+    const runs = new SavedRuns(context, gameRunRules, options.tutorialRunRecord, backup.endRestoreUndo);
     this.handleGoTutorial = runs.handleGoTutorial;
     this.handleNewGame = runs.handleNewGame;
     this.dailyRunChoice = runs.dailyRunChoice;
@@ -130,10 +137,10 @@ export class ProfileStore {
 
     this.recordProfileEvent = new RunStatistics(context).recordProfileEvent;
 
-    const backup = new StoreBackup(context);
     this.handleBackUp = backup.handleBackUp;
     this.handleCheckBackup = backup.handleCheckBackup;
     this.handleRestoreBackup = backup.handleRestoreBackup;
+    this.restoreUndoOffer = backup.restoreUndoOffer;
     this.hasRestoreUndo = backup.hasRestoreUndo;
     this.handleUndoRestore = backup.handleUndoRestore;
     this.handleSubmitReport = backup.handleSubmitReport;

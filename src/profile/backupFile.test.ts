@@ -4,13 +4,13 @@ import { describe, expect, it } from "vitest";
 import {
   BACKUP_PROBLEMS,
   MAX_BACKUP_BYTES,
-  RESTORE_UNDO_KEY,
   backupFileName,
   buildBackupText,
   type BackupEntry,
   type BackupProblem,
 } from "./backupFile.ts";
-import { IdbDurableStore } from "./durableStore.ts";
+import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
+import { RESTORE_UNDO_KEY } from "./keys.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
@@ -268,5 +268,146 @@ describe("fuzzed files", () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A device with one profile and one save of its own, before anything is restored over it. */
+const OWN: Readonly<Record<string, string>> = {
+  selectedProfile: "Profile-1",
+  selectedRunData: "Profile-1-Save-1",
+  "Profile-1": profile("Profile-1", { username: "Own" }),
+  "Profile-1-Save-1": JSON.stringify({ seed: "ownrun", status: "play", currentStage: 2 }),
+};
+
+/**
+ * OWN with the backup of PLAYED restored over it at the clock's time, and the means to start the
+ * device again over the same two stores, as a reload would.
+ */
+async function restoredOverOwn() {
+  const kv = new MemoryKeyValueStore(OWN);
+  const durable = new IdbDurableStore(new IDBFactory());
+  // While the page is closing, mirror writes are issued but never land.
+  const page = { closing: false };
+  const mirror: DurableStore = {
+    get: (key) => durable.get(key),
+    set: (key, value) => (page.closing ? new Promise<void>(() => undefined) : durable.set(key, value)),
+  };
+  const { ports, log } = memoryPorts(mirror, { keyValueStore: kv });
+  const start = async () => {
+    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    await store.ready;
+    return store;
+  };
+  const store = await start();
+  const source = await storeOver(PLAYED);
+  const plan = await store.handleCheckBackup(fileOf((await source.store.handleBackUp()).text));
+  if (!plan.ok) throw new Error(plan.message);
+  if (!store.handleRestoreBackup(plan.entries)) throw new Error("the restore was refused");
+  const restoredAt = log.time;
+  const mirrored = async () => JSON.parse((await durable.get("AllItemsBackup")) ?? "{}") as JsonObject;
+  return { store, kv, log, start, restoredAt, mirrored, page };
+}
+
+describe("the undo of a restore", () => {
+  it("is offered with what it would replace now, and stamped with the restore's time", async () => {
+    const { store, kv, restoredAt } = await restoredOverOwn();
+    expect(store.restoreUndoOffer()).toEqual({ profiles: 3, savedRuns: 3, expiresAt: restoredAt + DAY });
+    expect(JSON.parse(kv.getItem(RESTORE_UNDO_KEY) ?? "{}")).toMatchObject({ savedAt: restoredAt });
+  });
+
+  it.each([
+    ["just before a day has passed", DAY - 1, true],
+    ["when a day has passed exactly", DAY, false],
+    ["long after", 30 * DAY, false],
+  ])("%s (%i ms) since the restore: offered %s", async (_name, elapsed, offered) => {
+    const { store, kv, log, restoredAt, mirrored } = await restoredOverOwn();
+    log.time = restoredAt + elapsed;
+    expect(store.hasRestoreUndo()).toBe(offered);
+    expect(store.handleUndoRestore()).toBe(offered);
+    // Either way the copy is gone: used, or let go once it was past its day.
+    expect(kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    await store.ready;
+    expect(Object.hasOwn(await mirrored(), RESTORE_UNDO_KEY)).toBe(false);
+    expect(store.getSnapshot().username).toBe(offered ? "Own" : 'Bo "the" Builder');
+    if (!offered)
+      expect(log.notices.at(-1)?.text).toBe("The restore can no longer be undone. Nothing was changed.");
+  });
+
+  it("is let go at start once its day is over, from the store and the mirror", async () => {
+    const device = await restoredOverOwn();
+    device.log.time = device.restoredAt + DAY - 1;
+    expect((await device.start()).hasRestoreUndo()).toBe(true);
+    device.log.time = device.restoredAt + DAY;
+    const later = await device.start();
+    expect(later.hasRestoreUndo()).toBe(false);
+    expect(device.kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    await later.ready;
+    expect(Object.hasOwn(await device.mirrored(), RESTORE_UNDO_KEY)).toBe(false);
+  });
+
+  it.each<[string, (store: ProfileStore) => void]>([
+    ["a new game", (store) => store.handleNewGame()],
+    ["the daily run", (store) => store.handleDailyRun()],
+    ["the tutorial", (store) => store.handleGoTutorial(false)],
+    ["the engine saving the run in play", (store) => store.updateUserRunData({ currentStage: 3 })],
+  ])("ends with %s, and the copy leaves the store and the mirror", async (_name, play) => {
+    const { store, kv, mirrored } = await restoredOverOwn();
+    await store.ready;
+    expect(Object.hasOwn(await mirrored(), RESTORE_UNDO_KEY)).toBe(true);
+    play(store);
+    expect(store.hasRestoreUndo()).toBe(false);
+    expect(kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    await store.ready;
+    expect(Object.hasOwn(await mirrored(), RESTORE_UNDO_KEY)).toBe(false);
+  });
+
+  it("cannot throw away a new game started after a reload", async () => {
+    const device = await restoredOverOwn();
+    const reloaded = await device.start();
+    reloaded.handleNewGame();
+    const newSave = reloaded.getSnapshot().selectedRunData;
+    expect(newSave).toBe("Profile-2-Save-4");
+    expect(reloaded.handleUndoRestore()).toBe(false);
+    expect(device.kv.getItem(newSave)).toBe("null");
+    expect(reloaded.getSnapshot().username).toBe('Bo "the" Builder');
+  });
+
+  it("stays ended when the page closed before the mirror let go of the copy", async () => {
+    const device = await restoredOverOwn();
+    await device.store.ready;
+    device.page.closing = true;
+    device.store.handleNewGame();
+    expect(Object.hasOwn(await device.mirrored(), RESTORE_UNDO_KEY)).toBe(true);
+    device.page.closing = false;
+    const reloaded = await device.start();
+    expect(reloaded.hasRestoreUndo()).toBe(false);
+    expect(device.kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    await reloaded.ready;
+    expect(Object.hasOwn(await device.mirrored(), RESTORE_UNDO_KEY)).toBe(false);
+  });
+
+  it("never goes into a backup file made while it is on offer", async () => {
+    const { store } = await restoredOverOwn();
+    expect(store.hasRestoreUndo()).toBe(true);
+    const { items } = JSON.parse((await store.handleBackUp()).text) as { items: JsonObject };
+    expect(Object.keys(items)).not.toContain(RESTORE_UNDO_KEY);
+    expect(items["Profile-1"]).toMatchObject({ username: "Ada" });
+  });
+
+  it("is not offered, and is let go, when the copy does not say when the restore was", async () => {
+    const undated = JSON.stringify({ texts: [["Profile-1", OWN["Profile-1"]]] });
+    const { store, kv, texts } = await storeOver({ ...PLAYED, [RESTORE_UNDO_KEY]: undated });
+    expect(store.hasRestoreUndo()).toBe(false);
+    expect(kv.getItem(RESTORE_UNDO_KEY)).toBeNull();
+    expect(store.handleUndoRestore()).toBe(false);
+    expect(withoutUndo(texts())["Profile-1"]).toBe(PLAYED["Profile-1"]);
+  });
+
+  it("is not offered when its time is after the clock's", async () => {
+    const { store, log, restoredAt } = await restoredOverOwn();
+    log.time = restoredAt - 1;
+    expect(store.hasRestoreUndo()).toBe(false);
   });
 });

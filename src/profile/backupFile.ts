@@ -8,6 +8,7 @@
 import { isJsonObject, parseJsonText, type Json, type JsonObject } from "./json.ts";
 import {
   PROFILE_KEYS,
+  RESTORE_UNDO_KEY,
   STORE_KEYS,
   isAnySaveKey,
   isMirroredKey,
@@ -21,8 +22,11 @@ export const BACKUP_VERSION = 1;
 /** Five mebibytes: far above what three profiles and their saves take, small enough to read at once. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
-/** The key holding what the last restore replaced, for one undo; never part of a backup file. */
-export const RESTORE_UNDO_KEY = "restoreUndo";
+/**
+ * How long a restore stays undoable. Past a day the player has moved on, and putting back what
+ * was there would throw away whatever they did since.
+ */
+export const UNDO_OFFER_MS = 24 * 60 * 60 * 1000;
 
 /** Texts under these keys are read by the store as selections; anything but text would be dropped. */
 const SELECTION_KEYS: readonly string[] = [
@@ -189,8 +193,14 @@ export function undoCopyText(savedAt: number, texts: readonly (readonly [string,
   return JSON.stringify({ savedAt, texts });
 }
 
-/** The texts of an undo copy, or null when there is none or it cannot be read. */
-export function readUndoCopy(text: string | null): [string, string][] | null {
+/** An undo copy as read back: when the restore happened (null when the copy does not say) and its texts. */
+export interface UndoCopy {
+  readonly savedAt: number | null;
+  readonly texts: readonly (readonly [string, string])[];
+}
+
+/** The undo copy, or null when there is none or it cannot be read. */
+export function readUndoCopy(text: string | null): UndoCopy | null {
   if (text === null) return null;
   const parsed = parseJsonText(text);
   if (!parsed.ok || !isJsonObject(parsed.value) || !Array.isArray(parsed.value.texts)) return null;
@@ -201,5 +211,28 @@ export function readUndoCopy(text: string | null): [string, string][] | null {
     if (typeof key !== "string" || typeof value !== "string" || !isBackedUpKey(key)) return null;
     texts.push([key, value]);
   }
-  return texts;
+  const { savedAt } = parsed.value;
+  return { savedAt: typeof savedAt === "number" && Number.isFinite(savedAt) ? savedAt : null, texts };
+}
+
+/**
+ * When the copy's offer ends, or null when it is not on offer at `now`. A copy that does not say
+ * when it was made cannot be shown to be recent, and one stamped after `now` means the clock went
+ * back; neither is offered, since an undo of unknown age could replace a day's play or more.
+ */
+export function undoOfferEnd(copy: UndoCopy, now: number): number | null {
+  if (copy.savedAt === null || copy.savedAt > now) return null;
+  const end = copy.savedAt + UNDO_OFFER_MS;
+  return now < end ? end : null;
+}
+
+/** What an undo would replace now: the profile records and the saved runs of every profile. */
+export function undoReplaces(current: readonly string[]): {
+  readonly profiles: number;
+  readonly savedRuns: number;
+} {
+  return {
+    profiles: PROFILE_KEYS.filter((profile) => current.includes(profile)).length,
+    savedRuns: PROFILE_KEYS.reduce((sum, profile) => sum + listSaveKeys(current, profile).length, 0),
+  };
 }

@@ -16,6 +16,12 @@ export const STORE_KEYS = {
   recovered: "recoveredUnreadableRecords",
 } as const;
 
+/**
+ * What the last backup restore replaced, kept for one undo while it is on offer. It holds whole
+ * profiles and saves of a state the player left, so it never goes into a backup file.
+ */
+export const RESTORE_UNDO_KEY = "restoreUndo";
+
 /** The single entry of the durable mirror. */
 export const BACKUP_KEY = "AllItemsBackup";
 /** Keys holding this text belong to the platform, not to the game. */

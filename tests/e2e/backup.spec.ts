@@ -1,8 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { buildBackupText } from "../../src/profile/backupFile.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
-import { readLocalStorage, seedLocalStorage } from "./support/storage.ts";
+import { readBackupSnapshot, readLocalStorage, seedLocalStorage } from "./support/storage.ts";
 
 const NAMES = { "Profile-1": "Ada", "Profile-2": "Bo", "Profile-3": "Cy" } as const;
 
@@ -87,8 +88,58 @@ test.describe("backup file", () => {
 
     card = await openSettings(page, "Ada");
     await card.getByRole("button", { name: "Undo Restore" }).click();
+    const question = card.getByRole("region", { name: "Undo the restore?" });
+    await expect(question).toContainText(
+      "This replaces your 3 profiles and 1 saved run with those from before the restore.",
+    );
+    // Asking changes nothing.
+    expect(JSON.parse((await readLocalStorage(page))["Profile-1"] ?? "{}")).toMatchObject({
+      username: "Ada",
+    });
+    await question.getByRole("button", { name: "Confirm Undo" }).click();
     await expect(page.getByRole("button", { name: "Profile-1", exact: true })).toBeVisible();
     await expect(card.getByRole("button", { name: "Undo Restore" })).toHaveCount(0);
+  });
+
+  test("Undo Restore is offered for a day after the restore, and then its copy is let go", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date("2026-06-01T10:00:00Z") });
+    await seedProfiles(page);
+    await page.goto("/");
+    let card = await openSettings(page, "Ada");
+    const backup = await buildBackupText(
+      [["Profile-1", { ...defaultProfileRecord("Profile-1"), username: "Zed", track: 0 }]],
+      Date.now(),
+    );
+    await card.getByLabel("Backup file to restore").setInputFiles({
+      name: "tilecraft-backup-2026-05-01.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(backup),
+    });
+    await card
+      .getByRole("region", { name: "Restore this backup?" })
+      .getByRole("button", { name: "Replace" })
+      .click();
+    await card.getByRole("button", { name: "Undo Restore" }).click();
+    const question = card.getByRole("region", { name: "Undo the restore?" });
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(question).toHaveCount(0);
+
+    await page.clock.fastForward("23:59:00");
+    await page.reload();
+    card = await openSettings(page, "Zed");
+    await expect(card.getByRole("button", { name: "Undo Restore" })).toBeVisible();
+
+    await page.clock.fastForward("01:00");
+    await page.reload();
+    card = await openSettings(page, "Zed");
+    await expect(card.getByRole("button", { name: "Back Up" })).toBeVisible();
+    await expect(card.getByRole("button", { name: "Undo Restore" })).toHaveCount(0);
+    expect(Object.keys(await readLocalStorage(page))).not.toContain("restoreUndo");
+    await expect
+      .poll(async () => Object.keys((await readBackupSnapshot(page)) ?? {}))
+      .not.toContain("restoreUndo");
   });
 
   test("a refused file says why and changes nothing", async ({ page }) => {

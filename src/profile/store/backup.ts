@@ -1,6 +1,5 @@
 import {
   NOTHING_CHANGED,
-  RESTORE_UNDO_KEY,
   backupFileName,
   buildBackupText,
   isBackedUpKey,
@@ -9,17 +8,28 @@ import {
   readUndoCopy,
   storedTextOf,
   undoCopyText,
+  undoOfferEnd,
+  undoReplaces,
   type BackupCheck,
   type BackupEntry,
   type BackupSource,
   type ProfileSummary,
 } from "../backupFile.ts";
 import { REPORT_THANKS, buildErrorReport } from "../errorReport.ts";
+import { RESTORE_UNDO_KEY } from "../keys.ts";
 import type { StoreContext } from "./context.ts";
 
 export const RESTORE_DONE = "Backup restored!";
 export const UNDO_DONE = "Restore undone: your data is back as it was.";
 export const RESTORE_NO_ROOM = "There is not enough room on this device for the restore.";
+export const UNDO_EXPIRED = "The restore can no longer be undone.";
+
+/** An undo on offer: what it would replace now, and when the offer ends at the latest. */
+export interface RestoreUndoOffer {
+  readonly profiles: number;
+  readonly savedRuns: number;
+  readonly expiresAt: number;
+}
 
 /** A checked backup file with the profiles it would replace and bring, or the reason it was refused. */
 export type RestorePlan =
@@ -31,7 +41,16 @@ export type RestorePlan =
 
 /** The whole store leaving the device or coming back: the backup file, its restore and undo, and error reports. */
 export class StoreBackup {
-  constructor(private readonly store: StoreContext) {}
+  /**
+   * Whether the key-value store held an undo copy when this start began. The mirror fills gaps at
+   * start, and a copy missing here was let go by the app (its mirror write may not have landed
+   * before the page closed), so one that only the mirror still holds is never taken back.
+   */
+  private readonly undoHeldAtStart: boolean;
+
+  constructor(private readonly store: StoreContext) {
+    this.undoHeldAtStart = store.kv.getItem(RESTORE_UNDO_KEY) !== null;
+  }
 
   /** The backup file of everything stored now. */
   handleBackUp = async (): Promise<{ readonly fileName: string; readonly text: string }> => {
@@ -70,22 +89,56 @@ export class StoreBackup {
     return done;
   };
 
-  /** Whether a restore can be undone: its undo copy is there and readable. */
-  hasRestoreUndo = (): boolean => readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY)) !== null;
+  /**
+   * The undo of the last restore while it is on offer: until a run is started or saved, and for
+   * a day at most. Only reads, so a screen may ask while it renders.
+   */
+  restoreUndoOffer = (): RestoreUndoOffer | null => {
+    const copy = readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY));
+    const expiresAt = copy === null ? null : undoOfferEnd(copy, this.store.ports.clock.now());
+    if (expiresAt === null) return null;
+    return { ...undoReplaces(this.backedUpTexts().map(([key]) => key)), expiresAt };
+  };
 
-  /** Puts back what the last restore replaced, and lets the undo copy go. */
+  hasRestoreUndo = (): boolean => this.restoreUndoOffer() !== null;
+
+  /** Puts back what the last restore replaced while that is on offer, and lets the undo copy go. */
   handleUndoRestore = (): boolean => {
-    const texts = readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY));
-    if (texts === null) return false;
-    const done = this.replaceBackedUpTexts(texts);
+    const copy = readUndoCopy(this.store.kv.getItem(RESTORE_UNDO_KEY));
+    if (copy === null || undoOfferEnd(copy, this.store.ports.clock.now()) === null) {
+      if (this.endRestoreUndo())
+        this.store.notify({ kind: "error", text: `${UNDO_EXPIRED} ${NOTHING_CHANGED}` });
+      return false;
+    }
+    const done = this.replaceBackedUpTexts(copy.texts);
     if (done) {
-      this.store.kv.removeItem(RESTORE_UNDO_KEY);
-      this.store.writeSnapshot();
+      this.endRestoreUndo();
       this.store.notify({ kind: "success", text: UNDO_DONE });
     } else {
       this.store.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
     }
     return done;
+  };
+
+  /**
+   * Ends the undo offer: the copy leaves the store and the mirror. A run started or saved since
+   * the restore is play the undo would throw away, so every such write ends it. Answers whether
+   * there was a copy.
+   */
+  endRestoreUndo = (): boolean => {
+    const kv = this.store.kv;
+    if (kv.getItem(RESTORE_UNDO_KEY) === null) return false;
+    kv.removeItem(RESTORE_UNDO_KEY);
+    this.store.writeSnapshot();
+    return true;
+  };
+
+  /**
+   * At start, once the mirror has been read: lets go of an undo copy no longer on offer (its day
+   * is over, it cannot be read or dated, or it came back only from the mirror).
+   */
+  endExpiredRestoreUndo = (): void => {
+    if (!this.undoHeldAtStart || !this.hasRestoreUndo()) this.endRestoreUndo();
   };
 
   /**

@@ -36,6 +36,8 @@ export class SavedRuns {
     private readonly rules: RunRules,
     /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
     private readonly tutorialRunRecord: JsonObject,
+    /** Told whenever a run is opened to be played, which ends the undo of a restore. */
+    private readonly runOpened: () => void,
   ) {}
 
   handleGoTutorial = (fromNew: boolean): void => {
@@ -52,6 +54,7 @@ export class SavedRuns {
       if (!fromNew) store.setBase({ clickedTutorial: true });
       store.updateUserProfileData({ tutorialStarted: true });
     });
+    this.runOpened();
   };
 
   handleNewGame = (seed?: string | null): void => {
@@ -194,6 +197,7 @@ export class SavedRuns {
     const record = withRecomputedTargets(run, this.rules);
     this.store.kv.setItem(state.selectedRunData, JSON.stringify(record));
     this.store.setUserRunData(record);
+    this.runOpened();
     return true;
   };
 
@@ -299,5 +303,6 @@ export class SavedRuns {
       GAME_BACKGROUND,
       GAME_BACKGROUND,
     );
+    this.runOpened();
   }
 }

@@ -5,6 +5,7 @@ import { Button } from "../../controls/Button.tsx";
 import { useUser } from "../../shell/useUser.ts";
 import { RestorePreview } from "./RestorePreview.tsx";
 import { saveBackupFile } from "./saveBackupFile.ts";
+import { UndoRestoreConfirm } from "./UndoRestoreConfirm.tsx";
 
 type CheckedPlan = Extract<RestorePlan, { ok: true }>;
 
@@ -14,14 +15,17 @@ export function BackupSection() {
   const picker = useRef<HTMLInputElement>(null);
   const [plan, setPlan] = useState<CheckedPlan | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
+  const [askingUndo, setAskingUndo] = useState(false);
+  const undoOffer = store.restoreUndoOffer();
   const previewShown = plan !== null;
+  const undoAsked = askingUndo && undoOffer !== null;
 
   useEffect(() => {
-    if (!previewShown) return;
-    const title = document.getElementById("restore-preview-title");
+    if (!previewShown && !undoAsked) return;
+    const title = document.getElementById(previewShown ? "restore-preview-title" : "undo-restore-title");
     title?.focus();
     title?.scrollIntoView({ block: "start" });
-  }, [previewShown]);
+  }, [previewShown, undoAsked]);
 
   const handleBackUp = async () => {
     try {
@@ -41,6 +45,7 @@ export function BackupSection() {
     const checked = await store.handleCheckBackup(file);
     if (checked.ok) {
       setRefusal(null);
+      setAskingUndo(false);
       setPlan(checked);
     } else {
       setPlan(null);
@@ -51,6 +56,12 @@ export function BackupSection() {
   const handleConfirm = () => {
     if (plan !== null) store.handleRestoreBackup(plan.entries);
     setPlan(null);
+  };
+
+  const handleConfirmUndo = () => {
+    // The store checks the offer again: it may have ended while the question was shown.
+    store.handleUndoRestore();
+    setAskingUndo(false);
   };
 
   return (
@@ -68,9 +79,12 @@ export function BackupSection() {
         >
           Restore
         </Button>
-        {store.hasRestoreUndo() && (
+        {undoOffer !== null && (
           <Button
-            onClick={() => store.handleUndoRestore()}
+            onClick={() => {
+              setPlan(null);
+              setAskingUndo(true);
+            }}
             bgColor="bgslate500"
             bgColorHover="hoverbgslate600"
             thin
@@ -98,6 +112,13 @@ export function BackupSection() {
           after={plan.after}
           onConfirm={handleConfirm}
           onCancel={() => setPlan(null)}
+        />
+      )}
+      {undoAsked && (
+        <UndoRestoreConfirm
+          offer={undoOffer}
+          onConfirm={handleConfirmUndo}
+          onCancel={() => setAskingUndo(false)}
         />
       )}
     </div>
