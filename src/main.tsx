@@ -7,6 +7,7 @@ import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
 import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
 import type { JsonObject } from "./profile/json.ts";
 import { App, createAppRouter } from "./ui/shell/App.tsx";
+import { createBrowserPresence } from "./ui/shell/browserPresence.ts";
 import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
 import { ShellController } from "./ui/shell/ShellController.ts";
@@ -40,9 +41,14 @@ const shell = new ShellController({
   hidden: document.hidden,
 });
 
+// Only one window of the game plays and saves at a time.
+const presence = createBrowserPresence();
+presence.start();
+
 /** The app's store, and the error screen's own one, over the same browser storage and ports. */
 const makeStore = () =>
   createBrowserProfileStore({
+    gate: presence,
     notices: toastNotices,
     navigation: shell,
     sound: player,
@@ -67,4 +73,6 @@ void sounds.finished.then(() => {
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");
-createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} router={router} />);
+createRoot(root).render(
+  <App shell={shell} store={store} makeStore={makeStore} router={router} presence={presence} />,
+);

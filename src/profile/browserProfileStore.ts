@@ -6,6 +6,7 @@ import { openBrowserKeyValueStore } from "./kvStore.ts";
 import type { NavigationPort, NoticePort } from "./ports.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import { reportSettings } from "./reportSettings.ts";
+import { GatedDurableStore, GatedKeyValueStore, type WindowGate } from "./windowGate.ts";
 
 /** What the app shell hands the store; storage, clock, randomness and reports come from the browser. */
 export interface BrowserWiring {
@@ -14,6 +15,8 @@ export interface BrowserWiring {
   readonly sound: SoundPort;
   readonly soundLoading?: Promise<unknown>;
   readonly tutorialRunRecord: JsonObject;
+  /** Whether this window may write: only the window playing the game saves. */
+  readonly gate: WindowGate;
 }
 
 function browserIndexedDb(): IDBFactory | undefined {
@@ -25,14 +28,18 @@ function browserIndexedDb(): IDBFactory | undefined {
 }
 
 /** The app's profile store (and the error screen's own one) over the browser's storage. */
-export function createBrowserProfileStore({ tutorialRunRecord, ...wiring }: BrowserWiring): ProfileStore {
+export function createBrowserProfileStore({
+  tutorialRunRecord,
+  gate,
+  ...wiring
+}: BrowserWiring): ProfileStore {
   const keyValue = openBrowserKeyValueStore();
   return new ProfileStore(
     {
       ...wiring,
-      keyValueStore: keyValue.store,
+      keyValueStore: new GatedKeyValueStore(keyValue.store, gate),
       keyValueStoreIsPersistent: keyValue.persistent,
-      durableStore: new IdbDurableStore(browserIndexedDb()),
+      durableStore: new GatedDurableStore(new IdbDurableStore(browserIndexedDb()), gate),
       clock: { now: () => Date.now() },
       random: () => Math.random(),
       reportClient: createReportClient(reportSettings),

@@ -6,6 +6,8 @@ import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
 import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
+import { OtherWindowNotice } from "./OtherWindowNotice.tsx";
+import type { WindowPresence } from "./windowPresence.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { AppToaster } from "./AppToaster.tsx";
 import {
@@ -105,10 +107,12 @@ export interface AppProps {
   readonly store: ProfileStore;
   readonly makeStore: ProfileStoreFactory;
   readonly router: AppRouter;
+  /** Which window plays; another window's notice stands over this one while it does. */
+  readonly presence?: WindowPresence;
 }
 
 /** The window: the shell and the profile store for the life of the app, the pages, the curtain. */
-export function App({ shell, store, makeStore, router }: AppProps) {
+export function App({ shell, store, makeStore, router, presence }: AppProps) {
   return (
     <StrictMode>
       <ShellProvider shell={shell}>
@@ -121,6 +125,7 @@ export function App({ shell, store, makeStore, router }: AppProps) {
               <TransitionCurtain />
             </ShellFaultBoundary>
             <AppToaster />
+            {presence === undefined ? null : <OtherWindowNotice presence={presence} />}
           </ErrorStoreFactoryContext.Provider>
         </UserProvider>
       </ShellProvider>
