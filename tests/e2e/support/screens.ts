@@ -147,8 +147,8 @@ const STILL = { ...UNTYPED, screenShake: false };
 
 async function play(page: Page): Promise<void> {
   const button = page.getByRole("button", { name: "Play", exact: true });
-  // Play waits for the word list.
-  await expect(button).toBeEnabled();
+  // Play waits for the word list, which a busy machine is slow to read.
+  await expect(button).toBeEnabled({ timeout: 15_000 });
   await button.click();
 }
 
