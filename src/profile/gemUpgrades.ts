@@ -48,6 +48,14 @@ export function readUpgradeEntry(upgrades: unknown, key: UpgradeKey): UpgradeEnt
 }
 
 /** The value in force: a stored value of 0 (or none) means the kind's default. */
+/** The gems the bought steps of every upgrade cost: what a profile has spent on upgrades. */
+export function gemsSpentOn(upgrades: unknown): number {
+  return UPGRADE_KEYS.reduce((sum, key) => {
+    const bought = UPGRADE_KINDS[key].steps.slice(0, readUpgradeEntry(upgrades, key).numUpgrades);
+    return sum + bought.reduce((cost, [, price]) => cost + price, 0);
+  }, 0);
+}
+
 export function upgradeValue(upgrades: unknown, key: UpgradeKey): number {
   return readUpgradeEntry(upgrades, key).value || UPGRADE_KINDS[key].min;
 }

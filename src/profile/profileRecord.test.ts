@@ -168,3 +168,34 @@ describe("completion updates", () => {
     expect(completionUpdates({ ...complete, ...missing } as typeof complete)).toEqual(updates);
   });
 });
+
+describe("gems read from a stored profile", () => {
+  const twoLetterSteps = { numUnlockedLetters: { numUpgrades: 2, value: 8 } };
+  it.each([
+    // stored fields, gems collected, gems used, gems left to spend
+    ["whole counts", { gemCollection: 9, gemsUsed: 6 }, 9, 6, 3],
+    [
+      "a negative count spent, taken from the steps bought",
+      { gemCollection: 9, gemsUsed: -1000, upgrades: twoLetterSteps },
+      9,
+      6,
+      3,
+    ],
+    [
+      "a count spent that is not a whole number",
+      { gemCollection: 9, gemsUsed: 2.5, upgrades: twoLetterSteps },
+      9,
+      6,
+      3,
+    ],
+    ["a count spent stored as text", { gemCollection: 9, gemsUsed: "6" }, 9, 0, 9],
+    ["a negative collection", { gemCollection: -50, gemsUsed: 0 }, 0, 0, 0],
+    ["a collection that is not a whole number", { gemCollection: 1e309 }, 0, 0, 0],
+  ])("%s", (_name, stored, collected, used, left) => {
+    expect(deriveProfileValues(stored)).toMatchObject({
+      gemCollection: collected,
+      gemsUsed: used,
+      gemsRemaining: left,
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { readComfort, type ComfortSettings } from "./comfort.ts";
-import { defaultUpgrades } from "./gemUpgrades.ts";
+import { defaultUpgrades, gemsSpentOn } from "./gemUpgrades.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY, type ProfileKey } from "./keys.ts";
 
@@ -76,14 +76,19 @@ function truthyOr<T>(value: Json | undefined, fallback: T): Json | T {
   return value === undefined || !value ? fallback : value;
 }
 
-/** Numbers that the game adds and subtracts; anything else counts as 0. */
+const isWholeCount = (value: Json | undefined): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+/** Gems and counts are whole numbers from 0 up; anything else counts as 0. */
 function countOf(value: Json | undefined): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  return isWholeCount(value) ? value : 0;
 }
 
 export function deriveProfileValues(record: JsonObject): ProfileValues {
   const gemCollection = countOf(record.gemCollection);
-  const gemsUsed = countOf(record.gemsUsed);
+  // A damaged count of gems spent is taken from the steps the profile has bought, so neither the
+  // gems spent come back to be spent again nor the upgrades go unpaid.
+  const gemsUsed = isWholeCount(record.gemsUsed) ? record.gemsUsed : gemsSpentOn(record.upgrades);
   const track = record.track;
   return {
     gemCollection,
