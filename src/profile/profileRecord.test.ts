@@ -190,7 +190,7 @@ describe("gems read from a stored profile", () => {
     ],
     ["a count spent stored as text", { gemCollection: 9, gemsUsed: "6" }, 9, 0, 9],
     ["a negative collection", { gemCollection: -50, gemsUsed: 0 }, 0, 0, 0],
-    ["a collection that is not a whole number", { gemCollection: 1e309 }, 0, 0, 0],
+    ["a collection that is not a whole number", { gemCollection: 4.5 }, 0, 0, 0],
   ])("%s", (_name, stored, collected, used, left) => {
     expect(deriveProfileValues(stored)).toMatchObject({
       gemCollection: collected,
