@@ -64,6 +64,7 @@ export const STORAGE_NOTICES = {
   keyValue:
     "Your progress can't be saved on this device right now. Free up some storage or leave private browsing to keep it.",
   durable: "The backup copy of your progress is not available on this device.",
+  cleared: "Your browser cleared the game's storage; it was restored from the backup copy.",
   unreadable:
     "Some saved data could not be read. It has been kept aside, and the backup copy was used where it had one.",
 } as const;
