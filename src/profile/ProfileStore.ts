@@ -82,6 +82,7 @@ export class ProfileStore {
   readonly hasRestoreUndo: StoreBackup["hasRestoreUndo"];
   readonly handleUndoRestore: StoreBackup["handleUndoRestore"];
   readonly handleSubmitReport: StoreBackup["handleSubmitReport"];
+  readonly reportSize: StoreBackup["reportSize"];
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     const context = new StoreContext(ports);
@@ -137,5 +138,6 @@ export class ProfileStore {
     this.hasRestoreUndo = backup.hasRestoreUndo;
     this.handleUndoRestore = backup.handleUndoRestore;
     this.handleSubmitReport = backup.handleSubmitReport;
+    this.reportSize = backup.reportSize;
   }
 }

@@ -9,6 +9,7 @@ import { isJsonObject, parseJsonText, type Json, type JsonObject } from "./json.
 import {
   PROFILE_KEYS,
   STORE_KEYS,
+  UNDO_COPY_KEY,
   isAnySaveKey,
   isMirroredKey,
   listSaveKeys,
@@ -22,7 +23,7 @@ export const BACKUP_VERSION = 1;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
 /** The key holding what the last restore replaced, for one undo; never part of a backup file. */
-export const RESTORE_UNDO_KEY = "restoreUndo";
+export const RESTORE_UNDO_KEY = UNDO_COPY_KEY;
 
 /** Texts under these keys are read by the store as selections; anything but text would be dropped. */
 const SELECTION_KEYS: readonly string[] = [

@@ -16,6 +16,9 @@ export const STORE_KEYS = {
   recovered: "recoveredUnreadableRecords",
 } as const;
 
+/** The undo copy of the last backup restore: every text the restore replaced. */
+export const UNDO_COPY_KEY = "restoreUndo";
+
 /** The single entry of the durable mirror. */
 export const BACKUP_KEY = "AllItemsBackup";
 /** Keys holding this text belong to the platform, not to the game. */
@@ -65,4 +68,18 @@ export function nextSaveKey(allKeys: readonly string[], profile: ProfileKey): st
 /** Keys that `getAllStoreItems` and the snapshot leave out: the mirror's own and the platform's. */
 export function isMirroredKey(key: string): boolean {
   return key !== BACKUP_KEY && !key.includes(FOREIGN_KEY_MARK);
+}
+
+/**
+ * The game's own keys: the selections, the theme and the set-aside texts, the profile records,
+ * the saves and the undo copy. Anything else in the key-value store belongs to another app on
+ * the same site.
+ */
+export function isGameKey(key: string): boolean {
+  return (
+    (Object.values(STORE_KEYS) as string[]).includes(key) ||
+    isProfileKey(key) ||
+    isAnySaveKey(key) ||
+    key === UNDO_COPY_KEY
+  );
 }
