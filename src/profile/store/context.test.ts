@@ -791,6 +791,7 @@ describe("a key-value store emptied while the game is open", () => {
       "Profile-3": JSON.stringify(defaultProfileRecord("Profile-3")),
       "Profile-1-Save-1": JSON.stringify(saved("aaaaaa")),
       "Profile-2-Save-1": JSON.stringify(saved("bbbbbb")),
+      "cart-items": "[1]",
     });
     const store = setup.start();
     await store.ready;
@@ -803,6 +804,8 @@ describe("a key-value store emptied while the game is open", () => {
 
   it("keeps every other key in the copy at the next save, writes them back and says so once", async () => {
     const { kv, durable, log, store, emptyBrowserStore } = await emptiedMidSession();
+    store.updateUserRunData({ currentRound: 2 });
+    expect(log.notices.map((notice) => notice.text)).not.toContain(STORAGE_NOTICES.cleared);
     emptyBrowserStore();
     store.updateUserRunData({ currentRound: 3 });
     emptyBrowserStore();
@@ -843,13 +846,14 @@ describe("a key-value store emptied while the game is open", () => {
     expect(kv.getItem("selectedRunData")).toBe("Profile-2-Save-1");
   });
 
-  it.each<[string, (store: ProfileStore) => void, string]>([
+  it.each<[string, (store: ProfileStore, kv: MemoryKeyValueStore) => void, string]>([
     ["a deleted save", (store) => store.handleDeleteRun(), "Profile-1-Save-1"],
     ["the saves of a reset profile", (store) => store.handleResetProfile(), "Profile-1-Save-1"],
     ["the theme set back to automatic", (store) => store.handleSelectTheme(null), "data-theme"],
-  ])("lets go of %s, which the game removed, and of nothing else", async (_, remove, key) => {
+    ["another app's key, which is that app's to keep", (_, kv) => kv.removeItem("cart-items"), "cart-items"],
+  ])("lets go of %s, and of nothing the game did not remove", async (_, remove, key) => {
     const { kv, durable, log, store, emptyBrowserStore } = await emptiedMidSession();
-    remove(store);
+    remove(store, kv);
     emptyBrowserStore();
     store.updateUserProfileData({ gemCollection: 1 });
     const copy = await snapshotIn(durable);
@@ -858,13 +862,6 @@ describe("a key-value store emptied while the game is open", () => {
     expect(copy["Profile-2"]).toEqual(rich);
     expect(copy["Profile-2-Save-1"]).toEqual(saved("bbbbbb"));
     expect(log.notices.map((notice) => notice.text)).toContain(STORAGE_NOTICES.cleared);
-  });
-
-  it("says nothing when nothing vanished", async () => {
-    const { log, store } = await emptiedMidSession();
-    store.updateUserRunData({ currentRound: 3 });
-    store.handleDeleteRun();
-    expect(log.notices.map((notice) => notice.text)).not.toContain(STORAGE_NOTICES.cleared);
   });
 
   it("does not bring back at start a key the game removed before the copy answered", async () => {

@@ -7,6 +7,7 @@ import {
   DEFAULT_PROFILE_KEY,
   PROFILE_KEYS,
   STORE_KEYS,
+  isGameKey,
   isMirroredKey,
   isProfileKey,
   listSaveKeys,
@@ -167,9 +168,11 @@ export class StoreContext {
       if (text !== null) items.set(key, text);
     }
     let restored = false;
+    const held = this.heldSelections();
     for (const [key, copyText] of this.mirrored) {
-      if (items.has(key) || removed.has(key)) continue;
-      const text = this.heldSelections().get(key) ?? copyText;
+      // Another app's key is its own to remove; the game keeps only its own.
+      if (items.has(key) || removed.has(key) || !isGameKey(key)) continue;
+      const text = held.get(key) ?? copyText;
       items.set(key, text);
       restored = this.kv.setItem(key, text) || restored;
     }
