@@ -32,6 +32,11 @@ export function createBrowserProfileStore({ tutorialRunRecord, ...wiring }: Brow
       ...wiring,
       keyValueStore: keyValue.store,
       keyValueStoreIsPersistent: keyValue.persistent,
+      keyValueRemovedElsewhere: (listener) =>
+        globalThis.addEventListener?.("storage", (event) => {
+          // A null key is a whole store cleared, which the durable copy is there to undo.
+          if (event.key !== null && event.newValue === null) listener(event.key);
+        }),
       durableStore: new IdbDurableStore(browserIndexedDb()),
       clock: { now: () => Date.now() },
       random: () => Math.random(),

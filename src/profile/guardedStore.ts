@@ -36,8 +36,13 @@ export class GuardedKeyValueStore {
 
   removeItem(key: string): void {
     // Counted as removed even when the call fails: a key the store still holds is mirrored anyway.
-    this.removedKeys.add(key);
+    this.markRemoved(key);
     this.guard(() => this.store.removeItem(key), undefined);
+  }
+
+  /** A removal made around this store, by another tab of the game. */
+  markRemoved(key: string): void {
+    this.removedKeys.add(key);
   }
 
   wasRemoved(key: string): boolean {

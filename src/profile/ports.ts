@@ -45,6 +45,11 @@ export interface ProfilePorts {
   readonly keyValueStore: KeyValueStore;
   /** False when the key-value store cannot keep data beyond this session (the player is told once). */
   readonly keyValueStoreIsPersistent?: boolean;
+  /**
+   * Hears of every key another tab removed from the key-value store (the browser's "storage"
+   * event), so this tab lets it go too rather than write it back from the durable copy.
+   */
+  readonly keyValueRemovedElsewhere?: (listener: (key: string) => void) => void;
   readonly durableStore: DurableStore;
   readonly notices: NoticePort;
   readonly clock: Clock;

@@ -780,26 +780,33 @@ describe("a key-value store emptied while the game is open", () => {
 
   /** A session whose mirror already holds two profiles' progress, then a store the browser emptied. */
   async function emptiedMidSession() {
-    const setup = setUp({
-      selectedProfile: "Profile-1",
-      selectedRunData: "Profile-1-Save-1",
-      selectedBag: "defaultBag",
-      selectedDifficulty: "defaultDifficulty",
-      "data-theme": "dark",
-      "Profile-1": JSON.stringify(keeper),
-      "Profile-2": JSON.stringify(rich),
-      "Profile-3": JSON.stringify(defaultProfileRecord("Profile-3")),
-      "Profile-1-Save-1": JSON.stringify(saved("aaaaaa")),
-      "Profile-2-Save-1": JSON.stringify(saved("bbbbbb")),
-      "cart-items": "[1]",
-    });
+    const elsewhere: ((key: string) => void)[] = [];
+    const removedElsewhere = (key: string) => {
+      for (const listener of elsewhere) listener(key);
+    };
+    const setup = setUp(
+      {
+        selectedProfile: "Profile-1",
+        selectedRunData: "Profile-1-Save-1",
+        selectedBag: "defaultBag",
+        selectedDifficulty: "defaultDifficulty",
+        "data-theme": "dark",
+        "Profile-1": JSON.stringify(keeper),
+        "Profile-2": JSON.stringify(rich),
+        "Profile-3": JSON.stringify(defaultProfileRecord("Profile-3")),
+        "Profile-1-Save-1": JSON.stringify(saved("aaaaaa")),
+        "Profile-2-Save-1": JSON.stringify(saved("bbbbbb")),
+        "cart-items": "[1]",
+      },
+      { keyValueRemovedElsewhere: (listener) => void elsewhere.push(listener) },
+    );
     const store = setup.start();
     await store.ready;
     store.writeSnapshot();
     const emptyBrowserStore = () => {
       for (const key of setup.kv.keys()) setup.kv.removeItem(key);
     };
-    return { ...setup, store, emptyBrowserStore };
+    return { ...setup, store, emptyBrowserStore, removedElsewhere };
   }
 
   it("keeps every other key in the copy at the next save, writes them back and says so once", async () => {
@@ -846,14 +853,24 @@ describe("a key-value store emptied while the game is open", () => {
     expect(kv.getItem("selectedRunData")).toBe("Profile-2-Save-1");
   });
 
-  it.each<[string, (store: ProfileStore, kv: MemoryKeyValueStore) => void, string]>([
+  it.each<
+    [string, (store: ProfileStore, kv: MemoryKeyValueStore, elsewhere: (key: string) => void) => void, string]
+  >([
     ["a deleted save", (store) => store.handleDeleteRun(), "Profile-1-Save-1"],
+    [
+      "a save another tab of the game deleted",
+      (_, kv, elsewhere) => {
+        kv.removeItem("Profile-1-Save-1");
+        elsewhere("Profile-1-Save-1");
+      },
+      "Profile-1-Save-1",
+    ],
     ["the saves of a reset profile", (store) => store.handleResetProfile(), "Profile-1-Save-1"],
     ["the theme set back to automatic", (store) => store.handleSelectTheme(null), "data-theme"],
     ["another app's key, which is that app's to keep", (_, kv) => kv.removeItem("cart-items"), "cart-items"],
   ])("lets go of %s, and of nothing the game did not remove", async (_, remove, key) => {
-    const { kv, durable, log, store, emptyBrowserStore } = await emptiedMidSession();
-    remove(store, kv);
+    const { kv, durable, log, store, emptyBrowserStore, removedElsewhere } = await emptiedMidSession();
+    remove(store, kv, removedElsewhere);
     emptyBrowserStore();
     store.updateUserProfileData({ gemCollection: 1 });
     const copy = await snapshotIn(durable);

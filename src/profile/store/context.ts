@@ -96,6 +96,7 @@ export class StoreContext {
     );
     this.audioLoading = ports.soundLoading !== undefined;
     if (ports.keyValueStoreIsPersistent === false) this.report("keyValue");
+    ports.keyValueRemovedElsewhere?.((key) => this.kv.markRemoved(key));
 
     // A first pass only reads. The store is written at once when all three profile records are
     // there; a missing, empty or unreadable one waits for the snapshot, which may still hold it.
