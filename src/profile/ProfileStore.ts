@@ -83,6 +83,7 @@ export class ProfileStore {
   readonly hasRestoreUndo: StoreBackup["hasRestoreUndo"];
   readonly handleUndoRestore: StoreBackup["handleUndoRestore"];
   readonly handleSubmitReport: StoreBackup["handleSubmitReport"];
+  readonly reportSize: StoreBackup["reportSize"];
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     const context = new StoreContext(ports);
@@ -144,5 +145,6 @@ export class ProfileStore {
     this.hasRestoreUndo = backup.hasRestoreUndo;
     this.handleUndoRestore = backup.handleUndoRestore;
     this.handleSubmitReport = backup.handleSubmitReport;
+    this.reportSize = backup.reportSize;
   }
 }

@@ -39,6 +39,11 @@ export function createBrowserProfileStore({
       ...wiring,
       keyValueStore: new GatedKeyValueStore(keyValue.store, gate),
       keyValueStoreIsPersistent: keyValue.persistent,
+      keyValueRemovedElsewhere: (listener) =>
+        globalThis.addEventListener?.("storage", (event) => {
+          // A null key is a whole store cleared, which the durable copy is there to undo.
+          if (event.key !== null && event.newValue === null) listener(event.key);
+        }),
       durableStore: new GatedDurableStore(new IdbDurableStore(browserIndexedDb()), gate),
       clock: { now: () => Date.now() },
       random: () => Math.random(),

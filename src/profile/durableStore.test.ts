@@ -33,4 +33,34 @@ describe("the IndexedDB durable store", () => {
     await expect(store.set("k", "v")).rejects.toBeInstanceOf(DurableStoreUnavailableError);
     await expect(store.get("k")).rejects.toBeInstanceOf(DurableStoreUnavailableError);
   });
+
+  /** Settles with how another tab's request ended: "success", or "blocked" while this tab holds on. */
+  function otherTab(request: IDBOpenDBRequest): Promise<string> {
+    return new Promise((resolve) => {
+      request.onblocked = () => resolve("blocked");
+      request.addEventListener("success", () => resolve("success"));
+      request.onerror = () => resolve("error");
+    });
+  }
+
+  it.each<[string, (factory: IDBFactory) => IDBOpenDBRequest, string | undefined]>([
+    ["deletes the database", (factory) => factory.deleteDatabase("tilecraft"), undefined],
+    [
+      "upgrades the database",
+      (factory) => {
+        const request = factory.open("tilecraft", 2);
+        request.addEventListener("success", () => request.result.close());
+        return request;
+      },
+      "kept",
+    ],
+  ])("lets another tab that %s go ahead, and opens again on the next request", async (_, ask, after) => {
+    const factory = new IDBFactory();
+    const store = new IdbDurableStore(factory);
+    await store.set("AllItemsBackup", "kept");
+    expect(await otherTab(ask(factory))).toBe("success");
+    expect(await store.get("AllItemsBackup")).toBe(after);
+    await store.set("AllItemsBackup", "written after");
+    expect(await store.get("AllItemsBackup")).toBe("written after");
+  });
 });

@@ -30,6 +30,12 @@ function openStore(factory: IDBFactory, dbName: string, storeName: string): UseS
       (database) => {
         // Some browsers drop the connection on their own; open a new one next time.
         database.onclose = () => (db = undefined);
+        // Another tab deleting or upgrading the database waits until every connection closes, so
+        // this one lets go at once rather than hold that tab up until the game is closed.
+        database.onversionchange = () => {
+          database.close();
+          db = undefined;
+        };
       },
       () => (db = undefined),
     );

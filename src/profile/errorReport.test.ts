@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
 import { IdbDurableStore } from "./durableStore.ts";
+import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import {
@@ -10,7 +11,10 @@ import {
   REPORT_THANKS,
   buildErrorReport,
   createReportClient,
+  isReportedKey,
   readReportSettings,
+  reportBytes,
+  reportSizeText,
   type ReportSettings,
 } from "./errorReport.ts";
 
@@ -149,6 +153,73 @@ describe("the report", () => {
 
   it("carries a stack trace of the reporting call", () => {
     expect(buildErrorReport(new Error("x"), {}, {}).error.errorStack).toContain("errorReport");
+  });
+});
+
+describe("what a report carries", () => {
+  it.each([
+    ["another app's key on the same site", "cart-items", false],
+    ["another app's key that looks like a selection", "selectedProfileTheme", false],
+    ["the undo copy of a restore", "restoreUndo", false],
+    ["the selected profile", "selectedProfile", true],
+    ["the selected save", "selectedRunData", true],
+    ["the selected bag", "selectedBag", true],
+    ["the selected difficulty", "selectedDifficulty", true],
+    ["the theme", "data-theme", true],
+    ["the set-aside unreadable texts", "recoveredUnreadableRecords", true],
+    ["a profile record", "Profile-3", true],
+    ["a save", "Profile-2-Save-7", true],
+    ["the snapshot's stamp", "dateUpdated", true],
+  ])("%s (%s): %s", (_, key, reported) => {
+    expect(isReportedKey(key)).toBe(reported);
+  });
+
+  it("leaves other apps' keys and the undo copy out of both the stored items and the snapshot", async () => {
+    const durable = new IdbDurableStore(new IDBFactory());
+    await durable.set(
+      "AllItemsBackup",
+      JSON.stringify({ "Profile-1": { gemCollection: 4 }, restoreUndo: { savedAt: 1 }, "cart-items": [1] }),
+    );
+    const keyValueStore = new MemoryKeyValueStore({
+      "cart-items": "[1,2]",
+      restoreUndo: JSON.stringify({ savedAt: 1, texts: [["Profile-1", "x".repeat(5000)]] }),
+    });
+    const { ports, log } = memoryPorts(durable, { keyValueStore });
+    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    await store.ready;
+    const size = store.reportSize(new Error("page broke"));
+    expect(await store.handleSubmitReport(new Error("page broke"))).toBe(true);
+    const sent = log.reports[0]?.error;
+    expect(Object.keys(sent?.localItems ?? {})).toEqual(
+      expect.arrayContaining(["selectedProfile", "Profile-1", "Profile-2", "Profile-3"]),
+    );
+    for (const items of [sent?.localItems, sent?.backupItems]) {
+      expect(items).not.toHaveProperty("cart-items");
+      expect(items).not.toHaveProperty("restoreUndo");
+    }
+    expect(sent?.backupItems).toMatchObject({ "Profile-1": { gemCollection: 4 } });
+    expect(size).toBeLessThan(5000);
+    expect(Math.abs(size - reportBytes(log.reports[0] ?? report))).toBeLessThan(200);
+  });
+
+  it("measures the report in UTF-8 bytes", () => {
+    const ascii = buildErrorReport(new Error("x"), {}, { "Profile-1": { username: "ab" } }, "");
+    const accented = buildErrorReport(new Error("x"), {}, { "Profile-1": { username: "åb" } }, "");
+    expect(reportBytes(ascii)).toBe(JSON.stringify(ascii).length);
+    expect(reportBytes(accented)).toBe(reportBytes(ascii) + 1);
+  });
+
+  it.each([
+    [0, "Sends your game data (less than 1 KB)"],
+    [511, "Sends your game data (less than 1 KB)"],
+    [512, "Sends your game data (about 1 KB)"],
+    [12 * 1024 + 511, "Sends your game data (about 12 KB)"],
+    [12 * 1024 + 512, "Sends your game data (about 13 KB)"],
+    [1023 * 1024 + 511, "Sends your game data (about 1023 KB)"],
+    [1023 * 1024 + 512, "Sends your game data (about 1 MB)"],
+    [Math.round(1.26 * 1024 * 1024), "Sends your game data (about 1.3 MB)"],
+  ])("says %i bytes as %j", (bytes, text) => {
+    expect(reportSizeText(bytes)).toBe(text);
   });
 });
 

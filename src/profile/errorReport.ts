@@ -1,8 +1,9 @@
 import { PostgrestClient } from "@supabase/postgrest-js";
 import type { Json, JsonObject } from "./json.ts";
+import { RESTORE_UNDO_KEY, isGameKey } from "./keys.ts";
 import type { ReportClient } from "./ports.ts";
 
-/** One anonymous report: the failure and a copy of everything the app keeps on the device. */
+/** One anonymous report: the failure and a copy of the game's own data on the device. */
 export interface ErrorReport {
   readonly error: {
     readonly errorStack: string;
@@ -16,6 +17,19 @@ export const REPORT_TABLE = "error_reports_TC";
 export const REPORT_FAILED = "Data could not be submtited.";
 export const REPORT_THANKS = "Thank you! Your report has been submitted!";
 
+/**
+ * Whether a key goes into a report: the game's own keys, and the snapshot's stamp of when it was
+ * written. Other apps on the same site keep their data to themselves, and the undo copy of a
+ * restore is left out: it repeats what the store held before and can be hundreds of kilobytes.
+ */
+export function isReportedKey(key: string): boolean {
+  return key === "dateUpdated" || (isGameKey(key) && key !== RESTORE_UNDO_KEY);
+}
+
+function reportedItems(items: Readonly<Record<string, Json>>): JsonObject {
+  return Object.fromEntries(Object.entries(items).filter(([key]) => isReportedKey(key)));
+}
+
 export function buildErrorReport(
   failure: unknown,
   backupItems: JsonObject,
@@ -24,7 +38,27 @@ export function buildErrorReport(
 ): ErrorReport {
   const message =
     typeof failure === "object" && failure !== null && "message" in failure ? failure.message : undefined;
-  return { error: { errorStack, errorMessage: String(message), backupItems, localItems } };
+  return {
+    error: {
+      errorStack,
+      errorMessage: String(message),
+      backupItems: reportedItems(backupItems),
+      localItems: reportedItems(localItems),
+    },
+  };
+}
+
+/** The bytes the report takes on the wire, as UTF-8 JSON. */
+export function reportBytes(report: ErrorReport): number {
+  return new TextEncoder().encode(JSON.stringify(report)).length;
+}
+
+/** What the error screen says beside its button: "Sends your game data (about 12 KB)". */
+export function reportSizeText(bytes: number): string {
+  const kilobytes = Math.round(bytes / 1024);
+  if (kilobytes < 1) return "Sends your game data (less than 1 KB)";
+  if (kilobytes < 1024) return `Sends your game data (about ${kilobytes} KB)`;
+  return `Sends your game data (about ${Number((bytes / 1024 / 1024).toFixed(1))} MB)`;
 }
 
 /** Where reports go: the hosted database's base address and its public anonymous key. */

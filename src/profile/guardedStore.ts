@@ -8,6 +8,8 @@ import type { KeyValueStore } from "./kvStore.ts";
 export class GuardedKeyValueStore {
   /** Keys that are never written over, e.g. an unreadable text that could not be set aside. */
   private readonly protectedKeys = new Set<string>();
+  /** Keys the game removed since the mirror last heard of it; only these may leave the durable copy. */
+  private readonly removedKeys = new Set<string>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -27,12 +29,31 @@ export class GuardedKeyValueStore {
     if (this.protectedKeys.has(key)) return false;
     return this.guard(() => {
       this.store.setItem(key, value);
+      this.removedKeys.delete(key);
       return true;
     }, false);
   }
 
   removeItem(key: string): void {
+    // Counted as removed even when the call fails: a key the store still holds is mirrored anyway.
+    this.markRemoved(key);
     this.guard(() => this.store.removeItem(key), undefined);
+  }
+
+  /** A removal made around this store, by another tab of the game. */
+  markRemoved(key: string): void {
+    this.removedKeys.add(key);
+  }
+
+  wasRemoved(key: string): boolean {
+    return this.removedKeys.has(key);
+  }
+
+  /** The keys removed since the last call; the mirror takes them once it has dropped them. */
+  takeRemovedKeys(): Set<string> {
+    const taken = new Set(this.removedKeys);
+    this.removedKeys.clear();
+    return taken;
   }
 
   protect(key: string): void {

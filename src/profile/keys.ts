@@ -72,3 +72,17 @@ export function nextSaveKey(allKeys: readonly string[], profile: ProfileKey): st
 export function isMirroredKey(key: string): boolean {
   return key !== BACKUP_KEY && !key.includes(FOREIGN_KEY_MARK);
 }
+
+/**
+ * The game's own keys: the selections, the theme and the set-aside texts, the profile records,
+ * the saves and the undo copy. Anything else in the key-value store belongs to another app on
+ * the same site.
+ */
+export function isGameKey(key: string): boolean {
+  return (
+    (Object.values(STORE_KEYS) as string[]).includes(key) ||
+    isProfileKey(key) ||
+    isAnySaveKey(key) ||
+    key === RESTORE_UNDO_KEY
+  );
+}

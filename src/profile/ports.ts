@@ -45,6 +45,11 @@ export interface ProfilePorts {
   readonly keyValueStore: KeyValueStore;
   /** False when the key-value store cannot keep data beyond this session (the player is told once). */
   readonly keyValueStoreIsPersistent?: boolean;
+  /**
+   * Hears of every key another tab removed from the key-value store (the browser's "storage"
+   * event), so this tab lets it go too rather than write it back from the durable copy.
+   */
+  readonly keyValueRemovedElsewhere?: (listener: (key: string) => void) => void;
   readonly durableStore: DurableStore;
   readonly notices: NoticePort;
   readonly clock: Clock;
@@ -64,6 +69,7 @@ export const STORAGE_NOTICES = {
   keyValue:
     "Your progress can't be saved on this device right now. Free up some storage or leave private browsing to keep it.",
   durable: "The backup copy of your progress is not available on this device.",
+  cleared: "Your browser cleared the game's storage; it was restored from the backup copy.",
   unreadable:
     "Some saved data could not be read. It has been kept aside, and the backup copy was used where it had one.",
 } as const;

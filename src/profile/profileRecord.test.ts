@@ -106,6 +106,8 @@ describe("values derived from a stored record", () => {
     ["a name, or Profile for an empty or odd one", { username: "Ana" }, { username: "Ana" }],
     ["an empty name", { username: "" }, { username: "Profile" }],
     ["a name that is not text", { username: 5 }, { username: "Profile" }],
+    ["a stored name of spaces only", { username: "   " }, { username: "Profile" }],
+    ["a stored name with invisible ends", { username: "\u200b Ana " }, { username: "Ana" }],
     [
       "lists that are not lists",
       { itemCollection: "x", winCombinations: {}, loseCombinations: 3 },

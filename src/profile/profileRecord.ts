@@ -2,6 +2,7 @@ import { readComfort, type ComfortSettings } from "./comfort.ts";
 import { defaultUpgrades, gemsSpentOn } from "./gemUpgrades.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY, type ProfileKey } from "./keys.ts";
+import { displayedName } from "./profileName.ts";
 
 /** The record a profile starts with, in the field order it is written. */
 export function defaultProfileRecord(profile: ProfileKey): JsonObject {
@@ -96,7 +97,7 @@ export function deriveProfileValues(record: JsonObject): ProfileValues {
     gemsRemaining: gemCollection - gemsUsed,
     itemCollection: listOr(record.itemCollection),
     gemNotification: record.gemNotification === true,
-    username: typeof record.username === "string" && record.username !== "" ? record.username : "Profile",
+    username: displayedName(record.username, "Profile"),
     difficulty: truthyOr(record.difficulty, 1),
     hardcoreMode: record.hardcoreMode === true,
     tutorialStarted: record.tutorialStarted,

@@ -70,6 +70,30 @@ test.describe("error screen", () => {
     expect(row.error.backupItems).toEqual(expect.any(Object));
   });
 
+  test("the report carries the game's own keys, never another app's or the undo copy, and says its size", async ({
+    page,
+  }) => {
+    const undoCopy = JSON.stringify({ savedAt: 1, texts: [["Profile-1", "x".repeat(300_000)]] });
+    await seedLocalStorage(page, { "cart-items": "[1,2,3]", restoreUndo: undoCopy });
+    await openFault(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("Profile-1"))).not.toBeNull();
+    const size = page.getByText(/^Sends your game data \(about \d+ KB\)$/);
+    await expect(size).toBeVisible();
+    expect(Number(/\d+/.exec((await size.textContent()) ?? "")?.[0])).toBeLessThan(20);
+
+    const before = endpoint.inserts.length;
+    await page.getByRole("button", { name: "Submit Anonymous Report" }).click();
+    await expect.poll(() => endpoint.inserts.length).toBe(before + 1);
+    const row = endpoint.inserts[before]?.body as ReportRow;
+    expect(Object.keys(row.error.localItems)).toEqual(
+      expect.arrayContaining(["selectedProfile", "Profile-1"]),
+    );
+    for (const items of [row.error.localItems, row.error.backupItems]) {
+      expect(items).not.toHaveProperty("cart-items");
+      expect(items).not.toHaveProperty("restoreUndo");
+    }
+  });
+
   test("a failure without a message is reported as undefined", async ({ page }) => {
     await openFault(page, "?bare");
     const before = endpoint.inserts.length;

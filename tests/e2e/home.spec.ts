@@ -241,7 +241,7 @@ test.describe("profiles", () => {
     await expect(page.getByRole("button", { name: "Load Game" })).toHaveCount(0);
   });
 
-  test("rename keeps at most 16 characters, exactly as typed, and an empty name is refused", async ({
+  test("rename keeps at most 16 characters, trimmed, and refuses a name with nothing visible", async ({
     page,
   }) => {
     await seed(page, { tutorialStarted: true });
@@ -253,14 +253,22 @@ test.describe("profiles", () => {
     await expect(field).toHaveAttribute("placeholder", "Profile-1");
     await card.getByRole("button", { name: "Submit" }).click();
     await expect(card).toBeVisible();
+    await expect(card.getByRole("alert")).toHaveText("A name is required");
+    for (const blank of ["   ", "\u200b"]) {
+      await field.fill(blank);
+      await card.getByRole("button", { name: "Submit" }).click();
+      await expect(card.getByRole("alert")).toHaveText("The name must have at least one visible character");
+    }
+    expect((await storedProfile(page)).username).toBe("Profile-1");
 
+    await field.fill("");
     await field.pressSequentially(" Wordsmith of Oz!!!");
     await expect(field).toHaveValue(" Wordsmith of Oz");
     await page.screenshot({ path: "test-results/home-edit-name.png", animations: "disabled" });
     await card.getByRole("button", { name: "Submit" }).click();
     await expect(card).toHaveCount(0);
     await expect(sheet.getByRole("button", { name: /^Username\s+Wordsmith of Oz$/ })).toBeVisible();
-    expect((await storedProfile(page)).username).toBe(" Wordsmith of Oz");
+    expect((await storedProfile(page)).username).toBe("Wordsmith of Oz");
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("button", { name: "Wordsmith of Oz" })).toBeVisible();
   });

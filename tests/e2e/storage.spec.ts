@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { decidedRun, savedRun } from "./support/savedRun.ts";
 import { readBackupSnapshot, readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 /**
@@ -73,5 +74,58 @@ test.describe("the durable mirror in the browser's own IndexedDB", () => {
     expect(await readStoredJson(page, "recoveredUnreadableRecords")).toEqual({
       "Profile-1": ["{half a record"],
     });
+  });
+
+  test("a store emptied mid-round loses nothing at the next Collect: the other profile and the name survive a reload", async ({
+    page,
+  }) => {
+    const otherSave = JSON.stringify(savedRun({ seed: "zzzzzz" }));
+    await seedLocalStorage(page, {
+      selectedProfile: "Profile-1",
+      selectedRunData: "Profile-1-Save-1",
+      "Profile-1": JSON.stringify({
+        ...defaultProfileRecord("Profile-1"),
+        tutorialStarted: true,
+        username: "Keeper",
+      }),
+      "Profile-2": JSON.stringify({ ...defaultProfileRecord("Profile-2"), gemCollection: 9 }),
+      "Profile-1-Save-1": JSON.stringify(decidedRun(1, 2)),
+      "Profile-2-Save-1": otherSave,
+    });
+    await page.clock.install();
+    await page.goto("/game");
+    const play = page.getByRole("button", { name: "Play", exact: true });
+    await expect(play).toBeEnabled();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await play.click();
+    await expect(page.getByRole("heading", { name: "You beat the round!" })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          ((await readBackupSnapshot(page))?.["Profile-2"] as { gemCollection?: number })?.gemCollection,
+      )
+      .toBe(9);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.clock.runFor(2000);
+    await page.getByRole("button", { name: /^Collect/ }).click();
+    await expect(
+      page.getByText("Your browser cleared the game's storage; it was restored from the backup copy."),
+    ).toHaveCount(1);
+    await expect
+      .poll(
+        async () =>
+          ((await readBackupSnapshot(page))?.["Profile-1-Save-1"] as { currentRound?: number })?.currentRound,
+      )
+      .toBe(3);
+
+    await page.evaluate(() => localStorage.clear());
+    // The home page waits for its sounds on a timer of at most a second.
+    await page.clock.resume();
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Keeper", exact: true })).toBeVisible();
+    expect(await readStoredJson(page, "Profile-2")).toMatchObject({ gemCollection: 9 });
+    expect(await page.evaluate(() => localStorage.getItem("Profile-2-Save-1"))).toBe(otherSave);
+    expect(await readStoredJson(page, "Profile-1-Save-1")).toMatchObject({ currentRound: 3 });
   });
 });

@@ -15,7 +15,7 @@ import {
   type BackupSource,
   type ProfileSummary,
 } from "../backupFile.ts";
-import { REPORT_THANKS, buildErrorReport } from "../errorReport.ts";
+import { REPORT_THANKS, buildErrorReport, reportBytes, type ErrorReport } from "../errorReport.ts";
 import { RESTORE_UNDO_KEY } from "../keys.ts";
 import type { StoreContext } from "./context.ts";
 
@@ -148,8 +148,7 @@ export class StoreBackup {
    */
   handleSubmitReport = (failure: unknown): Promise<boolean> => {
     const store = this.store;
-    const report = buildErrorReport(failure, store.getSnapshot().backupAllItems, store.getAllStoreItems());
-    return store.ports.reportClient.insert(report).then(
+    return store.ports.reportClient.insert(this.errorReport(failure)).then(
       () => {
         store.notify({ kind: "success", text: REPORT_THANKS });
         return true;
@@ -157,6 +156,13 @@ export class StoreBackup {
       () => false,
     );
   };
+
+  /** The bytes a report of `failure` would send now, for the error screen to say before it is sent. */
+  reportSize = (failure: unknown): number => reportBytes(this.errorReport(failure));
+
+  private errorReport(failure: unknown): ErrorReport {
+    return buildErrorReport(failure, this.store.getSnapshot().backupAllItems, this.store.getAllStoreItems());
+  }
 
   /** The raw text of every key a backup file carries, in store order. */
   private backedUpTexts(): [string, string][] {

@@ -2,6 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { IdbDurableStore, type DurableStore } from "../durableStore.ts";
 import { MemoryKeyValueStore } from "../kvStore.ts";
+import { PROFILE_KEYS } from "../keys.ts";
 import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
 import { STORAGE_NOTICES, type ProfilePorts } from "../ports.ts";
 import { defaultProfileRecord, UNINITIATED } from "../profileRecord.ts";
@@ -769,5 +770,129 @@ describe("unreadable runs when every profile record is in place", () => {
     expect(kv.getItem("Profile-1-Save-1")).toBe(broken);
     expect(kv.getItem("recoveredUnreadableRecords")).toBeNull();
     expect(store.getSnapshot().userRunData).toMatchObject({ seed: "newrun" });
+  });
+});
+
+describe("a key-value store emptied while the game is open", () => {
+  const keeper = { ...defaultProfileRecord("Profile-1"), username: "Keeper" };
+  const rich = { ...defaultProfileRecord("Profile-2"), gemCollection: 9 };
+  const saved = (seed: string) => ({ seed, currentStage: 2, status: "play" });
+
+  /** A session whose mirror already holds two profiles' progress, then a store the browser emptied. */
+  async function emptiedMidSession() {
+    const elsewhere: ((key: string) => void)[] = [];
+    const removedElsewhere = (key: string) => {
+      for (const listener of elsewhere) listener(key);
+    };
+    const setup = setUp(
+      {
+        selectedProfile: "Profile-1",
+        selectedRunData: "Profile-1-Save-1",
+        selectedBag: "defaultBag",
+        selectedDifficulty: "defaultDifficulty",
+        "data-theme": "dark",
+        "Profile-1": JSON.stringify(keeper),
+        "Profile-2": JSON.stringify(rich),
+        "Profile-3": JSON.stringify(defaultProfileRecord("Profile-3")),
+        "Profile-1-Save-1": JSON.stringify(saved("aaaaaa")),
+        "Profile-2-Save-1": JSON.stringify(saved("bbbbbb")),
+        "cart-items": "[1]",
+      },
+      { keyValueRemovedElsewhere: (listener) => void elsewhere.push(listener) },
+    );
+    const store = setup.start();
+    await store.ready;
+    store.writeSnapshot();
+    const emptyBrowserStore = () => {
+      for (const key of setup.kv.keys()) setup.kv.removeItem(key);
+    };
+    return { ...setup, store, emptyBrowserStore, removedElsewhere };
+  }
+
+  it("keeps every other key in the copy at the next save, writes them back and says so once", async () => {
+    const { kv, durable, log, store, emptyBrowserStore } = await emptiedMidSession();
+    store.updateUserRunData({ currentRound: 2 });
+    expect(log.notices.map((notice) => notice.text)).not.toContain(STORAGE_NOTICES.cleared);
+    emptyBrowserStore();
+    store.updateUserRunData({ currentRound: 3 });
+    emptyBrowserStore();
+    store.updateUserRunData({ currentRound: 4 });
+
+    const copy = await snapshotIn(durable);
+    expect(copy["Profile-2"]).toEqual(rich);
+    expect(copy["Profile-2-Save-1"]).toEqual(saved("bbbbbb"));
+    expect(copy["Profile-1"]).toMatchObject({ username: "Keeper" });
+    expect(copy["Profile-1-Save-1"]).toMatchObject({ seed: "aaaaaa", currentRound: 4 });
+    expect(copy["data-theme"]).toBe("dark");
+    expect(profile(kv, "Profile-2")).toEqual(rich);
+    expect(kv.getItem("selectedProfile")).toBe("Profile-1");
+    expect(log.notices.filter((notice) => notice.text === STORAGE_NOTICES.cleared)).toHaveLength(1);
+  });
+
+  it("comes back whole after a reload that finds the store empty again", async () => {
+    const { kv, durable, ports, store, emptyBrowserStore } = await emptiedMidSession();
+    emptyBrowserStore();
+    store.updateUserRunData({ currentRound: 3 });
+    emptyBrowserStore();
+    const next = new ProfileStore(ports, { tutorialRunRecord: {} });
+    await next.ready;
+    expect(await snapshotIn(durable)).toMatchObject({ "Profile-2": rich });
+    expect(profile(kv, "Profile-2")).toEqual(rich);
+    expect(next.getSnapshot().username).toBe("Keeper");
+    expect(next.getSnapshot().userRunData).toMatchObject({ seed: "aaaaaa", currentRound: 3 });
+  });
+
+  it("writes back the selections the game holds, which may be newer than the copy's", async () => {
+    const { kv, store, emptyBrowserStore } = await emptiedMidSession();
+    store.handleClickProfile(2);
+    store.handleSelectBag("vowelBag");
+    emptyBrowserStore();
+    store.updateUserRunData({ currentRound: 3 });
+    expect(kv.getItem("selectedProfile")).toBe("Profile-2");
+    expect(kv.getItem("selectedBag")).toBe("vowelBag");
+    expect(kv.getItem("selectedRunData")).toBe("Profile-2-Save-1");
+  });
+
+  it.each<
+    [string, (store: ProfileStore, kv: MemoryKeyValueStore, elsewhere: (key: string) => void) => void, string]
+  >([
+    ["a deleted save", (store) => store.handleDeleteRun(), "Profile-1-Save-1"],
+    [
+      "a save another tab of the game deleted",
+      (_, kv, elsewhere) => {
+        kv.removeItem("Profile-1-Save-1");
+        elsewhere("Profile-1-Save-1");
+      },
+      "Profile-1-Save-1",
+    ],
+    ["the saves of a reset profile", (store) => store.handleResetProfile(), "Profile-1-Save-1"],
+    ["the theme set back to automatic", (store) => store.handleSelectTheme(null), "data-theme"],
+    ["another app's key, which is that app's to keep", (_, kv) => kv.removeItem("cart-items"), "cart-items"],
+  ])("lets go of %s, and of nothing the game did not remove", async (_, remove, key) => {
+    const { kv, durable, log, store, emptyBrowserStore, removedElsewhere } = await emptiedMidSession();
+    remove(store, kv, removedElsewhere);
+    emptyBrowserStore();
+    store.updateUserProfileData({ gemCollection: 1 });
+    const copy = await snapshotIn(durable);
+    expect(copy[key]).toBeUndefined();
+    expect(kv.getItem(key)).toBeNull();
+    expect(copy["Profile-2"]).toEqual(rich);
+    expect(copy["Profile-2-Save-1"]).toEqual(saved("bbbbbb"));
+    expect(log.notices.map((notice) => notice.text)).toContain(STORAGE_NOTICES.cleared);
+  });
+
+  it("does not bring back at start a key the game removed before the copy answered", async () => {
+    const run = JSON.stringify(saved("cccccc"));
+    const { kv, durable, start } = setUp({
+      ...Object.fromEntries(PROFILE_KEYS.map((key) => [key, JSON.stringify(defaultProfileRecord(key))])),
+      selectedRunData: "Profile-1-Save-2",
+      "Profile-1-Save-2": run,
+    });
+    await durable.set(BACKUP, JSON.stringify({ "data-theme": "dark", "Profile-1-Save-2": JSON.parse(run) }));
+    const store = start();
+    store.handleSelectTheme(null);
+    await store.ready;
+    expect(kv.getItem("data-theme")).toBeNull();
+    expect((await snapshotIn(durable))["data-theme"]).toBeUndefined();
   });
 });

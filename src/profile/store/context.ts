@@ -1,4 +1,5 @@
-import type { Json, JsonObject } from "../json.ts";
+import { isFalseLike, type Json, type JsonObject } from "../json.ts";
+import { storedTextOf } from "../backupFile.ts";
 import {
   BACKUP_KEY,
   DEFAULT_BAG,
@@ -6,6 +7,8 @@ import {
   DEFAULT_PROFILE_KEY,
   PROFILE_KEYS,
   STORE_KEYS,
+  isGameKey,
+  isMirroredKey,
   isProfileKey,
   listSaveKeys,
   nextSaveKey,
@@ -72,6 +75,8 @@ export class StoreContext {
   private state: ProfileState;
   private readonly listeners = new Set<() => void>();
   private readonly snapshotWriter = new SnapshotWriter();
+  /** Every key the durable copy holds once the writes issued so far are done, with its stored text. */
+  private mirrored = new Map<string, string>();
   private readonly reported = new Set<StorageProblem>();
   private backupRead = false;
   private snapshotWanted = false;
@@ -91,6 +96,7 @@ export class StoreContext {
     );
     this.audioLoading = ports.soundLoading !== undefined;
     if (ports.keyValueStoreIsPersistent === false) this.report("keyValue");
+    ports.keyValueRemovedElsewhere?.((key) => this.kv.markRemoved(key));
 
     // A first pass only reads. The store is written at once when all three profile records are
     // there; a missing, empty or unreadable one waits for the snapshot, which may still hold it.
@@ -145,15 +151,52 @@ export class StoreContext {
    * The mirror step: the whole store, stamped with the time, to the durable store; not awaited.
    * Until the restore has run, the store may still lack keys the mirror holds, so the write
    * waits for the restore rather than replace a fuller copy with a thinner one.
+   *
+   * The copy loses only keys the game removed: a key that vanished from the key-value store
+   * behind the game's back (the browser cleared it mid-session) stays in the copy and is written
+   * back, so the next start finds it either way.
    */
   writeSnapshot = (): void => {
     if (!this.backupRead) {
       this.snapshotWanted = true;
       return;
     }
-    const text = this.snapshotWriter.textOf(this.kv, this.ports.clock.now());
+    const removed = this.kv.takeRemovedKeys();
+    const items = new Map<string, string>();
+    for (const key of this.kv.keys()) {
+      if (!isMirroredKey(key)) continue;
+      const text = this.kv.getItem(key);
+      if (text !== null) items.set(key, text);
+    }
+    let restored = false;
+    const held = this.heldSelections();
+    for (const [key, copyText] of this.mirrored) {
+      // Another app's key is its own to remove; the game keeps only its own.
+      if (items.has(key) || removed.has(key) || !isGameKey(key)) continue;
+      const text = held.get(key) ?? copyText;
+      items.set(key, text);
+      restored = this.kv.setItem(key, text) || restored;
+    }
+    // A store that refuses the write-back has its own notice; this one says the data came back.
+    if (restored) this.report("cleared");
+    this.mirrored = items;
+    const reader = { keys: () => [...items.keys()], getItem: (key: string) => items.get(key) ?? null };
+    const text = this.snapshotWriter.textOf(reader, this.ports.clock.now());
     this.ports.durableStore.set(BACKUP_KEY, text).catch(() => this.report("durable"));
   };
+
+  /** The selections as the game holds them: they are written without a mirror step, so the copy may lag. */
+  private heldSelections(): Map<string, string> {
+    const { selectedProfile, selectedRunData, selectedBag, selectedDifficulty, theme } = this.base;
+    const held = new Map<string, string>([
+      [STORE_KEYS.selectedProfile, selectedProfile],
+      [STORE_KEYS.selectedRunData, selectedRunData],
+      [STORE_KEYS.selectedBag, selectedBag],
+      [STORE_KEYS.selectedDifficulty, selectedDifficulty],
+    ]);
+    if (theme !== null) held.set(STORE_KEYS.theme, theme);
+    return held;
+  }
 
   updateUserProfileData = (updateObject: RecordUpdate): void => {
     const record = this.merged(this.base.userProfileData, updateObject);
@@ -326,8 +369,12 @@ export class StoreContext {
   private finishStartUp(text: string | undefined): void {
     const backup = parseSnapshot(text);
     const restoredAny = this.batch(() => {
-      const writes = restoreWrites(backup, this.getAllStoreItems());
+      // What the game removed before the copy answered stays removed.
+      const writes = restoreWrites(backup, this.getAllStoreItems()).filter(
+        ([key]) => !this.kv.wasRemoved(key),
+      );
       writes.push(...this.records.takeAwaitedCopies(backup));
+      this.mirrored = this.copiedTexts(backup);
       this.backupRead = true;
       this.setBase({ backupAllItems: backup });
       let written = false;
@@ -351,6 +398,20 @@ export class StoreContext {
       this.snapshotWanted = false;
       this.writeSnapshot();
     }
+  }
+
+  /**
+   * The copy's keys as stored texts. A false-like value counts as nothing, as the restore has it,
+   * unless the store holds the key too.
+   */
+  private copiedTexts(backup: JsonObject): Map<string, string> {
+    const texts = new Map<string, string>();
+    for (const [key, value] of Object.entries(backup)) {
+      if (key === "dateUpdated" || !isMirroredKey(key)) continue;
+      if (isFalseLike(value) && this.kv.getItem(key) === null) continue;
+      texts.set(key, storedTextOf(value));
+    }
+    return texts;
   }
 
   // ---- Saves, selections and notices

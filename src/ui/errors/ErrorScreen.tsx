@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from "react";
-import { REPORT_THANKS } from "../../profile/errorReport.ts";
+import { REPORT_THANKS, reportSizeText } from "../../profile/errorReport.ts";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
 import { Button } from "../controls/Button.tsx";
 import { TileWord } from "../controls/TileWord.tsx";
@@ -8,6 +8,7 @@ import { PageFrame } from "../shell/PageFrame.tsx";
 import { showsPage } from "../shell/ShellController.ts";
 import { UserProvider } from "../shell/UserProvider.tsx";
 import { useShell } from "../shell/useShell.ts";
+import { useUser } from "../shell/useUser.ts";
 import { WideScreenGuard } from "../shell/WideScreenGuard.tsx";
 import { ErrorStoreFactoryContext } from "./errorStoreFactory.ts";
 
@@ -34,6 +35,9 @@ function ErrorContent({ store, failure }: { readonly store: ProfileStore; readon
   const { setBackgrounds } = shell;
   // One report per visit: the button gives way to the thanks as soon as it is pressed.
   const [sent, setSent] = useState(false);
+  // Subscribed so the size is measured again once the snapshot, read after the screen opens, arrives.
+  useUser();
+  const sizeText = reportSizeText(store.reportSize(failure));
 
   useEffect(() => {
     setBackgrounds("bgyellowtileLight");
@@ -53,16 +57,19 @@ function ErrorContent({ store, failure }: { readonly store: ProfileStore; readon
               {REPORT_THANKS}
             </p>
           ) : (
-            <Button
-              bgColor="bgslate600"
-              bgColorHover="hoverbgslate700"
-              onClick={() => {
-                setSent(true);
-                void store.handleSubmitReport(failure);
-              }}
-            >
-              {SUBMIT_REPORT}
-            </Button>
+            <div className="flex flex-col items-center gap-2">
+              <Button
+                bgColor="bgslate600"
+                bgColorHover="hoverbgslate700"
+                onClick={() => {
+                  setSent(true);
+                  void store.handleSubmitReport(failure);
+                }}
+              >
+                {SUBMIT_REPORT}
+              </Button>
+              <p className="max-w-xs text-sm text-content-muted">{sizeText}</p>
+            </div>
           )}
           <p className="text-xs text-content-muted">Version: {shell.appVersion}</p>
         </main>

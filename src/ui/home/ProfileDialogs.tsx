@@ -1,5 +1,6 @@
 import { useState } from "react";
 import toast from "react-hot-toast";
+import { checkProfileName } from "../../profile/profileName.ts";
 import { Button } from "../controls/Button.tsx";
 import { MiddleModal } from "../modals/MiddleModal.tsx";
 import { useUser } from "../shell/useUser.ts";
@@ -9,15 +10,21 @@ import { TextField } from "./TextField.tsx";
 export const USERNAME_MAX_LENGTH = 16;
 export const RESET_WORD = "RESET";
 
-/** Renaming the selected profile; the name is kept exactly as typed, spaces and all. */
+/** Renaming the selected profile; the name is kept as typed, less invisible characters at its ends. */
 export function EditProfileName() {
   const { store, state } = useUser();
   const close = useCloseMidSlot();
   const [name, setName] = useState("");
+  // Until the first refused attempt the player types without being told off.
+  const [attempted, setAttempted] = useState(false);
+  const check = checkProfileName(name);
   const handleSubmit = (event: React.FormEvent) => {
     event.preventDefault();
-    if (name === "") return;
-    store.updateUserProfileData({ username: name });
+    if (!check.ok) {
+      setAttempted(true);
+      return;
+    }
+    store.updateUserProfileData({ username: check.name });
     close();
   };
   return (
@@ -30,6 +37,7 @@ export function EditProfileName() {
           placeholder={`Profile-${state.selectedProfile.slice(-1)}`}
           maxLength={USERNAME_MAX_LENGTH}
           ariaLabel="Profile name"
+          message={attempted && !check.ok ? check.message : null}
         />
         <div className="flex gap-3">
           <Button onClick={close} bgColor="bgslate500" bgColorHover="hoverbgslate600">

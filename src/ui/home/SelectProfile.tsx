@@ -70,8 +70,7 @@ function PanelRow({ title, status, ariaLabel, children }: PanelRowProps) {
 export function SelectProfile() {
   const { store, state } = useUser();
   const close = useCloseMainSlot();
-  const storedName = state.userProfileData.username;
-  const username = typeof storedName === "string" ? storedName : state.username;
+  const { username } = state;
   return (
     <BottomModal title="Select Profile" onClickExit={close}>
       <div className="flex flex-col gap-4 pb-2">
