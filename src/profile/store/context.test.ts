@@ -896,3 +896,27 @@ describe("a key-value store emptied while the game is open", () => {
     expect((await snapshotIn(durable))["data-theme"]).toBeUndefined();
   });
 });
+
+describe("the selected save read at start", () => {
+  it.each([
+    // stored selection, what the store plays
+    ["a profile's own key", "Profile-1", "Profile-1-Save-3"],
+    ["another profile's save", "Profile-2-Save-1", "Profile-1-Save-3"],
+    ["a text that is no save key", "junk", "Profile-1-Save-3"],
+    ["the selected profile's save", "Profile-1-Save-2", "Profile-1-Save-2"],
+  ])("%s: %s plays %s", async (_name, selected, played) => {
+    const { kv, start } = setUp({
+      ...complete(),
+      selectedProfile: "Profile-1",
+      selectedRunData: selected,
+      "Profile-1-Save-2": "null",
+      "Profile-1-Save-3": "null",
+    });
+    const store = start();
+    await store.ready;
+    expect(store.getSnapshot().selectedRunData).toBe(played);
+    expect(kv.getItem("selectedRunData")).toBe(played);
+    // The profile record is still a profile record.
+    expect(Object.keys(JSON.parse(kv.getItem("Profile-1") ?? "{}") as object)).not.toContain("currentBank");
+  });
+});

@@ -10,6 +10,7 @@ import {
   isGameKey,
   isMirroredKey,
   isProfileKey,
+  isSaveKeyOf,
   listSaveKeys,
   nextSaveKey,
   saveKey,
@@ -332,10 +333,13 @@ export class StoreContext {
       isProfileKey,
     );
     const saves = this.listSaves(selectedProfile);
+    // The selected save is one of the selected profile's save keys (or none yet): any other text
+    // would send the run's fields into another record, a profile's among them.
     const selectedRunData = this.startSelection(
       STORE_KEYS.selectedRunData,
       saves[saves.length - 1] ?? saveKey(selectedProfile, 1),
-      isText,
+      (text): text is string =>
+        text === "" || (typeof text === "string" && isSaveKeyOf(text, selectedProfile)),
     );
     const selectedBag = this.startSelection(STORE_KEYS.selectedBag, DEFAULT_BAG, isText);
     const selectedDifficulty = this.startSelection(STORE_KEYS.selectedDifficulty, DEFAULT_DIFFICULTY, isText);
