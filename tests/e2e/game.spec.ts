@@ -99,9 +99,9 @@ test.describe("the game page", () => {
       await page.getByRole("button", { name: "Play", exact: true }).click();
       await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
       for (const position of expected.positions) await handTile(page, position).click();
+      // The page's time stands still from a moment ahead; the dance moves only as far as asked.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.getByRole("button", { name: "PLAY", exact: true }).click();
-      // The page's time stands still from here; it moves only as far into the dance as asked.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
       await page.clock.runFor(Math.round(share * 300 * (expected.positions.length + 3)));
       await expect(page.getByText("Type Or Click On A Letter To Discard Or Submit")).toBeHidden();
       // What a page closed now leaves behind: the hand after the word, saved with its points.
