@@ -19,6 +19,8 @@ import { dragOnto } from "./support/drag.ts";
 const BLANK_SEED = "blank7";
 
 const EMPTY_WORD = "Type Or Click On A Letter To Discard Or Submit";
+/** A little over the time after a drop in which the drag library stops clicks. */
+const DRAG_CLICK_GUARD_MS = 60;
 const PLACEHOLDER_CELLS = ["Points", "x Multi", "+ Bonus", "+ Score"];
 
 /** Puts a word into the engine's word box the way taps do: a blank first, then its letter in the picker. */
@@ -83,8 +85,12 @@ test.describe("playing a round on the game page", () => {
   /** A tap or a drag puts a hand tile into the word; a drag only works while rearranging. */
   const entries: readonly {
     readonly way: string;
+    /** Before the page opens. */
+    readonly install?: (page: Page) => Promise<void>;
     readonly prepare: (page: Page) => Promise<void>;
     readonly put: (page: Page, position: number) => Promise<void>;
+    /** Once the word is in the box, before Play. */
+    readonly settle?: (page: Page) => Promise<void>;
   }[] = [
     {
       way: "tapped",
@@ -104,10 +110,14 @@ test.describe("playing a round on the game page", () => {
         await expect(page.getByText(EMPTY_WORD)).toBeVisible();
       },
       put: (page, position) => dragOnto(page, handTile(page, position), wordBox(page)),
+      // The page's clock runs on as ever, but can be moved on past the moment after a drop in
+      // which the drag library swallows every click (50 ms): a quick test's Play would land in it.
+      install: (page) => page.clock.install(),
+      settle: (page) => page.clock.runFor(DRAG_CLICK_GUARD_MS),
     },
   ];
 
-  for (const { way, prepare, put } of entries) {
+  for (const { way, install, prepare, put, settle } of entries) {
     test(`a ${way} word scores what the engine says, with the points board's cells before and after`, async ({
       page,
     }) => {
@@ -118,6 +128,7 @@ test.describe("playing a round on the game page", () => {
       playInEngine(engine);
       const after = engine.getSnapshot().view;
 
+      await install?.(page);
       await startSeededGame(page);
       await playFromMenu(page);
       await prepare(page);
@@ -125,6 +136,7 @@ test.describe("playing a round on the game page", () => {
       await enterOnPage(page, best.tiles, (position) => put(page, position));
       await expect(wordBox(page).getByRole("listitem")).toHaveCount(best.tiles.length);
       await expectCells(page, cells);
+      await settle?.(page);
       await page.getByRole("button", { name: "PLAY" }).click();
       await expect(said(page, `${after.currentRoundPointsEarned} Points Earned`)).toBeAttached();
       await expect(page.getByLabel(`${after.currentRoundWords} words remaining`)).toBeVisible();
