@@ -12,7 +12,7 @@ import type {
   ScreenFlag,
   ShopMark,
 } from "./commands.ts";
-import type { PageAction } from "./pageState.ts";
+import { isPageActionType, type PageAction } from "./pageState.ts";
 import type { RunRecord } from "./runRecord.ts";
 import type { LogEntry, LogValue } from "./logEntries.ts";
 import type { ItemCopy } from "./types.ts";
@@ -144,16 +144,8 @@ const isHandMark = oneOf<HandMark>("canRearrange", "shuffleFade", "discardFade")
 const isShopMark = oneOf<ShopMark>("shopItemModal", "shopSellClicked", "upgradeWordModal");
 const isScreenFlag = oneOf<ScreenFlag>("unlockedClick", "isPointsShakeScreen", "itemsUpdateShake");
 const isReward = oneOf("gem", "coin");
-const isPageType = oneOf<PageAction["type"]>(
-  "setGameStatus",
-  "setModalStatus",
-  "setWinModalStage",
-  "isDance",
-  "isRoundWon",
-  "isDanceCleared",
-  "isShake",
-  "isGameWinShake",
-);
+const isPageType = (value: LogValue | undefined): value is PageAction["type"] =>
+  typeof value === "string" && isPageActionType(value);
 
 /** Reads one entry's values in order, failing with the entry named. */
 class Reader {

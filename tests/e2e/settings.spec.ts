@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { openSettings } from "./support/settings.ts";
 
 type Fields = Record<string, unknown>;
 
@@ -22,17 +23,6 @@ async function seed(page: Page, profile: Fields = {}): Promise<void> {
 
 const storedProfile = async (page: Page): Promise<Fields> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem("Profile-1"))) ?? "{}") as Fields;
-
-async function openSettings(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "Profile-1", exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "Select Profile" })
-    .getByRole("button", { name: "Settings" })
-    .click();
-  const card = page.getByRole("dialog", { name: "Settings" });
-  await expect(card).toBeVisible();
-  return card;
-}
 
 test.describe("settings", () => {
   test("every switch says its state, writes the profile and survives a restart", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { openSettings } from "./support/settings.ts";
 import { OTHER_WINDOW_TITLE } from "../../src/ui/shell/OtherWindowNotice.tsx";
 
 /** The three profiles, stored once before the first window of the test starts. */
@@ -16,17 +17,6 @@ async function seed(page: Page): Promise<void> {
 }
 
 const notice = (page: Page): Locator => page.getByRole("alertdialog", { name: OTHER_WINDOW_TITLE });
-
-async function openSettings(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "Profile-1", exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "Select Profile" })
-    .getByRole("button", { name: "Settings" })
-    .click();
-  const card = page.getByRole("dialog", { name: "Settings" });
-  await expect(card).toBeVisible();
-  return card;
-}
 
 const storedMusic = async (page: Page): Promise<unknown> =>
   (
