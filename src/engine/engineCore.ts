@@ -108,6 +108,8 @@ export class EngineCore {
   private readonly timers = new Set<() => void>();
   private version = 0;
   private depth = 0;
+  /** The notices of the operation under way, held until its writes are done. */
+  private heldNotices: Notice[] | null = null;
   private reopened = false;
   /**
    * While a counted word dances, what the record will hold once it has: every save writes it
@@ -175,10 +177,20 @@ export class EngineCore {
     // command that made it.
     if (entry !== null) state.log = this.withEntry(before.log, entry);
     this.depth += 1;
+    const held: Notice[] = [];
+    this.heldNotices = held;
+    let failure: Notice | null = null;
     try {
-      return operation();
+      // saveTogether runs the work before it answers, and a throw from it passes straight through.
+      let value!: R;
+      failure = this.ports.saveTogether(() => {
+        value = operation();
+      });
+      return value;
     } finally {
       this.depth -= 1;
+      this.heldNotices = null;
+      this.releaseNotices(held, failure);
       state.hand = Object.freeze(kept(before.hand, state.hand));
       state.score = Object.freeze(kept(before.score, state.score));
       state.shop = Object.freeze(kept(before.shop, state.shop));
@@ -191,6 +203,19 @@ export class EngineCore {
         for (const listener of [...this.listeners]) listener();
       } else {
         state.log = before.log;
+      }
+    }
+  }
+
+  /** What an operation said, once its writes are done: a change that was not saved never says it worked. */
+  private releaseNotices(held: readonly Notice[], failure: Notice | null): void {
+    let replaced = false;
+    for (const notice of held) {
+      if (failure !== null && notice.kind === "success") {
+        if (!replaced) this.ports.notify(failure);
+        replaced = true;
+      } else {
+        this.ports.notify(notice);
       }
     }
   }
@@ -259,7 +284,8 @@ export class EngineCore {
   }
 
   notice(notice: Notice): void {
-    this.ports.notify(notice);
+    if (this.heldNotices !== null) this.heldNotices.push(notice);
+    else this.ports.notify(notice);
   }
 
   error(text: string, withTwang = true): void {

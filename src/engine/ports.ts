@@ -12,6 +12,8 @@ export interface Notice {
   readonly position?: "top-center";
   /** A glyph such as "❗️", or the name of a picture ("gem", "coin"). */
   readonly icon?: string;
+  /** Notices of one id show once at a time: a second one takes the place of the first. */
+  readonly id?: string;
 }
 
 /** A finished run as the profile lists it among its wins and losses. */
@@ -75,6 +77,11 @@ export interface RunEnginePorts {
   writeRun(record: RunRecord): void;
   /** Tells the profile store what the run did; the store works out the new record, writes and mirrors it. */
   recordProfileEvent(event: ProfileEvent): void;
+  /**
+   * Runs `work` with every write it makes (the run's and the profile's) landing together or not at
+   * all. Answers the notice that says the change could not be saved, or null when it was.
+   */
+  saveTogether(work: () => void): Notice | null;
   /** The selected profile record as it stands now. */
   readProfile(): ProfileView;
   /** Plays a sound effect now, or after a delay in milliseconds. */

@@ -47,6 +47,10 @@ class ReplayPorts implements RunEnginePorts {
   }
   navigateHome(): void {}
   refreshMirror(): void {}
+  saveTogether(work: () => void): null {
+    work();
+    return null;
+  }
 }
 
 function openEngine(

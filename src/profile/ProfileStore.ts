@@ -34,6 +34,7 @@ export class ProfileStore {
   readonly getSnapshot: StoreContext["getSnapshot"];
   readonly getAllStoreItems: StoreContext["getAllStoreItems"];
   readonly writeSnapshot: StoreContext["writeSnapshot"];
+  readonly saveTogether: StoreContext["saveTogether"];
   readonly updateUserProfileData: StoreContext["updateUserProfileData"];
   readonly updateUserRunData: StoreContext["updateUserRunData"];
   readonly setUserProfileData: StoreContext["setUserProfileData"];
@@ -95,6 +96,7 @@ export class ProfileStore {
     this.getAllStoreItems = context.getAllStoreItems;
     this.writeSnapshot = context.writeSnapshot;
     this.updateUserProfileData = context.updateUserProfileData;
+    this.saveTogether = context.saveTogether;
     // The engine saves the run in play through here; a saved run is play an undo would discard.
     this.updateUserRunData = (updateObject) => {
       context.updateUserRunData(updateObject);

@@ -6,7 +6,7 @@ import { definedFields, readCount, readRecords, readStats, readStrings } from ".
 /** The run engine's ports that the profile store serves; the game page supplies the others. */
 export type ProfileStorePorts = Pick<
   RunEnginePorts,
-  "writeRun" | "recordProfileEvent" | "readProfile" | "refreshMirror"
+  "writeRun" | "recordProfileEvent" | "readProfile" | "refreshMirror" | "saveTogether"
 >;
 
 export function profileStorePorts(store: ProfileStore): ProfileStorePorts {
@@ -15,6 +15,7 @@ export function profileStorePorts(store: ProfileStore): ProfileStorePorts {
     recordProfileEvent: (event) => store.recordProfileEvent(event),
     readProfile: () => profileView(store.getSnapshot().userProfileData),
     refreshMirror: () => store.writeSnapshot(),
+    saveTogether: (work) => store.saveTogether(work),
   };
 }
 

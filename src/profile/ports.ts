@@ -13,6 +13,8 @@ export interface Notice {
   /** Absent means the notice service's own default place. */
   readonly position?: "top-center";
   readonly icon?: string;
+  /** Notices of one id show once at a time: a second one takes the place of the first. */
+  readonly id?: string;
 }
 
 export interface NoticePort {
@@ -74,3 +76,15 @@ export const STORAGE_NOTICES = {
     "Some saved data could not be read. It has been kept aside, and the backup copy was used where it had one.",
 } as const;
 export type StorageProblem = keyof typeof STORAGE_NOTICES;
+
+/** What a change that could not be saved shows, in place of any notice that it worked. */
+export const SAVE_FAILED_NOTICE: Notice = {
+  kind: "error",
+  text: "Your progress could not be saved: storage is full",
+  id: "save-failed",
+};
+export const SAVE_REFUSED_NOTICE: Notice = {
+  kind: "error",
+  text: STORAGE_NOTICES.keyValue,
+  id: "save-failed",
+};

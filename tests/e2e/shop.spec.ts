@@ -14,7 +14,7 @@ import { STORE_KEYS } from "../../src/profile/keys.ts";
 import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { animationsSettled } from "./support/settled.ts";
 import { audioLog, listenToAudio, startsOf } from "./support/audioLog.ts";
-import { readStoredJson } from "./support/storage.ts";
+import { readLocalStorage, readStoredJson } from "./support/storage.ts";
 
 const nameOf = (item: ItemCopy): string => {
   const copy = restoreItemCopy(item.itemName, item.ability);
@@ -282,6 +282,54 @@ test.describe("the shop", () => {
     await expect(page.getByRole("region", { name: "Special Shop" })).toBeHidden();
     expect(await gemsNow()).toBe(4 + expected.shop.numGemsBuy);
     expect((await storedRun(page)).currentBank).toBe(bank);
+  });
+
+  test("with the storage full, a purchase is saved with the profile's collection or not at all, and says so", async ({
+    page,
+  }) => {
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
+    const expected = engineShop(record);
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    const [bought] = expected.shop.displayItems;
+    if (!bought) throw new Error("the shop offers nothing");
+    const price = expected.shop.buyPrices[bought.itemName] ?? Number.NaN;
+    await shopGrid(page)
+      .getByRole("button", { name: cardNamed(bought) })
+      .click();
+    const before = await readLocalStorage(page);
+    // Another page of the site takes what room is left, to the last character.
+    await page.evaluate(() => {
+      let size = 8 * 1024 * 1024;
+      let filler = "";
+      while (size >= 1) {
+        try {
+          localStorage.setItem("another-app", filler + "x".repeat(size));
+          filler += "x".repeat(size);
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await card(page, bought)
+      .getByRole("button", { name: new RegExp(`^Buy\\s*${price}$`) })
+      .click();
+    await page.clock.runFor(4300);
+    await expect(page.getByText("Your progress could not be saved: storage is full")).toBeVisible();
+    await expect(page.getByText("Item successfully bought!")).toHaveCount(0);
+    const after = await readLocalStorage(page);
+    delete after["another-app"];
+    expect(after).toEqual(before);
+
+    // With room again, the next change saves the run and the profile as the game holds them.
+    await page.evaluate(() => localStorage.removeItem("another-app"));
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await expect
+      .poll(async () => Object.keys((await storedRun(page)).currentItems))
+      .toEqual([bought.itemName]);
+    expect((await storedRun(page)).currentBank).toBe(expected.runData.currentBank - price);
+    const profile = await readStoredJson<{ itemCollection: string[] }>(page, "Profile-1");
+    expect(profile?.itemCollection).toContain(bought.itemName);
   });
 
   for (const theme of ["light", "dark"] as const) {

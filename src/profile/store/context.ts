@@ -31,7 +31,14 @@ import {
   type RunData,
 } from "../profileState.ts";
 import { newProfileComfort } from "../comfort.ts";
-import { STORAGE_NOTICES, type Notice, type ProfilePorts, type StorageProblem } from "../ports.ts";
+import {
+  SAVE_FAILED_NOTICE,
+  SAVE_REFUSED_NOTICE,
+  STORAGE_NOTICES,
+  type Notice,
+  type ProfilePorts,
+  type StorageProblem,
+} from "../ports.ts";
 import { GuardedKeyValueStore } from "../guardedStore.ts";
 import { dailyFinishUpdate } from "../dailyRun.ts";
 import { SnapshotWriter, getAllStoreItems, parseSnapshot, restoreWrites } from "../snapshot.ts";
@@ -86,6 +93,10 @@ export class StoreContext {
   private applyingRules = false;
   private batchDepth = 0;
   private changed = false;
+  /** The notices of a group of writes under way, held until it is known whether it was saved. */
+  private heldNotices: Notice[] | null = null;
+  private snapshotAfterGroup = false;
+  private lastGroupFailed = false;
 
   constructor(ports: ProfilePorts) {
     this.ports = ports;
@@ -158,6 +169,10 @@ export class StoreContext {
    * back, so the next start finds it either way.
    */
   writeSnapshot = (): void => {
+    if (this.kv.inGroup) {
+      this.snapshotAfterGroup = true;
+      return;
+    }
     if (!this.backupRead) {
       this.snapshotWanted = true;
       return;
@@ -249,6 +264,42 @@ export class StoreContext {
     this.base = next;
     this.refresh();
   }
+
+  /**
+   * Runs several changes as one whose writes land together or not at all (a purchase pays from the
+   * run and adds to the profile). A change that could not be saved goes on in memory, says so in
+   * place of any notice that it worked, and is written with the next change that can be. Answers
+   * the failure's notice, or null when everything was saved.
+   */
+  saveTogether = (work: () => void): Notice | null => {
+    if (this.kv.inGroup) {
+      this.batch(work);
+      return null;
+    }
+    const held: Notice[] = [];
+    this.heldNotices = held;
+    let failed: Notice | null = null;
+    try {
+      const { failure } = this.batch(() => this.kv.together(work));
+      // A store that refuses every write is said once a session; a full one each time it fills up.
+      if (failure === "refused") this.report("keyValue");
+      failed = failure === null ? null : failure === "full" ? SAVE_FAILED_NOTICE : SAVE_REFUSED_NOTICE;
+    } finally {
+      this.heldNotices = null;
+      if (this.snapshotAfterGroup) {
+        this.snapshotAfterGroup = false;
+        this.writeSnapshot();
+      }
+    }
+    const worked = held.some((notice) => notice.kind === "success");
+    for (const notice of held) if (failed === null || notice.kind !== "success") this.notify(notice);
+    // Said once when saving stops working, and again each time it would have said something worked.
+    if (failed !== null && (worked || (failed === SAVE_FAILED_NOTICE && !this.lastGroupFailed))) {
+      this.notify(failed);
+    }
+    this.lastGroupFailed = failed !== null;
+    return failed;
+  };
 
   /** Runs several changes as one: listeners hear once, and the completion rules run once at the end. */
   batch<T>(work: () => T): T {
@@ -441,6 +492,7 @@ export class StoreContext {
   }
 
   notify(notice: Notice): void {
-    this.ports.notices.notify(notice);
+    if (this.heldNotices !== null) this.heldNotices.push(notice);
+    else this.ports.notices.notify(notice);
   }
 }

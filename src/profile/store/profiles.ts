@@ -77,7 +77,7 @@ export class ProfileSettings {
   handleResetProfile = (): void => {
     const store = this.store;
     const profile = store.current.selectedProfile;
-    store.batch(() => {
+    store.saveTogether(() => {
       for (const key of store.kv.keys()) if (isSaveKeyOf(key, profile)) store.kv.removeItem(key);
       const record = store.newProfileRecord(profile);
       store.kv.setItem(profile, JSON.stringify(record));

@@ -124,7 +124,8 @@ export class SavedRuns {
     const saves = store.listSaves(state.selectedProfile);
     const key = saves.length > 0 ? store.nextSave() : saveKey(state.selectedProfile, 1);
     const run = dailyPlaceholder(choice.date, choice.seed, DEFAULT_BAG, DEFAULT_DIFFICULTY);
-    store.batch(() => {
+    // The day's run and the profile's note of it land together, or the day is not spent.
+    store.saveTogether(() => {
       store.setBase({
         selectedRunData: store.writeSelection(STORE_KEYS.selectedRunData, key),
         userRunData: run,

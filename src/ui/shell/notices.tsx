@@ -34,6 +34,7 @@ export function toastOptions(notice: Notice): ToastOptions {
     ...(notice.duration === undefined ? {} : { duration: notice.duration }),
     ...(notice.position === undefined ? {} : { position: notice.position }),
     ...(notice.icon === undefined ? {} : { icon: noticeIcon(notice.icon) }),
+    ...(notice.id === undefined ? {} : { id: notice.id }),
   };
 }
 

@@ -17,5 +17,10 @@ export function tutorialPorts(profile: JsonObject): ProfileStorePorts {
     },
     readProfile: () => profileView(copy),
     refreshMirror: () => undefined,
+    // The tutorial keeps nothing: its writes stay in memory.
+    saveTogether: (work) => {
+      work();
+      return null;
+    },
   };
 }
