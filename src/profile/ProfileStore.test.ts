@@ -255,14 +255,10 @@ describe("Load Game", () => {
     expect(kv.getItem("Profile-3")).not.toBeNull();
     expect(store.getSnapshot().allSavedData).toEqual(["Profile-1-Save-2"]);
     expect(store.handlePurgeLostRuns()).toBe(0);
-    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual([
-      "Profile-1-Save-2",
-      "Profile-2-Save-1",
-      "Profile-2-Save-2",
-    ]);
+    // The unreadable save was set aside at start; the empty one stays a slot.
+    expect(kv.keys().filter((key) => key.includes("Save"))).toEqual(["Profile-1-Save-2", "Profile-2-Save-2"]);
     expect(Object.keys(await mirrored()).filter((key) => key.includes("Save"))).toEqual([
       "Profile-1-Save-2",
-      "Profile-2-Save-1",
       "Profile-2-Save-2",
     ]);
   });
@@ -762,16 +758,28 @@ describe("saved runs at the edges", () => {
   });
 });
 
-it("an unreadable save paged to without a snapshot copy keeps its text in the slot", async () => {
-  const { store, kv, log, state } = await storeWith({
-    "Profile-1-Save-1": "{broken",
-    "Profile-1-Save-2": run(),
-  });
-  store.handleContinueGame();
-  store.handleRoundClick(-1);
-  expect(state().userRunData).toBeNull();
-  expect(kv.getItem("Profile-1-Save-1")).toBe("{broken");
-  expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
+it.each([["{broken"], [""], ["[1]"]])(
+  "an unreadable save %j without a snapshot copy is set aside and no longer listed",
+  async (text) => {
+    const { store, kv, log, state } = await storeWith({
+      "Profile-1-Save-1": text,
+      "Profile-1-Save-2": run(),
+    });
+    store.handleContinueGame();
+    expect(state().allSavedData).toEqual(["Profile-1-Save-2"]);
+    store.handleRoundClick(-1);
+    expect(state().selectedRunData).toBe("Profile-1-Save-2");
+    expect(kv.getItem("Profile-1-Save-1")).toBeNull();
+    expect(JSON.parse(kv.getItem("recoveredUnreadableRecords") ?? "{}")).toEqual({
+      "Profile-1-Save-1": [text],
+    });
+    expect(log.notices).toEqual([{ kind: "error", text: STORAGE_NOTICES.unreadable }]);
+  },
+);
+
+it("a profile whose only save is unreadable has no run to continue", async () => {
+  const { state } = await storeWith({ "Profile-1-Save-1": "" });
+  expect(state().isRunData).toBe(false);
 });
 
 describe("a new profile on a device that asks for reduced motion", () => {

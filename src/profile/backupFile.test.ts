@@ -6,6 +6,7 @@ import {
   MAX_BACKUP_BYTES,
   backupFileName,
   buildBackupText,
+  sha256Hex,
   type BackupEntry,
   type BackupProblem,
 } from "./backupFile.ts";
@@ -125,6 +126,49 @@ describe("backing up and restoring", () => {
     expect(store.handleRestoreBackup(plan.entries)).toBe(false);
     expect(kv.keys().map((key) => [key, kv.getItem(key)])).toEqual(before);
     expect(log.notices.at(-1)?.kind).toBe("error");
+  });
+});
+
+describe("the keys of other apps on the same site", () => {
+  it("stay out of a backup and through a restore keep what they hold", async () => {
+    const played = await storeOver({ ...PLAYED, "cart-items": "[1,2]" });
+    const { text } = await played.store.handleBackUp();
+    expect(Object.keys((JSON.parse(text) as { items: JsonObject }).items)).not.toContain("cart-items");
+
+    const other = await storeOver({ "cart-items": "[9]" });
+    const plan = await other.store.handleCheckBackup(fileOf(text));
+    if (!plan.ok) throw new Error(plan.message);
+    expect(other.store.handleRestoreBackup(plan.entries)).toBe(true);
+    expect(other.kv.getItem("cart-items")).toBe("[9]");
+    expect(other.store.handleUndoRestore()).toBe(true);
+    expect(other.kv.getItem("cart-items")).toBe("[9]");
+  });
+
+  it("in a file from a build that backed them up still check, and only the game's keys are restored", async () => {
+    // That build's checksum covered every entry of the file; these values are already canonical.
+    const createdAt = 1_700_000_000_000;
+    const entries: [string, Json][] = [
+      ["Profile-1", { gemCollection: 3, username: "Ann" }],
+      ["cart-items", "theirs"],
+      ["junk", "x".repeat(1_500_000)],
+    ];
+    const covered = entries.map(([key, value]) => `[${JSON.stringify(key)},${JSON.stringify(value)}]`);
+    const checksum = await sha256Hex(`tilecraft-backup|1|${createdAt}|[${covered.join(",")}]`);
+    const file = JSON.stringify({
+      format: "tilecraft-backup",
+      version: 1,
+      createdAt,
+      checksum: `sha256:${checksum}`,
+      items: Object.fromEntries(entries),
+    });
+    const target = await storeOver({ ...PLAYED, "cart-items": "mine" });
+    const plan = await target.store.handleCheckBackup(fileOf(file));
+    if (!plan.ok) throw new Error(plan.message);
+    expect(plan.entries.map(([key]) => key)).toEqual(["Profile-1"]);
+    expect(target.store.handleRestoreBackup(plan.entries)).toBe(true);
+    expect(target.kv.getItem("junk")).toBeNull();
+    expect(target.kv.getItem("cart-items")).toBe("mine");
+    expect(JSON.parse(target.kv.getItem("Profile-1") ?? "{}")).toMatchObject({ username: "Ann" });
   });
 });
 

@@ -1,5 +1,5 @@
 /**
- * The backup file: every app key as the durable snapshot holds it (JSON values nested, plain
+ * The backup file: every key of the game as the durable snapshot holds it (JSON values nested, plain
  * texts as texts), a format marker, a version and a SHA-256 checksum over a canonical form, so a
  * file that was cut short, edited or made by something else is refused before anything is
  * replaced. Reading a file never writes; the profile store applies a checked file only on the
@@ -11,6 +11,7 @@ import {
   RESTORE_UNDO_KEY,
   STORE_KEYS,
   isAnySaveKey,
+  isGameKey,
   isMirroredKey,
   listSaveKeys,
   type ProfileKey,
@@ -91,8 +92,19 @@ function checksumText(createdAt: number, entries: readonly BackupEntry[]): strin
   return `${BACKUP_FORMAT}|${BACKUP_VERSION}|${createdAt}|[${items.join(",")}]`;
 }
 
-/** The keys a backup carries: the snapshot's, without the undo copy of a previous restore. */
+/**
+ * The keys a backup carries and a restore replaces: the game's own, without the undo copy of a
+ * previous restore. Other apps of the same site keep their keys through a restore.
+ */
 export function isBackedUpKey(key: string): boolean {
+  return isGameKey(key) && key !== RESTORE_UNDO_KEY;
+}
+
+/**
+ * The keys a file's checksum covers. Older builds backed up every key of the snapshot, other
+ * apps' included; their files still check, and only the game's keys are restored from them.
+ */
+function isCheckedKey(key: string): boolean {
   return isMirroredKey(key) && key !== RESTORE_UNDO_KEY && key !== "dateUpdated";
 }
 
@@ -151,12 +163,13 @@ export async function readBackupFile(source: BackupSource): Promise<BackupCheck>
     const { createdAt, checksum, items } = file;
     if (typeof createdAt !== "number" || !Number.isFinite(createdAt) || !isJsonObject(items))
       return refused("notBackup");
-    const entries: BackupEntry[] = Object.entries(items).filter(([key]) => isBackedUpKey(key));
+    const checked: BackupEntry[] = Object.entries(items).filter(([key]) => isCheckedKey(key));
     if (
       typeof checksum !== "string" ||
-      checksum !== `sha256:${await sha256Hex(checksumText(createdAt, entries))}`
+      checksum !== `sha256:${await sha256Hex(checksumText(createdAt, checked))}`
     )
       return refused("checksum");
+    const entries = checked.filter(([key]) => isBackedUpKey(key));
     if (!recordsReadable(entries)) return refused("records");
     return { ok: true, entries, createdAt };
   } catch {

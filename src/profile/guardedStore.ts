@@ -135,6 +135,10 @@ export class GuardedKeyValueStore {
     this.protectedKeys.add(key);
   }
 
+  isProtected(key: string): boolean {
+    return this.protectedKeys.has(key);
+  }
+
   private groupWrite(group: WriteGroup, key: string, text: string): boolean {
     if (group.failure !== null) {
       this.unsaved.set(key, text);

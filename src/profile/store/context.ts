@@ -434,8 +434,10 @@ export class StoreContext {
       this.setBase({ backupAllItems: backup });
       let written = false;
       for (const [key, value] of writes) written = this.kv.setItem(key, value) || written;
-      if (this.writesDeferred) {
-        this.writesDeferred = false;
+      const deferred = this.writesDeferred;
+      this.writesDeferred = false;
+      this.records.checkSaves();
+      if (deferred) {
         this.setBase(this.startUp());
       } else if (written) {
         const restored = new Set(writes.map(([key]) => key));

@@ -1,6 +1,6 @@
 import type { GuardedKeyValueStore } from "../guardedStore.ts";
 import { isJsonObject, parseJsonText, type Json, type JsonObject } from "../json.ts";
-import { STORE_KEYS, type ProfileKey } from "../keys.ts";
+import { STORE_KEYS, isAnySaveKey, type ProfileKey } from "../keys.ts";
 import type { StorageProblem } from "../ports.ts";
 import { defaultProfileRecord } from "../profileRecord.ts";
 import type { RunData } from "../profileState.ts";
@@ -22,6 +22,11 @@ export class StoredRecords {
     private readonly snapshot: () => JsonObject | null,
     private readonly report: (problem: StorageProblem) => void,
   ) {}
+
+  /** Reads every save of every profile, so that unreadable ones are set aside before any is listed. */
+  checkSaves(): void {
+    for (const key of this.kv.keys()) if (isAnySaveKey(key)) this.read(key);
+  }
 
   /** Whether the key holds a readable record, without setting anything aside. */
   holds(key: string): boolean {
@@ -49,8 +54,10 @@ export class StoredRecords {
   takeAwaitedCopies(snapshot: JsonObject): [string, string][] {
     const writes: [string, string][] = [];
     for (const [key, unreadable] of this.awaitingSnapshot) {
+      if (this.kv.getItem(key) !== unreadable) continue;
       const copy = snapshot[key];
-      if (isJsonObject(copy) && this.kv.getItem(key) === unreadable) writes.push([key, JSON.stringify(copy)]);
+      if (isJsonObject(copy)) writes.push([key, JSON.stringify(copy)]);
+      else this.dropSetAsideSave(key);
     }
     this.awaitingSnapshot.clear();
     return writes;
@@ -68,9 +75,20 @@ export class StoredRecords {
       return undefined;
     }
     const copy = snapshot[key];
-    if (!isJsonObject(copy)) return undefined;
+    if (!isJsonObject(copy)) {
+      this.dropSetAsideSave(key);
+      return undefined;
+    }
     this.kv.setItem(key, JSON.stringify(copy));
     return copy;
+  }
+
+  /**
+   * A save whose text is kept aside and has no copy to stand in leaves the list of saves: an
+   * empty or broken slot would otherwise count as a run to continue.
+   */
+  private dropSetAsideSave(key: string): void {
+    if (isAnySaveKey(key) && !this.kv.isProtected(key)) this.kv.removeItem(key);
   }
 
   private keepUnreadable(key: string, text: string): void {
