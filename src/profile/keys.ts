@@ -22,6 +22,12 @@ export const STORE_KEYS = {
  */
 export const RESTORE_UNDO_KEY = "restoreUndo";
 
+/**
+ * Where there are no locks, a window of the game that starts writes this key so the others hear
+ * it (the storage event) and stop writing. It is no data of the player's.
+ */
+export const WINDOW_KEY = "tilecraft-window";
+
 /** The single entry of the durable mirror. */
 export const BACKUP_KEY = "AllItemsBackup";
 /** Keys holding this text belong to the platform, not to the game. */
@@ -68,9 +74,9 @@ export function nextSaveKey(allKeys: readonly string[], profile: ProfileKey): st
   return saveKey(profile, (last === undefined ? 0 : saveNumberOf(last)) + 1);
 }
 
-/** Keys that `getAllStoreItems` and the snapshot leave out: the mirror's own and the platform's. */
+/** Keys that `getAllStoreItems` and the snapshot leave out: the mirror's, the windows' and the platform's. */
 export function isMirroredKey(key: string): boolean {
-  return key !== BACKUP_KEY && !key.includes(FOREIGN_KEY_MARK);
+  return key !== BACKUP_KEY && key !== WINDOW_KEY && !key.includes(FOREIGN_KEY_MARK);
 }
 
 /**

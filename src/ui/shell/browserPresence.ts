@@ -1,5 +1,5 @@
 /** The window's presence over the browser's locks, its storage events and a reload. */
-import { isMirroredKey } from "../../profile/keys.ts";
+import { WINDOW_KEY, isGameKey } from "../../profile/keys.ts";
 import { WindowPresence } from "./windowPresence.ts";
 
 /** Kept for the one reload "Play here" makes, so the page it reloads into takes the lock over. */
@@ -18,11 +18,24 @@ export function createBrowserPresence(): WindowPresence {
   return new WindowPresence({
     locks,
     onForeignWrite: (callback) => {
-      // Only other windows hear a storage event; a cleared store names no key.
+      // Only other windows hear a storage event. Another app of the site writing its own keys, or
+      // clearing the store, is no window of the game.
       window.addEventListener("storage", (event) => {
-        if (event.storageArea === window.localStorage && (event.key === null || isMirroredKey(event.key)))
+        const { key } = event;
+        if (
+          event.storageArea === window.localStorage &&
+          key !== null &&
+          (isGameKey(key) || key === WINDOW_KEY)
+        )
           callback();
       });
+    },
+    announce: () => {
+      try {
+        localStorage.setItem(WINDOW_KEY, `${Date.now()}-${Math.random()}`);
+      } catch {
+        // A store that takes no writes keeps no game the other windows could undo either.
+      }
     },
     takeOverAsked: () => {
       const store = sessionFlag();

@@ -35,12 +35,17 @@ const settle = async (): Promise<void> => {
 /** A window of the game: its presence, and whether it reloaded to take over. */
 function windowOf(locks: Locks | undefined, takeOver = false) {
   const foreign: (() => void)[] = [];
-  const window = { reloads: 0, foreignWrite: () => foreign.forEach((callback) => callback()) };
+  const window = {
+    reloads: 0,
+    announced: 0,
+    foreignWrite: () => foreign.forEach((callback) => callback()),
+  };
   const ports: PresencePorts = {
     locks,
     onForeignWrite: (callback) => void foreign.push(callback),
     takeOverAsked: () => takeOver,
     reloadToTakeOver: () => void (window.reloads += 1),
+    announce: () => void (window.announced += 1),
   };
   const presence = new WindowPresence(ports);
   presence.start();
@@ -82,11 +87,15 @@ describe("one window plays", () => {
     expect(next.presence.getSnapshot()).toBe("playing");
   });
 
-  it("without locks, stops the window another window has written behind", () => {
+  it("without locks, announces itself and stops once another window writes or announces itself", async () => {
     const lone = windowOf(undefined);
-    expect(lone.presence.getSnapshot()).toBe("playing");
+    expect([lone.presence.getSnapshot(), lone.window.announced]).toEqual(["playing", 1]);
     lone.window.foreignWrite();
     expect(lone.presence.getSnapshot()).toBe("elsewhere");
+    // Where there are locks, the lock decides, and nothing is announced.
+    const locked = windowOf(new Locks());
+    await settle();
+    expect(locked.window.announced).toBe(0);
   });
 
   it("lets no write of the window that plays elsewhere reach storage, and every read through", async () => {

@@ -19,8 +19,10 @@ export interface LockRequests {
 export interface PresencePorts {
   /** The browser's lock manager, or none where the browser lacks it. */
   readonly locks: LockRequests | undefined;
-  /** Calls back when another window writes one of the game's keys; answers a way to stop listening. */
+  /** Calls back when another window writes one of the game's keys or announces itself. */
   readonly onForeignWrite: (callback: () => void) => void;
+  /** Tells the game's other windows, where there are no locks, that this one plays now. */
+  readonly announce: () => void;
   /** Whether this page was reloaded by "Play here" and should take the lock over. */
   readonly takeOverAsked: () => boolean;
   /** Remembers to take the lock over after a reload, and reloads. */
@@ -42,9 +44,11 @@ export class WindowPresence implements WindowGate {
   start(): void {
     const { locks } = this.ports;
     if (locks === undefined) {
-      // Without locks, the first write another window makes shows this one is no longer current.
+      // Without locks the newest window plays: it read what the others saved as it started, and
+      // any window that another one announces itself to or writes behind stops writing at once.
       this.set("playing");
       this.ports.onForeignWrite(() => this.set("elsewhere"));
+      this.ports.announce();
       return;
     }
     const steal = this.ports.takeOverAsked();
