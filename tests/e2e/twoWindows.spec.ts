@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { buildBackupText } from "../../src/profile/backupFile.ts";
 import { RESTORE_DONE } from "../../src/profile/store/backup.ts";
+import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { collectIntoShop, openSavedRun, storedRun, wonRoundRecord } from "./support/shopRun.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
@@ -195,5 +196,33 @@ for (const locks of [true, false]) {
 
     await pressMusicUnderNotice(stale);
     expect(await storedProfile(playing)).toMatchObject({ username: "Zed", music: "true" });
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the notice fits the smallest and the largest phone, reads to a screen reader and takes a finger (${theme})`, async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await seed(first);
+    await first.addInitScript((value) => localStorage.setItem("data-theme", value), theme);
+    await first.goto("/");
+    await expect(first.getByRole("button", { name: "Profile-1", exact: true })).toBeVisible();
+    const second = await context.newPage();
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 430, height: 932 },
+    ]) {
+      await second.setViewportSize(size);
+      await second.goto("/");
+      await expect(notice(second)).toBeVisible();
+      await expect(second.locator("html")).toHaveAttribute("data-theme", theme);
+      const play = second.getByRole("button", { name: "Play here" });
+      const box = await play.boundingBox();
+      expect(box !== null && box.y + box.height <= size.height && box.x >= 0).toBe(true);
+      expect(await notice(second).evaluate((node) => node.scrollHeight <= node.clientHeight)).toBe(true);
+      expect(await seriousFindings(second)).toEqual([]);
+      expect(await smallTargets(second, "[role='alertdialog']")).toEqual([]);
+    }
   });
 }
