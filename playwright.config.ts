@@ -1,5 +1,8 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./tests/e2e/support/launchArgs.ts";
+
+const WHOLE_RUNS = /wholeRun\.spec\.ts$/;
 
 // A second checkout can run its browser tests beside this one on a port of its own.
 const port = process.env.TILECRAFT_E2E_PORT ?? "4173";
@@ -7,7 +10,9 @@ const port = process.env.TILECRAFT_E2E_PORT ?? "4173";
 export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
-  workers: 4,
+  // Most tests drive the page's clock, so they keep their pace beside one another; a worker each
+  // for about half the cores leaves the rest to the browsers' own threads.
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 30_000,
   reporter: [["list"], ["./scripts/reporters/playwright-summary.ts"]],
@@ -22,7 +27,11 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  projects: [{ name: "phone" }],
+  // The whole runs take a minute or two each: they start first, so they do not run on alone at the end.
+  projects: [
+    { name: "phone, whole runs", testMatch: WHOLE_RUNS },
+    { name: "phone", testIgnore: WHOLE_RUNS },
+  ],
   webServer: {
     // Started through node directly: a wrapper such as npx can leave the real server running when stopped.
     command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

@@ -72,7 +72,6 @@ test.describe("backup file", () => {
     await expect(preview.getByRole("row").nth(1)).toContainText("Profile-1");
     await expect(preview.getByRole("row").nth(1)).toContainText("Ada");
     await expect(preview.getByRole("row").nth(1)).toContainText("1 saved run");
-    await page.screenshot({ path: "test-results/backup-restore-preview.png", animations: "disabled" });
     // Nothing is replaced before the confirmation.
     expect(JSON.parse((await readLocalStorage(page))["Profile-1"] ?? "{}")).toMatchObject({
       username: "Profile-1",

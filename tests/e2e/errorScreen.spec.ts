@@ -1,7 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { startPreview, type Preview } from "./support/preview.ts";
 import { startReportEndpoint, type ReportEndpoint } from "./support/reportEndpoint.ts";
-import { screenshotSettled } from "./support/screenshots.ts";
+import { seriousFindings } from "./support/a11yChecks.ts";
+import { animationsSettled } from "./support/settled.ts";
 import { seedLocalStorage } from "./support/storage.ts";
 
 const ERROR_TEXT = "Something seems to have gone wrong. We're working on getting that fixed!";
@@ -56,8 +57,8 @@ test.describe("error screen", () => {
     await page.getByRole("button", { name: "Submit Anonymous Report" }).click();
     await expect(page.getByRole("button", { name: "Submit Anonymous Report" })).toHaveCount(0);
     // The thanks replaces the button at once, and the success notice follows the insert.
+    // The notice follows the insert's answer: by then a second report would have gone too.
     await expect(page.getByText(THANKS)).toHaveCount(2);
-    await page.waitForTimeout(500);
     const sent = endpoint.inserts.slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe("POST");
@@ -116,11 +117,12 @@ test.describe("error screen", () => {
   });
 
   for (const theme of ["light", "dark"] as const) {
-    test(`looks right in the ${theme} theme`, async ({ page }) => {
+    test(`reads to a screen reader and in colour in the ${theme} theme`, async ({ page }) => {
       await seedLocalStorage(page, { "data-theme": theme });
       await openFault(page);
       await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-      await screenshotSettled(page, `test-results/screen-error-${theme}.png`);
+      await animationsSettled(page);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   }
 });

@@ -123,7 +123,6 @@ test.describe("New Game menu", () => {
     await sheet.getByRole("button", { name: "Next Difficulty" }).click();
     await expect(sheet.getByText("Beat a run on")).toBeVisible();
     expect(await stored(page, "selectedDifficulty")).toBe("firstSpacePointless");
-    await page.screenshot({ path: "test-results/home-new-game-locked.png", animations: "disabled" });
 
     await page.reload();
     sheet = await openNewGame(page);
@@ -165,7 +164,6 @@ test.describe("New Game menu", () => {
     await expect(record).toContainText("% Win: 67");
     await expect(record).toContainText("Used: 1");
     await expect(record).toContainText("Best: 45,000");
-    await page.screenshot({ path: "test-results/home-new-game.png", animations: "disabled" });
 
     await sheet.getByRole("button", { name: "New Game" }).click();
     await expect(page).toHaveURL(/\/game$/);
@@ -202,7 +200,6 @@ test.describe("New Game menu", () => {
     await field.fill("AbC12xYZ");
     await expect(field).toHaveValue("abc12x");
     await expect(message).toHaveCount(0);
-    await page.screenshot({ path: "test-results/home-seed-entry.png", animations: "disabled" });
 
     await sheet.getByRole("button", { name: "Back" }).click();
     await expect(sheet.getByRole("button", { name: "Seeded Game" })).toBeVisible();
@@ -264,7 +261,6 @@ test.describe("profiles", () => {
     await field.fill("");
     await field.pressSequentially(" Wordsmith of Oz!!!");
     await expect(field).toHaveValue(" Wordsmith of Oz");
-    await page.screenshot({ path: "test-results/home-edit-name.png", animations: "disabled" });
     await card.getByRole("button", { name: "Submit" }).click();
     await expect(card).toHaveCount(0);
     await expect(sheet.getByRole("button", { name: /^Username\s+Wordsmith of Oz$/ })).toBeVisible();
@@ -298,7 +294,6 @@ test.describe("profiles", () => {
     await field.pressSequentially("t");
     await expect(field).toHaveValue("RESET");
     await expect(confirm).toBeEnabled();
-    await page.screenshot({ path: "test-results/home-reset.png", animations: "disabled" });
     await confirm.click();
 
     await expect(page.getByText("Profile successfully reset!")).toBeVisible();
@@ -311,39 +306,4 @@ test.describe("profiles", () => {
     expect(await stored(page, "Profile-1-Save-2")).toBeNull();
     expect(await stored(page, "Profile-2-Save-1")).toBe(run);
   });
-});
-
-test.describe("looks", () => {
-  for (const theme of ["light", "dark"] as const) {
-    test(`home screens in the ${theme} theme`, async ({ page }) => {
-      await seed(
-        page,
-        {
-          tutorialStarted: true,
-          username: "Wordsmith",
-          gemCollection: 12,
-          gemsUsed: 5,
-          gemNotification: true,
-          unlockedBags: ["defaultBag", "minusWordBag", "noInterestBag"],
-          itemCollection: ["x"],
-        },
-        { "data-theme": theme, selectedBag: "noInterestBag" },
-      );
-      await page.goto("/");
-      await expect(page.getByRole("button", { name: "Load Game" })).toBeVisible();
-      const shot = (name: string) =>
-        page.screenshot({ path: `test-results/home-${name}-${theme}.png`, animations: "disabled" });
-      await shot("page");
-      const sheet = await openNewGame(page);
-      await shot("new-game");
-      await sheet.getByRole("button", { name: "Next bag" }).click();
-      await shot("new-game-locked");
-      await sheet.getByRole("button", { name: "Close" }).click();
-      const profiles = await openProfiles(page, "Wordsmith");
-      await shot("profiles");
-      await profiles.getByRole("button", { name: "Settings" }).click();
-      await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
-      await shot("settings");
-    });
-  }
 });

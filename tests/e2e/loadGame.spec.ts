@@ -118,7 +118,6 @@ test.describe("Load Game", () => {
     await expect(card).toHaveAttribute("data-highlighted", "true");
     const play = sheet.getByRole("button", { name: "*Play New Game +1" });
     await expect(play).toBeEnabled();
-    await page.screenshot({ path: "test-results/load-game-won-light.png", animations: "disabled" });
     await play.click();
     await expect(
       page.getByText("You do not have enough item slots unlocked to play a New Game+ on this run."),
@@ -201,7 +200,6 @@ test.describe("Load Game", () => {
     await expect(runInfo.getByRole("row").nth(1)).toHaveText(
       ["2", "2-L Word", "4x WS", "+ 1.5k", "7"].join(""),
     );
-    await page.screenshot({ path: "test-results/load-game-run-info-light.png", animations: "disabled" });
     await runInfo.getByRole("button", { name: "Close" }).click();
 
     await sheet.getByRole("button", { name: "Run Upgrades" }).click();
@@ -258,7 +256,6 @@ test.describe("Load Game", () => {
     await expect(button).toBeDisabled();
     await field.pressSequentially("e");
     await expect(field).toHaveValue("DELETE");
-    await page.screenshot({ path: "test-results/load-game-delete-light.png", animations: "disabled" });
     await button.click();
     await expect(page.getByText("Run successfully deleted!").first()).toBeVisible();
     expect(await saveKeys(page)).toEqual(["Profile-1-Save-2"]);
@@ -308,7 +305,6 @@ test.describe("Load Game", () => {
       );
       const sheet = await openLoadGame(page);
       await expect(sheet.getByText("1 of 1")).toBeVisible();
-      await page.screenshot({ path: `test-results/load-game-${theme}.png`, animations: "disabled" });
     });
   }
 });

@@ -44,7 +44,6 @@ test.describe("settings", () => {
       expect((await storedProfile(page))[field]).toEqual(written);
     }
     await expect(card.getByText("*You lose a life for playing words that are not in the list")).toBeVisible();
-    await page.screenshot({ path: "test-results/settings-off-light.png", animations: "disabled" });
 
     await page.reload();
     card = await openSettings(page);
@@ -91,7 +90,6 @@ test.describe("settings", () => {
     await page.reload();
     const again = await openSettings(page);
     await expect(again.getByText("Track 3")).toBeVisible();
-    await page.screenshot({ path: "test-results/settings-dark.png", animations: "disabled" });
   });
 
   test("a profile record from before the sound setting keeps sound off until switched on", async ({

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
 import { savedRun } from "./support/savedRun.ts";
-import { screenshotSettled } from "./support/screenshots.ts";
+import { seriousFindings } from "./support/a11yChecks.ts";
+import { animationsSettled } from "./support/settled.ts";
 import { readBackupSnapshot, readLocalStorage, readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
 const WIDE_TEXT =
@@ -162,16 +163,15 @@ test.describe("screens in both themes", () => {
       });
       await page.goto("/");
       await homeReady(page);
-      await screenshotSettled(page, `test-results/screen-home-${theme}.png`);
       await page.goto("/game");
       await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
-      await screenshotSettled(page, `test-results/screen-game-${theme}.png`);
       await page.goto("/lost");
       await expect(page.getByRole("img", { name: "LOST" })).toBeVisible();
-      await screenshotSettled(page, `test-results/screen-not-found-${theme}.png`);
+      // The other screens are audited with the rest of the game; this one only here.
+      await animationsSettled(page);
+      expect(await seriousFindings(page)).toEqual([]);
       await page.setViewportSize({ width: 844, height: 480 });
       await expect(page.getByText(WIDE_TEXT)).toBeVisible();
-      await screenshotSettled(page, `test-results/screen-wide-${theme}.png`);
     });
   }
 });

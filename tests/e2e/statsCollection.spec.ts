@@ -205,7 +205,7 @@ test.describe("Statistics and Item Collection in both themes", () => {
     ...itemKeys.slice(0, 10),
   ];
   for (const theme of ["light", "dark"] as const) {
-    test(`screenshots in the ${theme} theme`, async ({ page }) => {
+    test(`a full statistics card and collection fit in the ${theme} theme`, async ({ page }) => {
       await seedProfile(
         page,
         {
@@ -219,8 +219,6 @@ test.describe("Statistics and Item Collection in both themes", () => {
         theme,
       );
       const stats = await openStatistics(page);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/statistics-${theme}.png` });
       await stats.getByRole("button", { name: "Close" }).click();
 
       const profiles = page.getByRole("dialog", { name: "Select Profile" });
@@ -231,8 +229,6 @@ test.describe("Statistics and Item Collection in both themes", () => {
         const box = await tile.boundingBox();
         expect(box?.width).toBeGreaterThanOrEqual(60);
       }
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/collection-${theme}.png` });
     });
   }
 });

@@ -2,9 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { PROFILE_KEYS, STORE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { TUTORIAL_STEPS } from "../../src/ui/tutorial/tutorialSteps.ts";
-import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { savedRun } from "./support/savedRun.ts";
-import { animationsSettled } from "./support/settled.ts";
 import { readLocalStorage, seedLocalStorage } from "./support/storage.ts";
 
 type Theme = "light" | "dark";
@@ -273,24 +271,4 @@ test.describe("the tutorial", () => {
     await page.keyboard.press("Space");
     await expect(stepText(page, 5)).toBeAttached();
   });
-
-  for (const theme of ["light", "dark"] as const) {
-    test(`a top step and a bottom step pass axe, with 44 px targets (${theme})`, async ({ page }) => {
-      await seed(page, theme);
-      await page.goto("/");
-      await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-      await enterTutorial(page);
-      for (const [from, to] of [
-        [1, 3],
-        [3, 10],
-      ] as const) {
-        await nextTo(page, from, to);
-        await page.clock.runFor(25 * textOf(to).length);
-        await animationsSettled(page);
-        // The faded parts are meant to recede behind the lesson; everything the step shows is audited.
-        expect(await seriousFindings(page, ['[data-dimmed="true"]'])).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      }
-    });
-  }
 });

@@ -166,7 +166,6 @@ test.describe("Upgrades screen", () => {
     await expect(row(sheet, "Letters in Hand")).toContainText("8 / 12");
 
     await sheet.getByRole("button", { name: "Reset", exact: true }).click();
-    await page.screenshot({ path: "test-results/upgrades-confirm-reset.png" });
     await sheet.getByRole("button", { name: "Confirm Reset" }).click();
     await expect(sheet.getByRole("button", { name: "Reset", exact: true })).toBeVisible();
     await expect(sheet.getByRole("button", { name: /^Gems / })).toHaveText("60 / 60");
@@ -192,8 +191,6 @@ test.describe("Upgrades screen", () => {
         const box = await button.boundingBox();
         expect(box?.height).toBeGreaterThanOrEqual(44);
       }
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/upgrades-${theme}.png` });
     });
   }
 });
