@@ -14,7 +14,12 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-if (run("npx", ["vite", "build", "--logLevel", "warn", "--bypass-lock"]) !== 0) process.exit(1);
+// The gate builds beside its other steps and says so; run alone, this builds first.
+if (
+  process.env.TILECRAFT_BUILT !== "1" &&
+  run("npx", ["vite", "build", "--logLevel", "warn", "--bypass-lock"]) !== 0
+)
+  process.exit(1);
 process.exit(
   run("npx", ["playwright", "test", ...process.argv.slice(2)], { ...process.env, CHROMIUM_PATH: chromium }),
 );
