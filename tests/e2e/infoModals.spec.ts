@@ -3,9 +3,11 @@ import { drawBossAbilities } from "../../src/content/bosses.ts";
 import { wordExists } from "../../src/content/words.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
+import { STORE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { listenToAudio, startedFiles, startedTracks, stoppedTracks } from "./support/audioLog.ts";
 import { handTile, playFromMenu, SEED, seededEngine, startSeededGame } from "./support/game.ts";
+import { chipContrasts } from "./support/contrast.ts";
 import { savedRun, type Fields } from "./support/savedRun.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
@@ -204,6 +206,30 @@ test.describe("Run Info", () => {
       await expect(dialog(page, "How Points Are Calculated")).toContainText(
         `and a ${bonus}-point bonus. Play two tiles worth 24 points and you get 24 x ${multi} = ${24 * multi}, plus ${bonus}: ${24 * multi + bonus} points.`,
       );
+    });
+  }
+});
+
+test.describe("level chips", () => {
+  for (const theme of ["light", "dark"] as const) {
+    test(`in the ${theme} theme every level's chip stands out of its row at 4.5:1, and its number on it`, async ({
+      page,
+    }) => {
+      const upgrades = { ...defaultUpgrades(), numUnlockedLetters: { numUpgrades: 6, value: 12 } };
+      const run = savedRun({ userProfileData: { upgrades } });
+      const table = run.currentRunInfo as Record<string, Fields>;
+      // Lengths 2 to 12 at levels 1 to 11: every level colour once, and level 11 wrapping to 1.
+      run.currentRunInfo = Object.fromEntries(
+        Object.entries(table).map(([length, row]) => [length, { ...row, level: Number(length) - 1 }]),
+      );
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORE_KEYS.theme, theme]);
+      await boardOf(page, run);
+      const info = await openGameInfo(page);
+      await info.getByRole("button", { name: "Run Info" }).click();
+      const chips = dialog(page, "Run Info").getByRole("row").locator("td:first-child span");
+      await expect(chips).toHaveCount(11);
+      const faint = (await chipContrasts(chips)).filter((chip) => chip.chip < 4.5 || chip.label < 4.5);
+      expect(faint).toEqual([]);
     });
   }
 });
