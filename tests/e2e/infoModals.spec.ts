@@ -3,7 +3,6 @@ import { drawBossAbilities } from "../../src/content/bosses.ts";
 import { wordExists } from "../../src/content/words.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
-import { STORE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { listenToAudio, startedFiles, startedTracks, stoppedTracks } from "./support/audioLog.ts";
 import { handTile, playFromMenu, SEED, seededEngine, startSeededGame } from "./support/game.ts";
@@ -222,8 +221,9 @@ test.describe("level chips", () => {
       run.currentRunInfo = Object.fromEntries(
         Object.entries(table).map(([length, row]) => [length, { ...row, level: Number(length) - 1 }]),
       );
-      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORE_KEYS.theme, theme]);
+      await page.addInitScript((value) => localStorage.setItem("data-theme", value), theme);
       await boardOf(page, run);
+      await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
       const info = await openGameInfo(page);
       await info.getByRole("button", { name: "Run Info" }).click();
       const chips = dialog(page, "Run Info").getByRole("row").locator("td:first-child span");
