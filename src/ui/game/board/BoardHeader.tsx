@@ -1,6 +1,8 @@
+import { useRef } from "react";
 import { Button } from "../../controls/Button.tsx";
 import { CoinIcon } from "../../controls/icons.tsx";
 import { ItemGlyph } from "../../info/ItemGlyph.tsx";
+import { useNoticesBelow } from "../../shell/noticeFloor.ts";
 import { RoundMark } from "./boardIcons.tsx";
 import { DailyMark } from "./DailyMark.tsx";
 import { bossLineFor, counterMarks, levelRow } from "./boardRules.ts";
@@ -28,8 +30,10 @@ export interface BoardHeaderProps {
 /** The top of the board: the daily run's mark, the boss's handicap in a boss round, the level row and the counters. */
 export function BoardHeader(props: BoardHeaderProps) {
   const boss = bossLineFor(props.currentRound, props.totalRounds, props.bossDescription);
+  const header = useRef<HTMLElement>(null);
+  useNoticesBelow(header);
   return (
-    <header className="flex flex-col gap-1 px-2 pt-1 text-content">
+    <header ref={header} className="flex flex-col gap-1 px-2 pt-1 text-content">
       {props.dailyLabel !== null && <DailyMark text={props.dailyLabel} small />}
       {boss && (
         <p
