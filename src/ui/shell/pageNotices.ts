@@ -15,8 +15,10 @@ export class PageNotices {
 
   /** The page `path` was left: the notices of a game page raised there, to be taken away. */
   left(path: string): string[] {
+    // Another page's notices stay noted as its own, even while they show on the next page.
+    if (!GAME_PAGE_PATHS.has(path)) return [];
     const leaving = [...this.raisedOn].filter(([, on]) => on === path).map(([id]) => id);
     for (const id of leaving) this.raisedOn.delete(id);
-    return GAME_PAGE_PATHS.has(path) ? leaving : [];
+    return leaving;
   }
 }
