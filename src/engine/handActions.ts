@@ -26,7 +26,8 @@ function tidyWordBox(core: EngineCore): void {
   }
 }
 
-function clearWordBox(core: EngineCore): void {
+/** Empties the word box and gives its tiles back to the hand. */
+export function clearWordBox(core: EngineCore): void {
   const hand = core.state.hand;
   hand.word = [];
   hand.selectedInputs = [];

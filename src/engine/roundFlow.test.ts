@@ -152,6 +152,8 @@ describe("a word not in the list", () => {
       const lost = status === "lost";
       expect(ports.profile.loseCombinations ?? []).toHaveLength(lost ? 1 : 0);
       if (lost) expect(snap().score.currentMultiTally).toBe(0);
+      // A refused word stays to be mended while the round goes on; a lost round takes it away.
+      expect(snap().hand.word.length > 0).toBe(!lost);
     },
   );
 });
@@ -170,6 +172,8 @@ describe("losing a round", () => {
     expect(roundOf(ports.lastWrite, 1, 1)).toMatchObject({ words: 0, pointsEarned: 300 + CAT });
     expect(snap().page.modalStatus).toBe("loseRound");
     expect(snap().hand.inputs).toEqual(HAND);
+    // The last word leaves the box: nothing of it stays on the board behind the loss.
+    expect(snap().hand).toMatchObject({ word: [], selectedInputs: [] });
   });
 
   it("cannot be played on, in the same page or reopened", () => {

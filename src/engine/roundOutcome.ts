@@ -1,6 +1,6 @@
 /** What the engine does once a round is decided, both after a word's animation and on reopening. */
 import type { EngineCore } from "./engineCore.ts";
-import { dealRound, settleGrowingItems } from "./handActions.ts";
+import { clearWordBox, dealRound, settleGrowingItems } from "./handActions.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { decideAfterWord, LAST_STAGE, type RoundOutcome } from "./stages.ts";
 
@@ -59,6 +59,8 @@ export function openRoundEnd(
       core.dispatch({ type: "setModalStatus", payload: "realWin" });
       break;
     case "lost":
+      // The round is over: its last word leaves the box rather than stay behind the loss.
+      clearWordBox(core);
       if (!resumed) {
         core.updateRunData({ status: "lost" });
         recordRoundInProfile(core, roundTotal, true);

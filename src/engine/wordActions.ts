@@ -1,6 +1,6 @@
 /** Playing a word: the checks, what a counted word records, and the decision after its animation. */
 import type { EngineCore } from "./engineCore.ts";
-import { grownItems, refilledHand, refilledHandFields, refillHand } from "./handActions.ts";
+import { clearWordBox, grownItems, refilledHand, refilledHandFields, refillHand } from "./handActions.ts";
 import type { RunRecord } from "./runRecord.ts";
 import { recordRoundInProfile } from "./runEnd.ts";
 import { currentOutcome, openRoundEnd } from "./roundOutcome.ts";
@@ -95,6 +95,7 @@ function refuseInHardcore(core: EngineCore, d: number): void {
     return;
   }
   core.updateRunData({ stageData: core.withRoundEntry({ words: 0 }), status: "lost" });
+  clearWordBox(core);
   recordRoundInProfile(core, core.roundEntry().pointsEarned, true);
   core.dispatch({ type: "setModalStatus", payload: "loseRound" });
   core.state.score.currentMultiTally = 0;

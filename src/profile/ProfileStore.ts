@@ -59,6 +59,8 @@ export class ProfileStore {
   readonly handleNewGame: SavedRuns["handleNewGame"];
   readonly dailyRunChoice: SavedRuns["dailyRunChoice"];
   readonly handleDailyRun: SavedRuns["handleDailyRun"];
+  readonly dailyStreak: SavedRuns["dailyStreak"];
+  readonly nextDailyIn: SavedRuns["nextDailyIn"];
   readonly handleContinueGame: SavedRuns["handleContinueGame"];
   readonly handleRoundClick: SavedRuns["handleRoundClick"];
   readonly handlePressPlayFromContinue: SavedRuns["handlePressPlayFromContinue"];
@@ -124,6 +126,8 @@ export class ProfileStore {
     this.handleNewGame = runs.handleNewGame;
     this.dailyRunChoice = runs.dailyRunChoice;
     this.handleDailyRun = runs.handleDailyRun;
+    this.dailyStreak = runs.dailyStreak;
+    this.nextDailyIn = runs.nextDailyIn;
     this.handleContinueGame = runs.handleContinueGame;
     this.handleRoundClick = runs.handleRoundClick;
     this.handlePressPlayFromContinue = runs.handlePressPlayFromContinue;

@@ -1,7 +1,17 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { isValidSeedText } from "../content/seed.ts";
-import { dailyDate, dailyResultOf, dailySeed, dailyShareText, readDailyEntry } from "./dailyRun.ts";
+import {
+  dailyDate,
+  dailyResultOf,
+  dailySeed,
+  dailyShareText,
+  msUntilNextDaily,
+  readDailyEntry,
+  readDailyStreak,
+  streakAfter,
+  streakDays,
+} from "./dailyRun.ts";
 import { IdbDurableStore } from "./durableStore.ts";
 import type { JsonObject } from "./json.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
@@ -44,23 +54,24 @@ describe("the share text", () => {
     [
       "a won run",
       { ...base, status: "won", currentStage: 6, currentRound: 1 },
-      "🗓️ 2026-12-23\n🏆 6-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟩🟩🟩🟩",
+      "Tilecraft daily, 2026-12-23\n🏆 6-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟩🟩🟩🟩",
     ],
     [
       "a run lost in the boss round of level 3",
       { ...base, status: "lost", currentStage: 3, currentRound: 3 },
-      "🗓️ 2026-12-23\n🏁 3-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟥⬜⬜⬜",
+      "Tilecraft daily, 2026-12-23\n🏁 3-3\n⭐ 1,234,567\n🔝 98,765\n🟩🟩🟥⬜⬜⬜",
     ],
     [
       "a run lost in its first round",
       { ...base, status: "lost", currentStage: 1, currentRound: 1, totalPoints: 0, bestRound: 0 },
-      "🗓️ 2026-12-23\n🏁 1-1\n⭐ 0\n🔝 0\n🟥⬜⬜⬜⬜⬜",
+      "Tilecraft daily, 2026-12-23\n🏁 1-1\n⭐ 0\n🔝 0\n🟥⬜⬜⬜⬜⬜",
     ],
   ])("of %s", (_name, run, text) => {
     const result = dailyResultOf(run as JsonObject);
     if (result === null) throw new Error("a finished daily run has a result");
     expect(dailyShareText(result)).toBe(text);
-    expect(dailyShareText(result)).not.toMatch(/\p{L}/u);
+    // Past the game's name and the date, nothing a word could be read from.
+    expect(dailyShareText(result).split("\n").slice(1).join("\n")).not.toMatch(/\p{L}/u);
   });
 
   it.each([
@@ -198,5 +209,83 @@ describe("New Game+ of a won daily run", () => {
     expect(read("Profile-1-Save-1")).toMatchObject({ newGameLevel: 1, status: "play" });
     expect(read("Profile-1-Save-1")).not.toHaveProperty("dailyDate");
     expect(store.dailyRunChoice()).toMatchObject({ kind: "played", result: { won: true } });
+  });
+});
+
+describe("the daily streak", () => {
+  const streak = (days: number, lastDate: string) => ({ days, lastDate });
+
+  it.each([
+    ["a first daily", null, "2026-12-23", streak(1, "2026-12-23")],
+    ["the day after the last", streak(4, "2026-12-22"), "2026-12-23", streak(5, "2026-12-23")],
+    ["across a month and a year", streak(2, "2026-12-31"), "2027-01-01", streak(3, "2027-01-01")],
+    ["across the end of February", streak(2, "2028-02-28"), "2028-02-29", streak(3, "2028-02-29")],
+    ["after a missed day", streak(9, "2026-12-21"), "2026-12-23", streak(1, "2026-12-23")],
+    ["the same day again", streak(3, "2026-12-23"), "2026-12-23", streak(3, "2026-12-23")],
+  ])("after %s", (_name, before, date, after) => {
+    expect(streakAfter(before, date)).toEqual(after);
+  });
+
+  it.each([
+    ["on the day of the last daily", "2026-12-23T10:00:00Z", 3],
+    ["the next day, before its daily is played", "2026-12-24T23:59:59Z", 3],
+    ["west of UTC, still the 24th there, already the 25th in UTC", "2026-12-24T17:00:00-08:00", 0],
+    ["east of UTC, already the 25th there, still the 24th in UTC", "2026-12-25T08:00:00+09:00", 3],
+    ["once a whole day went by without one", "2026-12-25T00:00:00Z", 0],
+  ])("stands %s", (_name, moment, days) => {
+    expect(streakDays(streak(3, "2026-12-23"), Date.parse(moment))).toBe(days);
+  });
+
+  it.each([
+    ["10:00 UTC", "2026-12-23T10:00:00Z", 14 * 60 * 60 * 1000],
+    ["a moment before midnight UTC", "2026-12-23T23:59:59.250Z", 750],
+    ["midnight UTC exactly", "2027-01-01T00:00:00Z", 24 * 60 * 60 * 1000],
+    ["23:30 in Los Angeles, 07:30 UTC", "2026-12-23T23:30:00-08:00", 16.5 * 60 * 60 * 1000],
+  ])("waits for the next daily from %s", (_name, moment, ms) => {
+    expect(msUntilNextDaily(Date.parse(moment))).toBe(ms);
+  });
+
+  it("reads a damaged or missing streak as none, or as one day for a daily finished before streaks", () => {
+    const finished = {
+      date: "2026-12-23",
+      saveKey: "Profile-1-Save-1",
+      result: { date: "2026-12-23", marks: [] },
+    };
+    expect(readDailyStreak({})).toBeNull();
+    expect(readDailyStreak({ dailyStreak: { days: "many", lastDate: "2026-12-23" } })).toBeNull();
+    expect(readDailyStreak({ dailyStreak: { days: 0, lastDate: "2026-12-23" } })).toBeNull();
+    expect(readDailyStreak({ dailyStreak: { days: 4, lastDate: "yesterday" } })).toBeNull();
+    expect(readDailyStreak({ dailyRun: finished })).toEqual(streak(1, "2026-12-23"));
+    expect(readDailyStreak({ dailyStreak: streak(6, "2026-12-22"), dailyRun: finished })).toEqual(
+      streak(6, "2026-12-22"),
+    );
+  });
+
+  it("counts each finished daily once, keeps the count in the profile and breaks it after a missed day", async () => {
+    const { store, log, read } = await storeWith();
+    const finishToday = (status: string) => {
+      store.handleDailyRun();
+      const date = dailyDate(log.time);
+      store.updateUserRunData({ runInitialized: true, dailyDate: date, currentStage: 2, currentRound: 1 });
+      store.updateUserRunData({ status });
+      // Written again after it ended (the lost screen's Home marks it lost once more): no second count.
+      store.updateUserRunData({ status });
+      store.handlePurgeLostRuns({ opening: true });
+    };
+    expect(store.dailyStreak()).toBe(0);
+    finishToday("lost");
+    expect(store.dailyStreak()).toBe(1);
+    log.time += DAY;
+    // Yesterday's streak still stands until today's daily is missed.
+    expect(store.dailyStreak()).toBe(1);
+    finishToday("won");
+    expect(store.dailyStreak()).toBe(2);
+    expect(read("Profile-1")).toMatchObject({ dailyStreak: { days: 2, lastDate: "2026-12-24" } });
+
+    log.time += 2 * DAY;
+    expect(store.dailyStreak()).toBe(0);
+    finishToday("lost");
+    expect(store.dailyStreak()).toBe(1);
+    expect(read("Profile-1")).toMatchObject({ dailyStreak: { days: 1, lastDate: "2026-12-26" } });
   });
 });

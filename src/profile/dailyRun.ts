@@ -12,6 +12,8 @@ import { isJsonObject, numberOr, type Json, type JsonObject } from "./json.ts";
 export const DAILY_DATE_FIELD = "dailyDate";
 /** The profile-record field holding the day's daily run; absent in older records (no daily played). */
 export const DAILY_RUN_FIELD = "dailyRun";
+/** The profile-record field holding the daily streak; absent in older records. */
+export const DAILY_STREAK_FIELD = "dailyStreak";
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -105,13 +107,17 @@ export function dailyResultOf(run: JsonObject | null): DailyResult | null {
 const MARKS: { readonly [M in LevelMark]: string } = { won: "🟩", lost: "🟥", notReached: "⬜" };
 const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
+/** The first line of a shared result: the game and the day, so a friend knows what to play. */
+export const shareTitle = (date: string): string => `Tilecraft daily, ${date}`;
+
 /**
- * The text a player shares: no letters or words, so it reads the same in every language and
- * gives nothing of the seed away. Date, where the run ended, points, best round, a mark per level.
+ * The text a player shares: past its first line no letters or words, so it reads the same in
+ * every language and gives nothing of the seed away. The game and the date, where the run
+ * ended, points, best round, a mark per level.
  */
 export function dailyShareText(result: DailyResult): string {
   return [
-    `🗓️ ${result.date}`,
+    shareTitle(result.date),
     `${result.won ? "🏆" : "🏁"} ${result.level}-${result.round}`,
     `⭐ ${grouped.format(result.points)}`,
     `🔝 ${grouped.format(result.bestRound)}`,
@@ -156,14 +162,69 @@ export function dailyPlaceholder(date: string, seed: string, bag: string, diffic
   };
 }
 
+/** Days in a row, by UTC date, each with a finished daily run; `lastDate` is the latest of them. */
+export interface DailyStreak {
+  readonly days: number;
+  readonly lastDate: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The UTC date a whole number of days after `date`. */
+function dayAfter(date: string, days = 1): string {
+  return dailyDate(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS);
+}
+
 /**
- * The profile update that keeps a daily run's result once its record is written as won or lost;
- * null when the run is no daily run of the profile's entry, not finished, or already kept.
+ * The profile's streak. A record kept before streaks were counted, whose entry holds a finished
+ * daily, reads as a streak of that one day, so its player is not told of a streak of none.
+ */
+export function readDailyStreak(profile: JsonObject): DailyStreak | null {
+  const value = profile[DAILY_STREAK_FIELD];
+  if (isJsonObject(value) && isDate(value.lastDate)) {
+    const days = Math.trunc(numberOr(value.days, 0));
+    if (days >= 1) return { days, lastDate: value.lastDate };
+  }
+  const result = readDailyEntry(profile)?.result;
+  return result == null ? null : { days: 1, lastDate: result.date };
+}
+
+/** The streak once the daily run of `date` is finished: one day more after yesterday's, else one. */
+export function streakAfter(streak: DailyStreak | null, date: string): DailyStreak {
+  if (streak === null) return { days: 1, lastDate: date };
+  if (streak.lastDate === date) return streak;
+  if (dayAfter(streak.lastDate) === date) return { days: streak.days + 1, lastDate: date };
+  return { days: 1, lastDate: date };
+}
+
+/**
+ * The streak as it stands at `now`: still whole while today's or yesterday's daily was the last
+ * one finished (today's can still be played), broken, so none, once a day has gone by without one.
+ */
+export function streakDays(streak: DailyStreak | null, now: number): number {
+  if (streak === null) return 0;
+  const today = dailyDate(now);
+  return streak.lastDate === today || dayAfter(streak.lastDate) === today ? streak.days : 0;
+}
+
+/** Milliseconds from `now` to the next UTC midnight, when the next daily run starts. */
+export function msUntilNextDaily(now: number): number {
+  return Date.parse(`${dayAfter(dailyDate(now))}T00:00:00Z`) - now;
+}
+
+/**
+ * The profile update that keeps a daily run's result once its record is written as won or lost,
+ * and counts the day in the streak; null when the run is no daily run of the profile's entry,
+ * not finished, or already kept (so a day is never counted twice).
  */
 export function dailyFinishUpdate(profile: JsonObject, saveKey: string, run: JsonObject): JsonObject | null {
   const entry = readDailyEntry(profile);
   const result = dailyResultOf(run);
   if (entry === null || result === null || entry.result !== null) return null;
   if (entry.saveKey !== saveKey || entry.date !== result.date) return null;
-  return { [DAILY_RUN_FIELD]: { ...entry, result: result as unknown as JsonObject } };
+  const streak = streakAfter(readDailyStreak(profile), result.date);
+  return {
+    [DAILY_RUN_FIELD]: { ...entry, result: result as unknown as JsonObject },
+    [DAILY_STREAK_FIELD]: { days: streak.days, lastDate: streak.lastDate },
+  };
 }

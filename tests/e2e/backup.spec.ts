@@ -166,4 +166,35 @@ test.describe("backup file", () => {
     );
     expect(await readLocalStorage(page)).toEqual(before);
   });
+
+  test("Back Up leaves the Settings sheet open", async ({ page }) => {
+    await seedProfiles(page);
+    await page.goto("/");
+    const card = await openSettings(page, "Ada");
+    const downloading = page.waitForEvent("download");
+    await card.getByRole("button", { name: "Back Up" }).click();
+    await downloading;
+    await expect(page.getByText("Backup saved!")).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(card.getByRole("button", { name: "Restore" })).toBeVisible();
+  });
+});
+
+test.describe("a refused restore on a small phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("its message is brought into sight and takes the focus", async ({ page }) => {
+    await seedProfiles(page);
+    await page.goto("/");
+    const card = await openSettings(page, "Ada");
+    await card.getByLabel("Backup file to restore").setInputFiles({
+      name: "notes.json",
+      mimeType: "application/json",
+      buffer: await readFile("package.json"),
+    });
+    const refusal = card.getByRole("alert");
+    await expect(refusal).toHaveText("This file is not a Tilecraft backup. Nothing was changed.");
+    await expect(refusal).toBeFocused();
+    await expect(refusal).toBeInViewport({ ratio: 1 });
+  });
 });

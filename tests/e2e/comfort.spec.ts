@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { itemCatalogue, itemKeys } from "../../src/content/items.ts";
 import { findBestWord } from "../../src/engine/bestWord.ts";
 import { bestWordOptions } from "../../src/tools/bot/bot.ts";
@@ -15,7 +15,7 @@ import {
   seededEngine,
   startSeededGame,
 } from "./support/game.ts";
-import { centreColour, colourDistance, decodePng } from "./support/png.ts";
+import { centreColour, colourDistance, decodePng, type Picture } from "./support/png.ts";
 import { readStoredJson } from "./support/storage.ts";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -174,7 +174,16 @@ const RARITY_SAMPLES = ["common", "uncommon", "rare", "epic", "legendary"].map((
   return key;
 });
 
-async function markColours(page: Page, matrix: string): Promise<(readonly number[])[]> {
+/**
+ * The colours of `targets` as a viewer with the deficiency sees them: the page is drawn through
+ * the deficiency's matrix, and `pick` reads each target's picture (its centre unless told).
+ */
+async function simulatedColours(
+  page: Page,
+  matrix: string,
+  targets: Locator,
+  pick: (picture: Picture) => readonly number[] = centreColour,
+): Promise<(readonly number[])[]> {
   await page.evaluate(
     ([values]) => {
       document.getElementById("cvd")?.remove();
@@ -187,10 +196,21 @@ async function markColours(page: Page, matrix: string): Promise<(readonly number
     },
     [matrix] as const,
   );
-  const marks = page.locator("[data-rarity-mark]");
   const colours: (readonly number[])[] = [];
-  for (const mark of await marks.all()) colours.push(centreColour(decodePng(await mark.screenshot())));
+  for (const target of await targets.all()) colours.push(pick(decodePng(await target.screenshot())));
   return colours;
+}
+
+/** Pairs of `names` whose colours come closer than `MIN_DISTANCE`, with how close. */
+function tooClose(names: readonly string[], colours: readonly (readonly number[])[]): string[] {
+  const close: string[] = [];
+  for (let a = 0; a < colours.length; a++) {
+    for (let b = a + 1; b < colours.length; b++) {
+      const d = colourDistance(colours[a] ?? [], colours[b] ?? []);
+      if (d < MIN_DISTANCE) close.push(`${names[a]} / ${names[b]}: ${d.toFixed(1)}`);
+    }
+  }
+  return close;
 }
 
 test.describe("the colour-blind-safe palette", () => {
@@ -222,16 +242,8 @@ test.describe("the colour-blind-safe palette", () => {
         .getByRole("button", { name: /^Item Collection/ })
         .click();
       await expect(page.locator("[data-rarity-mark]")).toHaveCount(5);
-      const colours = await markColours(page, matrix);
-      const distances: string[] = [];
-      for (let a = 0; a < colours.length; a++) {
-        for (let b = a + 1; b < colours.length; b++) {
-          const d = colourDistance(colours[a] ?? [], colours[b] ?? []);
-          if (d < MIN_DISTANCE)
-            distances.push(`${RARITY_SAMPLES[a]} / ${RARITY_SAMPLES[b]}: ${d.toFixed(1)}`);
-        }
-      }
-      expect(distances).toEqual([]);
+      const colours = await simulatedColours(page, matrix, page.locator("[data-rarity-mark]"));
+      expect(tooClose(RARITY_SAMPLES, colours)).toEqual([]);
       // And each rarity keeps a shape of its own, a cue that needs no colour at all.
       const shapes = await page
         .locator("[data-rarity-mark]")
@@ -239,6 +251,21 @@ test.describe("the colour-blind-safe palette", () => {
           marks.map((mark) => `${getComputedStyle(mark).clipPath} ${getComputedStyle(mark).borderRadius}`),
         );
       expect(new Set(shapes).size).toBe(5);
+    });
+
+    test(`keeps the points board's four cells apart under simulated ${name}`, async ({ page }) => {
+      await startSeededGame(page, SEED, { ...PROFILE, safePalette: true });
+      await playFromMenu(page);
+      const board = page.getByRole("button", { name: /x (Multi|\d+)/ });
+      const cells = board.locator(":scope > span");
+      await expect(cells).toHaveText(["Points", "x Multi", "+ Bonus", "+ Score"]);
+      // A cell's fill just inside its top edge, clear of its text and its rounded corners.
+      const fill = (picture: Picture): readonly number[] => {
+        const i = (2 * picture.width + Math.floor(picture.width / 2)) * 4;
+        return [picture.rgba[i] ?? 0, picture.rgba[i + 1] ?? 0, picture.rgba[i + 2] ?? 0];
+      };
+      const colours = await simulatedColours(page, matrix, cells, fill);
+      expect(tooClose(["Points", "Multi", "Bonus", "Score"], colours)).toEqual([]);
     });
   }
 });

@@ -184,3 +184,39 @@ test.describe("the game page", () => {
     await expect(page.getByRole("button", { name: "New Game" })).toBeVisible();
   });
 });
+
+test.describe("the game's notices", () => {
+  test("stand clear of the board's header: level, bank and Info stay in sight", async ({ page }) => {
+    const { engine } = seededEngine(SEED);
+    await startSeededGame(page);
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    for (const position of shortWord(engine)) await handTile(page, position).click();
+    await page.getByRole("button", { name: "PLAY" }).click();
+    const notice = page.getByRole("status").filter({ hasText: /total points!$/ });
+    await expect(notice).toBeVisible();
+    const header = page.getByRole("main", { name: "Game" }).locator("header");
+    const headerBottom = await header.evaluate((element) => element.getBoundingClientRect().bottom);
+    const noticeTop = await notice.evaluate((element) => element.getBoundingClientRect().top);
+    expect(noticeTop).toBeGreaterThanOrEqual(headerBottom);
+  });
+
+  test("leave with the game page, so none follows the player home", async ({ page }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.clock.install();
+    await startSeededGame(page);
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await page.getByRole("button", { name: "Info", exact: true }).click();
+    const info = page.getByRole("dialog", { name: "Game Info" });
+    await info.getByRole("button", { name: /^Seed: / }).click();
+    const notice = page.getByRole("status").filter({ hasText: "Seed successfully copied!" });
+    await expect(notice).toBeVisible();
+    // From here only the test moves the clock: the notice's own time never runs out.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await info.getByRole("button", { name: "Exit" }).click();
+    await page.clock.runFor(1500);
+    await expect(page).toHaveURL(/\/$/);
+    // Taken away as the page changed, it is gone a moment later; left alone, it would still show.
+    await page.clock.runFor(600);
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { drawBossAbilities } from "../../src/content/bosses.ts";
 import { wordExists } from "../../src/content/words.ts";
 import type { RunEngine } from "../../src/engine/RunEngine.ts";
 import { defaultUpgrades } from "../../src/profile/gemUpgrades.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { listenToAudio, startedFiles, startedTracks, stoppedTracks } from "./support/audioLog.ts";
 import { handTile, playFromMenu, SEED, seededEngine, startSeededGame } from "./support/game.ts";
+import { chipContrasts } from "./support/contrast.ts";
 import { savedRun, type Fields } from "./support/savedRun.ts";
 import { readStoredJson, seedLocalStorage } from "./support/storage.ts";
 
@@ -186,7 +188,64 @@ test.describe("Run Info", () => {
     await expect(
       points.getByText("Total = (Value of Letters x Word Score Multiplier) + Bonus"),
     ).toBeVisible();
-    await expect(points.getByText(/68 points/)).toBeVisible();
+    // The 2-letter row is past level 1 here, so the example keeps to the row every run starts from.
+    await expect(points.getByText("24 x 3 = 72, plus 30: 102 points", { exact: false })).toBeVisible();
+  });
+
+  for (const runBag of ["defaultBag", "plusWordBag"]) {
+    test(`on the ${runBag}, the worked example uses the 2-letter row Run Info shows`, async ({ page }) => {
+      await boardOf(page, savedRun({ runBag }));
+      const info = await openGameInfo(page);
+      await info.getByRole("button", { name: "Run Info" }).click();
+      const row = dialog(page, "Run Info").getByRole("row").filter({ hasText: "2-L Word" });
+      const multi = Number((await row.locator("td").nth(2).innerText()).replace(/x WS$/, ""));
+      const bonus = Number((await row.locator("td").nth(3).innerText()).replace(/^\+ /, ""));
+      expect(multi).toBeGreaterThan(0);
+      await dialog(page, "Run Info").getByRole("button", { name: "How Points Are Calculated" }).click();
+      await expect(dialog(page, "How Points Are Calculated")).toContainText(
+        `and a ${bonus}-point bonus. Play two tiles worth 24 points and you get 24 x ${multi} = ${24 * multi}, plus ${bonus}: ${24 * multi + bonus} points.`,
+      );
+    });
+  }
+});
+
+test.describe("level chips", () => {
+  for (const theme of ["light", "dark"] as const) {
+    test(`in the ${theme} theme every level's chip stands out of its row at 4.5:1, and its number on it`, async ({
+      page,
+    }) => {
+      const upgrades = { ...defaultUpgrades(), numUnlockedLetters: { numUpgrades: 6, value: 12 } };
+      const run = savedRun({ userProfileData: { upgrades } });
+      const table = run.currentRunInfo as Record<string, Fields>;
+      // Lengths 2 to 12 at levels 1 to 11: every level colour once, and level 11 wrapping to 1.
+      run.currentRunInfo = Object.fromEntries(
+        Object.entries(table).map(([length, row]) => [length, { ...row, level: Number(length) - 1 }]),
+      );
+      await page.addInitScript((value) => localStorage.setItem("data-theme", value), theme);
+      await boardOf(page, run);
+      await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+      const info = await openGameInfo(page);
+      await info.getByRole("button", { name: "Run Info" }).click();
+      const chips = dialog(page, "Run Info").getByRole("row").locator("td:first-child span");
+      await expect(chips).toHaveCount(11);
+      const faint = (await chipContrasts(chips)).filter((chip) => chip.chip < 4.5 || chip.label < 4.5);
+      expect(faint).toEqual([]);
+    });
+  }
+});
+
+test.describe("Final Info", () => {
+  test("names the level's boss handicap in every round of the level, not only the boss round", async ({
+    page,
+  }) => {
+    const boss = drawBossAbilities("abc123")["2"];
+    expect(boss).toBeDefined();
+    for (const round of [1, 2, 3]) {
+      await boardOf(page, savedRun({ currentStage: 2, currentRound: round }));
+      const info = await openGameInfo(page);
+      await info.getByRole("button", { name: "Final Info" }).click();
+      await expect(dialog(page, "Final Info")).toContainText(`Level 2 Final: ${boss?.description ?? ""}`);
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import {
   playFromMenu,
   seededEngine,
   SEED,
+  shortWord,
   startSeededGame,
 } from "./support/game.ts";
 import { decidedRun as sharedDecidedRun, savedRun, type Fields } from "./support/savedRun.ts";
@@ -222,6 +223,24 @@ test.describe("the lost round", () => {
     await page.clock.runFor(1500);
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(() => readStoredJson(page, SAVE)).toBeNull();
+  });
+
+  test("the word that lost the round leaves the box, so nothing of it shows behind the loss", async ({
+    page,
+  }) => {
+    const { engine } = seededEngine(SEED);
+    const run = structuredClone(engine.savedRecord()) as unknown as Fields;
+    const table = run.stageData as Record<string, Record<string, Fields>>;
+    table["1"] = { ...table["1"], "1": { ...table["1"]?.["1"], words: 1 } };
+    await openRun(page, run, {}, false);
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    const positions = shortWord(engine);
+    for (const position of positions) await handTile(page, position).click();
+    const box = page.getByRole("region", { name: "Word" }).getByRole("listitem");
+    await expect(box).toHaveCount(positions.length);
+    await page.getByRole("button", { name: "PLAY" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
+    await expect(box).toHaveCount(0);
   });
 
   test("a run from a typed seed offers no Special Shop; a tap beside the sheet goes home", async ({

@@ -284,6 +284,20 @@ test.describe("the shop", () => {
     expect((await storedRun(page)).currentBank).toBe(bank);
   });
 
+  test("the boss's words in the special shop lean on hopefully, with no asterisks shown", async ({
+    page,
+  }) => {
+    await openSavedRun(page, wonRoundRecord({ stage: 1, round: 3, bank: 10 }), { dialogue: "true" });
+    await collectIntoShop(page);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await passStageGuard(page);
+    const words = page.getByText(/sore loser/);
+    await expect(words).toHaveText(
+      "Actually, before you go, I'm sorry for being a sore loser... Here's a reward to hopefully make up for it!",
+    );
+    await expect(words.locator("em")).toHaveText("hopefully");
+  });
+
   test("with the storage full, a purchase is saved with the profile's collection or not at all, and says so", async ({
     page,
   }) => {

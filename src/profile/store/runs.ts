@@ -3,7 +3,10 @@ import {
   DAILY_RUN_FIELD,
   dailyChoice,
   dailyPlaceholder,
+  msUntilNextDaily,
   readDailyEntry,
+  readDailyStreak,
+  streakDays,
   type DailyChoice,
 } from "../dailyRun.ts";
 import { upgradeValue } from "../gemUpgrades.ts";
@@ -90,6 +93,13 @@ export class SavedRuns {
     const slot = entry === null ? null : this.store.records.run(entry.saveKey);
     return dailyChoice(entry, this.store.ports.clock.now(), slot);
   };
+
+  /** The selected profile's daily streak as it stands now: 0 once a day went by without a daily. */
+  dailyStreak = (): number =>
+    streakDays(readDailyStreak(this.store.current.userProfileData), this.store.ports.clock.now());
+
+  /** Milliseconds until the next daily run starts, at the next UTC midnight. */
+  nextDailyIn = (): number => msUntilNextDaily(this.store.ports.clock.now());
 
   /**
    * Starts the day's run on the default bag and difficulty in a new save, or continues the one

@@ -120,6 +120,7 @@ export function BoardBenchPage() {
           randomBosses={randomBosses}
           dialogueLines={dialogueLines}
           dialogue
+          dailyLabel={null}
           playBlockedNotice={view.loading === true ? "The word list is still loading." : null}
           summary={<p className="rounded-xl bg-surface p-4 text-center font-bold">Run summary</p>}
           onPlay={() => setAsked("play")}
@@ -160,6 +161,7 @@ function BenchBoard({ view, ask }: { readonly view: BoardView; readonly ask: (wh
         totalRounds={3}
         currentBank={12}
         bossDescription={bossAbilities[String(view.stage) as keyof typeof bossAbilities].description}
+        dailyLabel={null}
         currentRoundWords={view.words}
         currentRoundDiscards={view.discards}
         modalOpen={false}

@@ -9,6 +9,7 @@ import { inputsLocationOf } from "../tiles/slotLayout.ts";
 import { danceKind } from "../tiles/tileDance.ts";
 import { TileDragArea } from "../tiles/TileDragArea.tsx";
 import { WordBox } from "../tiles/WordBox.tsx";
+import { dailyRunLabel } from "../home/daily/dailyLabel.ts";
 import { BoardHeader } from "./board/BoardHeader.tsx";
 import { BoardRegion } from "./board/BoardRegion.tsx";
 import { bonusBubbleText } from "./board/boardRules.ts";
@@ -79,6 +80,7 @@ const Header = memo(function Header() {
   const view = useRun((snap) => snap.view);
   const bank = useRun((snap) => snap.runData.currentBank);
   const boss = useRun((snap) => snap.boss.currentBossAbility);
+  const dailyDate = useRun((snap) => snap.runData.dailyDate);
   const modalOpen = useRun((snap) => snap.page.modalStatus !== null);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   return (
@@ -89,6 +91,7 @@ const Header = memo(function Header() {
       totalRounds={view.totalRounds}
       currentBank={bank}
       bossDescription={boss?.description ?? null}
+      dailyLabel={dailyDate === undefined ? null : dailyRunLabel(dailyDate)}
       currentRoundWords={view.currentRoundWords}
       currentRoundDiscards={view.currentRoundDiscards}
       modalOpen={modalOpen}

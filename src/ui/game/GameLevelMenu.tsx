@@ -1,3 +1,4 @@
+import { dailyRunLabel } from "../home/daily/dailyLabel.ts";
 import { useShell } from "../shell/useShell.ts";
 import { LevelMenu } from "./board/LevelMenu.tsx";
 import { RunSummary } from "./roundEnd/RunSummary.tsx";
@@ -33,6 +34,7 @@ export function GameLevelMenu({ wordList }: { readonly wordList: WordListState }
       dialogueLines={setup}
       dialogue={dialogue}
       summary={<RunSummary />}
+      dailyLabel={record.dailyDate === undefined ? null : dailyRunLabel(record.dailyDate)}
       playBlockedNotice={wordList === "ready" ? null : WORD_LIST_NOTICES[wordList]}
       onPlay={() => engine.handlePressPlayFromMenu()}
       onHome={() => shell.handleNavigateHome()}

@@ -1,7 +1,10 @@
+import { useRef } from "react";
 import { Button } from "../../controls/Button.tsx";
 import { CoinIcon } from "../../controls/icons.tsx";
 import { ItemGlyph } from "../../info/ItemGlyph.tsx";
+import { useNoticesBelow } from "../../shell/noticeFloor.ts";
 import { RoundMark } from "./boardIcons.tsx";
+import { DailyMark } from "./DailyMark.tsx";
 import { bossLineFor, counterMarks, levelRow } from "./boardRules.ts";
 import "./board.css";
 
@@ -15,6 +18,8 @@ export interface BoardHeaderProps {
   readonly bossDescription: string | null;
   readonly currentRoundWords: number;
   readonly currentRoundDiscards: number;
+  /** "Daily Run · 1 January" for today's daily run, null for any other run. */
+  readonly dailyLabel: string | null;
   /** Any modal of the game page is open: the last-word pulse rests under it. */
   readonly modalOpen: boolean;
   readonly buttonsDisabled: boolean;
@@ -22,11 +27,14 @@ export interface BoardHeaderProps {
   readonly onInfo: () => void;
 }
 
-/** The top of the board: the boss's handicap in a boss round, the level row and the counters. */
+/** The top of the board: the daily run's mark, the boss's handicap in a boss round, the level row and the counters. */
 export function BoardHeader(props: BoardHeaderProps) {
   const boss = bossLineFor(props.currentRound, props.totalRounds, props.bossDescription);
+  const header = useRef<HTMLElement>(null);
+  useNoticesBelow(header);
   return (
-    <header className="flex flex-col gap-1 px-2 pt-1 text-content">
+    <header ref={header} className="flex flex-col gap-1 px-2 pt-1 text-content">
+      {props.dailyLabel !== null && <DailyMark text={props.dailyLabel} small />}
       {boss && (
         <p
           className={`rounded-md bg-rose-700 px-2 py-1 text-center leading-tight font-bold text-white ${boss.small ? "text-xs" : "text-sm"}`}

@@ -4,6 +4,7 @@ import type { RunStatus, StageData } from "../../../engine/types.ts";
 import { Button } from "../../controls/Button.tsx";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { TypewriterQuote } from "../../controls/TypewriterQuote.tsx";
+import { DailyMark } from "./DailyMark.tsx";
 import {
   levelCardTitle,
   levelMenuContent,
@@ -30,6 +31,8 @@ export interface LevelMenuProps extends MenuPlace {
   readonly dialogueLines: BossDialogue;
   /** The profile's `dialogue` setting. */
   readonly dialogue: boolean;
+  /** "Daily Run · 1 January" for today's daily run, null for any other run. */
+  readonly dailyLabel: string | null;
   /** Why Play cannot be pressed yet (the word list still loading); null when it can. */
   readonly playBlockedNotice: string | null;
   /** The won-run or lost-run summary, drawn instead of the level cards. */
@@ -48,14 +51,12 @@ export function LevelMenu(props: LevelMenuProps) {
   );
   return (
     <section aria-label="Level menu" className="flex min-h-full flex-col gap-3 px-3 py-3 text-content">
-      <Button
-        onClick={props.onHome}
-        bgColor="bgstone600"
-        bgColorHover="hoverbgstone700"
-        className="self-start"
-      >
-        Home
-      </Button>
+      <div className="flex items-center justify-between gap-3">
+        <Button onClick={props.onHome} bgColor="bgstone600" bgColorHover="hoverbgstone700">
+          Home
+        </Button>
+        {props.dailyLabel !== null && <DailyMark text={props.dailyLabel} />}
+      </div>
       {content.kind === "summary"
         ? props.summary
         : content.levels.map((key) =>

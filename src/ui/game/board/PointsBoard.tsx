@@ -18,11 +18,12 @@ export interface PointsBoardProps extends PointsBoardInput {
   readonly onOpenRunInfo: () => void;
 }
 
+/** The Score cell carries `points-cell-score` for the colour-blind palette (safePalette.css). */
 const CELL_COLOURS = [
   "bg-sky-700 text-white",
   "bg-rose-700 text-white",
   "bg-amber-300 text-stone-900",
-  "bg-emerald-700 text-white",
+  "points-cell-score bg-emerald-700 text-white",
 ] as const;
 
 /** Points, Multi, Bonus and Score of the word in the box; a press opens Run Info. */

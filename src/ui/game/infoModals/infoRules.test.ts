@@ -6,6 +6,7 @@ import {
   gemsUsedText,
   itemInfoView,
   playedWordTextClass,
+  pointsExample,
   wordsPlayedColumns,
 } from "./infoRules.ts";
 
@@ -65,6 +66,25 @@ describe("Words Played layout", () => {
     ["TWELVELETTER", "text-[9px]"],
   ])("%s is written %s", (word, size) => {
     expect(playedWordTextClass(word)).toBe(size);
+  });
+});
+
+describe("the worked points example", () => {
+  const row = (level: number, multi: number, bonus: number) => ({
+    points: 10,
+    multi,
+    level,
+    bonus,
+    number: 0,
+  });
+  it.each([
+    ["a level-1 row as it stands", row(1, 3, 30), row(1, 9, 9), "triple", 72, 102],
+    ["the tutorial's level-1 row", row(1, 2, 20), row(1, 9, 9), "double", 48, 68],
+    ["the first row once the length is upgraded", row(2, 4, 60), row(1, 3, 30), "triple", 72, 102],
+    ["the first row for a run without the row", undefined, row(1, 2, 20), "double", 48, 68],
+    ["a multiplier without a word", row(1, 7, 5), row(1, 3, 30), "7x", 168, 173],
+  ])("works %s", (_, current, first, words, product, total) => {
+    expect(pointsExample(current, first)).toMatchObject({ multiplierWords: words, product, total });
   });
 });
 

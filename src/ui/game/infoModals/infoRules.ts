@@ -2,6 +2,7 @@
 import { isGrowingItem, restoreItemCopy } from "../../../content/itemCatalogue.ts";
 import { rarityColours, type ItemColour } from "../../../content/itemBadges.ts";
 import { itemTexts } from "../../../content/itemTexts.ts";
+import type { WordLevelRow } from "../../../content/wordLevels.ts";
 import type { BossAbility, ItemCopy } from "../../../engine/types.ts";
 
 /** Words Played: one column per word, four at most. */
@@ -22,6 +23,40 @@ export function playedWordTextClass(word: string): string {
 export function finalInfoText(currentStage: number, boss: BossAbility | null): string {
   const head = `Level ${currentStage} Final:`;
   return boss === null ? head : `${head} ${boss.description}`;
+}
+
+/** The worked example of How Points Are Calculated: two tiles worth this much. */
+export const EXAMPLE_TILE_VALUE = 24;
+
+export interface PointsExample {
+  /** "double", "triple", or the multiplier followed by "x". */
+  readonly multiplierWords: string;
+  readonly multi: number;
+  readonly bonus: number;
+  readonly product: number;
+  readonly total: number;
+}
+
+const MULTIPLIER_WORDS: Readonly<Record<number, string>> = { 2: "double", 3: "triple", 4: "quadruple" };
+
+/**
+ * The example is worked on the run's own level-1 row for 2-letter words, so it says what Run
+ * Info shows: the row as it stands while it is still at level 1, else the row the run started
+ * from (`firstRow`) once the length has been upgraded.
+ */
+export function pointsExample(
+  current: Readonly<WordLevelRow> | undefined,
+  firstRow: Readonly<WordLevelRow>,
+): PointsExample {
+  const row = current !== undefined && current.level === 1 ? current : firstRow;
+  const product = EXAMPLE_TILE_VALUE * row.multi;
+  return {
+    multiplierWords: MULTIPLIER_WORDS[row.multi] ?? `${row.multi}x`,
+    multi: row.multi,
+    bonus: row.bonus,
+    product,
+    total: product + row.bonus,
+  };
 }
 
 /** A run started before gems were counted has no number: it shows "---". */

@@ -8,6 +8,7 @@ import { useShell } from "../../shell/useShell.ts";
 import { useProfileValue } from "../useProfileValue.ts";
 import { useEngine, useRun } from "../useRun.ts";
 import { ConsolationGem } from "./ConsolationGem.tsx";
+import { DailyRunShare } from "./DailyRunShare.tsx";
 import { FocusedHeading } from "./FocusedHeading.tsx";
 import { LOSE_ROUND_SOUND } from "./roundEndRules.ts";
 import { RunStatRow, type RunStatKey } from "./RunStatRow.tsx";
@@ -103,6 +104,7 @@ function LossSummary({
         <StaggeredReveal rows={rows} delay={STAT_ROW_MS} ariaLabel="Run statistics" className="w-full" />
       </div>
       <RoundBestPlay />
+      <DailyRunShare ending="lost" />
       <div className="grid w-full grid-cols-2 gap-3">
         {run.usedSeed ? null : (
           <Button onClick={onSpecialShop} bgColor="bgsky700" bgColorHover="hoverbgsky800">

@@ -1,6 +1,7 @@
 import { avatarPath, FINAL_BOSS_AVATAR } from "../../../content/bosses.ts";
 import { useProfileValue } from "../useProfileValue.ts";
 import { useRun } from "../useRun.ts";
+import { DailyRunShare } from "./DailyRunShare.tsx";
 import { Banner, ScriptButton, ScriptFrame, useLeaveScript, useScriptStep } from "./ScriptModal.tsx";
 import { APP_ICON, SpeechRow } from "./SpeechRow.tsx";
 import { REAL_WIN_SHORT, realWinScript } from "./winScripts.ts";
@@ -8,7 +9,12 @@ import { REAL_WIN_SHORT, realWinScript } from "./winScripts.ts";
 /** The final boss beaten: four lines of its own before the last coins. */
 export function RealWinModal() {
   const dialogue = useProfileValue((state) => state.dialogue === true);
-  return <ScriptFrame name="realWin">{dialogue ? <RealWinScript /> : <RealWinShort />}</ScriptFrame>;
+  return (
+    <ScriptFrame name="realWin">
+      {dialogue ? <RealWinScript /> : <RealWinShort />}
+      <DailyRunShare ending="won" />
+    </ScriptFrame>
+  );
 }
 
 function RealWinShort() {

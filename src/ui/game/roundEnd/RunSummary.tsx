@@ -3,11 +3,10 @@ import type { ReactNode } from "react";
 import { bestPlayText } from "../../info/bestPlayText.ts";
 import { CoinAmount } from "../../controls/CoinAmount.tsx";
 import { runCardView, type RunCardView } from "../../home/runCard.ts";
-import { DailyShareButton } from "../../home/daily/DailyShareButton.tsx";
-import { dailyResultOf } from "../../../profile/dailyRun.ts";
 import { typeChipClass } from "../../info/itemColours.ts";
 import { useProfileValue } from "../useProfileValue.ts";
 import { copySeed } from "../../controls/copySeed.ts";
+import { DailyRunShare } from "./DailyRunShare.tsx";
 import { SummaryItemTile } from "./SummaryItemTile.tsx";
 import "./roundEnd.css";
 
@@ -16,7 +15,6 @@ export function RunSummary() {
   // The selected run as stored; the card reads it defensively, since an older record may lack fields.
   const run = useProfileValue((state) => state.userRunData);
   const view = runCardView(run);
-  const daily = dailyResultOf(run);
   return (
     <section aria-label="Run summary" className="flex flex-col items-center gap-3 text-center">
       <h2
@@ -25,7 +23,7 @@ export function RunSummary() {
         {view.won ? "You beat the run!" : "Sorry you lost!"}
       </h2>
       <SummaryCard view={view} />
-      {daily === null ? null : <DailyShareButton result={daily} />}
+      <DailyRunShare />
       {view.won ? <DeveloperNote /> : null}
     </section>
   );

@@ -1,4 +1,6 @@
+import { Fragment } from "react";
 import { useMotion } from "../../controls/motion.ts";
+import { stressedParts } from "../../controls/emphasis.ts";
 import { TypewriterQuote } from "../../controls/TypewriterQuote.tsx";
 import "./roundEnd.css";
 
@@ -14,7 +16,7 @@ export interface SpeechRowProps {
   readonly text: string;
   /** Jumps in as it first shows. */
   readonly jump?: boolean;
-  /** Plain words rather than a typed quote. */
+  /** Plain words rather than a typed quote; `*word*` in them is stressed, without its marks. */
   readonly plain?: boolean;
 }
 
@@ -33,7 +35,11 @@ export function SpeechRow({ avatar, text, jump = false, plain = false }: SpeechR
         className="h-14 w-14 shrink-0 rounded-full bg-page-muted object-cover ring-2 ring-line"
       />
       {plain ? (
-        <p className="flex-1 text-sm leading-snug font-semibold">{text}</p>
+        <p className="flex-1 text-sm leading-snug font-semibold">
+          {stressedParts(text).map((part, index) =>
+            part.stressed ? <em key={index}>{part.text}</em> : <Fragment key={index}>{part.text}</Fragment>,
+          )}
+        </p>
       ) : (
         <TypewriterQuote
           key={text}

@@ -14,7 +14,9 @@ export function BackupSection() {
   const { store } = useUser();
   const picker = useRef<HTMLInputElement>(null);
   const [plan, setPlan] = useState<CheckedPlan | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // Each refusal is a new one, so the same message twice is brought into sight twice.
+  const [refusal, setRefusal] = useState<{ readonly text: string; readonly count: number } | null>(null);
+  const refusalLine = useRef<HTMLParagraphElement>(null);
   const [askingUndo, setAskingUndo] = useState(false);
   const undoOffer = store.restoreUndoOffer();
   const previewShown = plan !== null;
@@ -26,6 +28,14 @@ export function BackupSection() {
     title?.focus();
     title?.scrollIntoView({ block: "start" });
   }, [previewShown, undoAsked]);
+
+  // The message lands below the buttons, often below the sheet's fold: it is scrolled to and
+  // focused, so it is seen, and read out, at once.
+  useEffect(() => {
+    if (refusal === null) return;
+    refusalLine.current?.focus({ preventScroll: true });
+    refusalLine.current?.scrollIntoView({ block: "nearest" });
+  }, [refusal]);
 
   const handleBackUp = async () => {
     try {
@@ -49,7 +59,7 @@ export function BackupSection() {
       setPlan(checked);
     } else {
       setPlan(null);
-      setRefusal(checked.message);
+      setRefusal((last) => ({ text: checked.message, count: (last?.count ?? 0) + 1 }));
     }
   };
 
@@ -102,8 +112,13 @@ export function BackupSection() {
         onChange={(event) => void handlePicked(event)}
       />
       {refusal !== null && (
-        <p role="alert" className="text-center text-sm font-semibold text-rose-700 dark:text-rose-300">
-          {refusal}
+        <p
+          ref={refusalLine}
+          role="alert"
+          tabIndex={-1}
+          className="scroll-my-3 text-center text-sm font-semibold text-rose-700 outline-none dark:text-rose-300"
+        >
+          {refusal.text}
         </p>
       )}
       {plan !== null && (

@@ -15,9 +15,9 @@ function download(file: File): void {
   link.href = url;
   link.download = file.name;
   link.rel = "noopener";
-  document.body.append(link);
+  // Clicked without joining the document: a click on the page would reach the open sheet's
+  // outside-tap watch and close Settings, as if the player had tapped beside it.
   link.click();
-  link.remove();
   // The download has been handed over once the click returns; a moment later the link can go.
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }

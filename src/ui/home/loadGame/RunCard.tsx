@@ -7,6 +7,7 @@ import { copySeed } from "../../controls/copySeed.ts";
 import { useShell } from "../../shell/useShell.ts";
 import { useUser } from "../../shell/useUser.ts";
 import type { RunCardView } from "../runCard.ts";
+import { dailyRunLabel } from "../daily/dailyLabel.ts";
 import { DailyShareButton } from "../daily/DailyShareButton.tsx";
 import { RunItemTile } from "./RunItemTile.tsx";
 
@@ -85,7 +86,7 @@ export function RunCard({ view }: { readonly view: RunCardView }) {
         {view.dailyDate !== null && (
           <div className="flex flex-wrap items-center justify-between gap-2">
             <p className="rounded-md bg-amber-100 px-2 py-1 text-sm font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200">
-              Daily Run · {view.dailyDate}
+              {dailyRunLabel(view.dailyDate)}
             </p>
             {view.dailyResult !== null && <DailyShareButton result={view.dailyResult} />}
           </div>

@@ -7,9 +7,15 @@ import type { LevelColour, MultiplierColour } from "../../../content/wordLevels.
 
 const PLAIN_CHIP = "bg-page-muted text-content";
 
-/** The 700 shade of every level hue carries white text at 4.5:1 or better. */
+/**
+ * The 700 shade of every level hue carries white text at 4.5:1 or better. On the dark theme's
+ * surfaces a 700 chip all but vanishes, so there the chip turns light (its 300 shade, at 4.5:1 or
+ * better against every dark surface) and its number dark.
+ */
 export function levelChipClass(colour: LevelColour | null): string {
-  return colour === null ? PLAIN_CHIP : `bg-${colour}-700 text-white`;
+  return colour === null
+    ? PLAIN_CHIP
+    : `bg-${colour}-700 text-white dark:bg-${colour}-300 dark:text-stone-900`;
 }
 
 /*
