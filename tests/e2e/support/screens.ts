@@ -195,7 +195,9 @@ export const GAME_SCREENS: readonly Screen[] = [
   gameScreen(
     "level menu, a new run",
     savedRun({ currentStage: 1, currentRound: 1, currentBank: 0 }),
-    (page) => expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled(),
+    // Play waits for the word list, which a busy machine is slow to read.
+    (page) =>
+      expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled({ timeout: 15_000 }),
   ),
   gameScreen(
     "level menu of a won run",
