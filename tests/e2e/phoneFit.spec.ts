@@ -1,17 +1,15 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { BOARD_REGIONS } from "../../src/ui/game/board/boardRegions.ts";
 import { TUTORIAL_STEPS } from "../../src/ui/tutorial/tutorialSteps.ts";
-import { GAME_SCREENS, seedScreen, TUTORIAL_SCREEN, tutorialStep, type Screen } from "./support/screens.ts";
+import {
+  GAME_SCREENS,
+  PHONES,
+  seedScreen,
+  TUTORIAL_SCREEN,
+  tutorialStep,
+  type Screen,
+} from "./support/screens.ts";
 import { animationsSettled } from "./support/settled.ts";
-
-/** The phones most players hold, upright. */
-const PHONES = [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-  { width: 430, height: 932 },
-] as const;
 
 /** How far above the usable bottom the button row may end: the board's own margin and no more. */
 const THUMB_REACH_PX = 24;

@@ -9,6 +9,15 @@ import { seedLocalStorage } from "./storage.ts";
 
 export type Theme = "light" | "dark";
 
+/** The phones most players hold, upright, smallest first. */
+export const PHONES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 430, height: 932 },
+] as const;
+
 /** What one screen needs in storage before the app starts, and how a player gets to it from there. */
 export interface Screen {
   readonly name: string;
