@@ -106,9 +106,7 @@ for (const phone of PHONES) {
       await checkBoard(page, phone.width);
     });
 
-    test("the level menu shows its level cards whole, one under another, Play within the screen", async ({
-      page,
-    }) => {
+    test("the level menu shows every level card whole on one screen, one under another", async ({ page }) => {
       await open(page, screenNamed("game: level menu, a new run"));
       const menu = page.getByRole("region", { name: "Level menu" });
       const parts = await boxesOf({
@@ -121,8 +119,7 @@ for (const phone of PHONES) {
       const bottom = await usableBottom(page);
 
       expect(overlapping(parts)).toEqual([]);
-      expect(outside({ ...parts, play }, phone.width, Infinity)).toEqual([]);
-      expect(play.y + play.height).toBeLessThanOrEqual(bottom);
+      expect(outside({ ...parts, play }, phone.width, bottom)).toEqual([]);
     });
 
     test("the shop sits whole at the bottom of the screen, its parts apart", async ({ page }) => {
