@@ -6,6 +6,9 @@
  * Each screen is reached upright from a seeded save, as the browser tests reach it; the phone is
  * then turned, so the side view is what a player who turns the phone there sees.
  *
+ * `npm run screens -- --phones` takes the upright pictures on each common phone size instead
+ * (360x640 to 430x932), with no side view.
+ *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
@@ -18,6 +21,7 @@ import { startPreview } from "../tests/e2e/support/preview.ts";
 import {
   GAME_SCREENS,
   HOME_SCREENS,
+  PHONES,
   seedScreen,
   TUTORIAL_SCREEN,
   tutorialStep,
@@ -30,10 +34,18 @@ import { findChromium } from "./chromium.mjs";
 const OUT = join(process.cwd(), "reports", "screens");
 const THEMES: readonly Theme[] = ["light", "dark"];
 const UPRIGHT = { width: 390, height: 844 };
-const VIEWS = [
-  { name: "upright", size: UPRIGHT },
-  { name: "sideways", size: { width: 844, height: 390 } },
-] as const;
+interface View {
+  readonly name: string;
+  /** How the contact sheet sizes the picture. */
+  readonly kind: "upright" | "sideways";
+  readonly size: { readonly width: number; readonly height: number };
+}
+const VIEWS: readonly View[] = process.argv.includes("--phones")
+  ? PHONES.map((size) => ({ name: `upright-${size.width}x${size.height}`, kind: "upright", size }))
+  : [
+      { name: "upright", kind: "upright", size: UPRIGHT },
+      { name: "sideways", kind: "sideways", size: { width: 844, height: 390 } },
+    ];
 
 /** One step of each kind of tutorial sheet: the welcome, a bottom sheet, a top sheet, the farewell. */
 const TUTORIAL_SHOTS = [1, 2, 3, 11, TUTORIAL_STEPS.length];
@@ -115,7 +127,7 @@ function contactSheet(shots: readonly Shot[]): string {
         )
         .join("\n");
       return `<h2>${view.name} ${view.size.width}x${view.size.height}, ${theme}</h2>
-<div class="${view.name}">${figures}</div>`;
+<div class="${view.kind}">${figures}</div>`;
     }),
   );
   return `<!doctype html>

@@ -207,7 +207,8 @@ test.describe("the tutorial", () => {
 
   const exits: readonly (readonly [string, number, (page: Page) => Promise<void>])[] = [
     ["the welcome's close", 1, (page) => page.getByRole("button", { name: "Close" }).click()],
-    ["a tap beside the welcome", 1, (page) => tapAt(page, handTiles(page).first())],
+    // The header, at the top of the board, lies well above the sheet.
+    ["a tap beside the welcome", 1, (page) => tapAt(page, region(page, "boards"))],
     ["Skip Tutorial", 7, (page) => page.getByRole("button", { name: "Skip Tutorial" }).click()],
     ["End Tutorial", 20, (page) => page.getByRole("button", { name: "End Tutorial" }).click()],
   ];

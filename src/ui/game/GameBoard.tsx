@@ -17,6 +17,7 @@ import { ButtonRow } from "./board/ButtonRow.tsx";
 import { ItemsBox } from "./board/ItemsBox.tsx";
 import { PointsBoard } from "./board/PointsBoard.tsx";
 import { ScoreLine } from "./board/ScoreLine.tsx";
+import { SheetClearance } from "./board/SheetClearance.tsx";
 import { WonGameShake } from "./board/WonGameShake.tsx";
 import { useDanceClock, useDanceProgress, type DanceProgressStore } from "./useDance.ts";
 import { useProfileValue } from "./useProfileValue.ts";
@@ -34,9 +35,11 @@ import { useEngine, useRun } from "./useRun.ts";
 export interface GameBoardProps {
   /** The tutorial's board: the items below the points board, and the short win shake always. */
   readonly tutorial?: boolean;
+  /** How far down the window the tutorial's top sheet reaches; the parts below the header keep clear of it. */
+  readonly sheetBottom?: number;
 }
 
-export function GameBoard({ tutorial = false }: GameBoardProps) {
+export function GameBoard({ tutorial = false, sheetBottom = 0 }: GameBoardProps) {
   const engine = useEngine();
   const isGameWinShake = useRun((snap) => snap.page.isGameWinShake);
   const modalStatus = useRun((snap) => snap.page.modalStatus);
@@ -52,16 +55,17 @@ export function GameBoard({ tutorial = false }: GameBoardProps) {
       modalStatus={tutorial ? null : modalStatus}
       onEnd={() => engine.dispatch({ type: "isGameWinShake", payload: false })}
     >
-      <div className="flex min-h-full flex-col px-3 pt-2 pb-3">
+      <div className="flex flex-1 flex-col px-3 pt-2 pb-3">
         <BoardRegion name="boards">
           <Header />
         </BoardRegion>
+        {tutorial ? <SheetClearance sheetBottom={sheetBottom} /> : null}
         <div className="flex flex-1 flex-col gap-2 pt-1">
           {tutorial ? null : items}
           <BoardRegion name="boardpoints">
             <Score />
           </BoardRegion>
-          <BoardRegion name="pointsmulti">
+          <BoardRegion name="pointsmulti" className="flex flex-col">
             <Points dance={dance} />
           </BoardRegion>
           {tutorial ? items : null}

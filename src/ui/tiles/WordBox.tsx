@@ -75,7 +75,7 @@ export function WordBox({
       ref={setNodeRef}
       aria-label="Word"
       data-over={isOver}
-      className={`flex min-h-24 w-full flex-1 items-center justify-center border-y-2 px-2 py-6 transition-colors ${isOver ? "border-content" : "border-transparent"}`}
+      className={`flex min-h-20 w-full flex-1 items-center justify-center border-y-2 px-2 py-3 transition-colors ${isOver ? "border-content" : "border-transparent"}`}
     >
       <div className={`w-full ${shaking}`}>
         {word.length === 0 ? (

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useRef } from "react";
+import { useContext, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BoardRegionsContext } from "../game/board/BoardRegion.tsx";
 import type { RegionLooks } from "../game/board/boardRegions.ts";
 import { GameBoard } from "../game/GameBoard.tsx";
@@ -42,6 +42,7 @@ export function TutorialPage() {
   const [script, move] = useReducer(moveStep, undefined, openingState);
   const wordList = useWordList();
   const leaving = useRef(false);
+  const [topSheetBottom, setTopSheetBottom] = useState(0);
 
   useEffect(() => {
     setBackgrounds("bgyellowtile");
@@ -97,7 +98,7 @@ export function TutorialPage() {
           <>
             <main aria-label="Tutorial" className="flex min-h-full flex-col">
               <BoardRegionsContext.Provider value={regions}>
-                <GameBoard tutorial />
+                <GameBoard tutorial sheetBottom={topSheetBottom} />
               </BoardRegionsContext.Provider>
             </main>
             <TutorialFrame
@@ -105,6 +106,7 @@ export function TutorialPage() {
               onNext={() => move("next")}
               onPrevious={() => move("previous")}
               onLeave={leave}
+              onTopSheetBottom={setTopSheetBottom}
             />
           </>
         ) : (

@@ -40,7 +40,7 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
   },
   {
     frame: "top",
-    text: "Every game starts with a set of letters. These tiles are what you make your words from.",
+    text: "Every game starts with a set of letters: the tiles below are what you make your words from.",
     changes: { light: ["wordbox", "inputbox"], dim: ["buttonssubmit"], block: ["buttonssubmit"] },
   },
   {
@@ -55,22 +55,22 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
   },
   {
     frame: "top",
-    text: "The leftmost button switches rearrange mode: move letters around and drag them into your word. Switch it off again to pick letters by tapping.",
+    text: "The leftmost button turns on rearrange: drag letters around or into your word. Turn it off to tap again.",
     changes: NONE,
   },
   {
     frame: "top",
-    text: "Discard swaps the letters you selected for new ones, but a round only allows a few discards.",
+    text: "Discard swaps the letters in your word for new ones from the bag. A round allows only a few discards.",
     changes: NONE,
   },
   {
     frame: "top",
-    text: "Right of Play sit Shuffle, which becomes Reset while your word has letters, and Backspace, which takes the last letter back.",
+    text: "Right of Play sit Shuffle, which turns into Reset while your word has letters, and Backspace.",
     changes: NONE,
   },
   {
     frame: "top",
-    text: "Try the buttons for yourself. Press Next when you are ready.",
+    text: "Try the buttons yourself. No word in sight? Tap a few letters and Discard them for new ones.",
     changes: {
       light: ["wordbox", "inputbox", "pointsmulti", "buttonssubmit"],
       unblock: ["buttonssubmit"],

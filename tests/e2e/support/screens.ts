@@ -9,6 +9,15 @@ import { seedLocalStorage } from "./storage.ts";
 
 export type Theme = "light" | "dark";
 
+/** The phones most players hold, upright, smallest first. */
+export const PHONES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 430, height: 932 },
+] as const;
+
 /** What one screen needs in storage before the app starts, and how a player gets to it from there. */
 export interface Screen {
   readonly name: string;
@@ -195,7 +204,9 @@ export const GAME_SCREENS: readonly Screen[] = [
   gameScreen(
     "level menu, a new run",
     savedRun({ currentStage: 1, currentRound: 1, currentBank: 0 }),
-    (page) => expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled(),
+    // Play waits for the word list, which a busy machine is slow to read.
+    (page) =>
+      expect(page.getByRole("button", { name: "Play", exact: true })).toBeEnabled({ timeout: 15_000 }),
   ),
   gameScreen(
     "level menu of a won run",

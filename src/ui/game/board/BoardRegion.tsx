@@ -11,10 +11,19 @@ export interface BoardRegionProps {
   readonly children: ReactNode;
 }
 
-/** One part of the board, wrapped only when a page above it sets how the part looks. */
+/**
+ * One part of the board. Every page names its parts the same way, so the tutorial can dim, light
+ * and block them and a page laid over the board can find where each one stands.
+ */
 export function BoardRegion({ name, className = "", children }: BoardRegionProps) {
   const looks = useContext(BoardRegionsContext);
-  if (looks === null) return <>{children}</>;
+  if (looks === null) {
+    return (
+      <div data-region={name} className={className}>
+        {children}
+      </div>
+    );
+  }
   const { dimmed, blocked } = looks[name];
   return (
     <div

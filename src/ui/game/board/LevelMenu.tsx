@@ -50,7 +50,7 @@ export function LevelMenu(props: LevelMenuProps) {
     props.totalStages,
   );
   return (
-    <section aria-label="Level menu" className="flex min-h-full flex-col gap-3 px-3 py-3 text-content">
+    <section aria-label="Level menu" className="flex min-h-full flex-col gap-2 px-3 py-3 text-content">
       <div className="flex items-center justify-between gap-3">
         <Button onClick={props.onHome} bgColor="bgstone600" bgColorHover="hoverbgstone700">
           Home
@@ -66,7 +66,7 @@ export function LevelMenu(props: LevelMenuProps) {
               <section
                 key={key}
                 aria-label={levelCardTitle(key, props.totalStages)}
-                className="rounded-xl bg-surface/60 px-4 py-2"
+                className="rounded-xl bg-surface/60 px-4 py-1.5"
               >
                 <h2 className="text-lg font-black text-content-muted">
                   {levelCardTitle(key, props.totalStages)}
@@ -84,7 +84,7 @@ function CurrentLevelCard(props: LevelMenuProps & { readonly levelKey: string })
   const description = props.bossAbilities[String(props.currentStage)]?.description ?? null;
   const rows = roundRows(props.stageData[props.levelKey] ?? {}, props, props.isNoRewards, description);
   return (
-    <section aria-label={title} className="flex flex-col gap-3 rounded-xl bg-surface px-3 py-3 shadow-md">
+    <section aria-label={title} className="flex flex-col gap-2 rounded-xl bg-surface px-3 py-3 shadow-md">
       <h2 className="text-2xl font-black">{title}</h2>
       {boss && <BossSays line={boss} />}
       <ol className="flex flex-col gap-2">

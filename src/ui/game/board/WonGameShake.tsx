@@ -26,6 +26,6 @@ export function WonGameShake({ active, modalStatus, onEnd, children }: WonGameSh
   }, [active]);
 
   return (
-    <div className={`flex min-h-full flex-col ${active && shake ? "board-heat-shake" : ""}`}>{children}</div>
+    <div className={`flex flex-1 flex-col ${active && shake ? "board-heat-shake" : ""}`}>{children}</div>
   );
 }
