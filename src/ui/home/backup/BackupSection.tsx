@@ -54,7 +54,7 @@ export function BackupSection() {
   };
 
   const handleConfirm = () => {
-    if (plan !== null) store.handleRestoreBackup(plan.entries);
+    if (plan !== null) store.handleRestoreBackup(plan.entries, plan.history);
     setPlan(null);
   };
 
