@@ -23,7 +23,8 @@ const VERSION = "a.11.4.11";
 /** The history's entry of a played run, as a player's device keeps it. */
 async function keptEntryOf(run: PlayedRun, profile: Record<string, unknown> = {}): Promise<HistoryEntry> {
   const history = new RunHistory({ store: new MemoryDurableStore(), now: () => 1, failed: () => undefined });
-  for (const save of run.writes) history.noteSave("Profile-1", "Profile-1-Save-1", save, JSON.parse(JSON.stringify(profile)));
+  for (const save of run.writes)
+    history.noteSave("Profile-1", "Profile-1-Save-1", save, JSON.parse(JSON.stringify(profile)));
   const [kept] = await history.runs("Profile-1");
   const entry = kept === undefined ? null : await unpackedEntry(kept);
   if (entry === null) throw new Error("no entry kept");
@@ -65,7 +66,7 @@ describe("replays of whole runs", () => {
   });
 
   const tampered: [string, (file: Record<string, unknown>, log: unknown[][]) => void][] = [
-    ["a changed score", (file) => ((file.claim as Record<string, number>).totalPoints += 1)],
+    ["a changed score", (file) => ((file.claim as { totalPoints: number }).totalPoints += 1)],
     ["a changed level", (file) => ((file.claim as Record<string, number>).level = 5)],
     [
       "a changed word",
@@ -92,7 +93,7 @@ describe("replays of whole runs", () => {
   it("made by another version that plays differently, says so", async () => {
     const file = JSON.parse(await fileOf(lost)) as Record<string, unknown>;
     file.appVersion = "a.10.0.0";
-    (file.claim as Record<string, number>).totalPoints = 1;
+    (file.claim as { totalPoints: number }).totalPoints = 1;
     const check = checkReplay(await readBack(JSON.stringify(file)), wordExists, VERSION);
     expect(check.matches).toBe(false);
     expect(check.text).toContain("a.10.0.0");
@@ -134,14 +135,51 @@ describe("a file that is not a replay", () => {
   const cases: [string, () => Promise<string>, keyof typeof REPLAY_PROBLEMS][] = [
     ["too large", () => Promise.resolve(" ".repeat(300 * 1024)), "tooLarge"],
     ["not JSON", () => Promise.resolve("{replay"), "notReplay"],
-    ["a backup file", () => Promise.resolve(JSON.stringify({ format: "tilecraft-backup", version: 1 })), "notReplay"],
-    ["of an unknown version", async () => JSON.stringify({ ...base, version: 2, log: await packText("[]") }), "version"],
-    ["with a log that is not packed", () => Promise.resolve(JSON.stringify({ ...base, log: "%%%" })), "malformed"],
-    ["with a log that is not a log", async () => JSON.stringify({ ...base, log: await packText('[["start"],{}]') }), "malformed"],
-    ["with a log that inflates without end", async () => JSON.stringify({ ...base, log: await packText(`[${"[1],".repeat(200_000)}]`) }), "malformed"],
-    ["with a claim of no number", async () => JSON.stringify({ ...base, claim: { ...base.claim, totalPoints: "9" }, log: await packText('[["start"]]') }), "malformed"],
-    ["with a seed no new game draws", async () => JSON.stringify({ ...base, seed: "AB CD!", log: await packText('[["start"]]') }), "malformed"],
-    ["without its start", async () => JSON.stringify({ ...base, start: null, log: await packText('[["start"]]') }), "malformed"],
+    [
+      "a backup file",
+      () => Promise.resolve(JSON.stringify({ format: "tilecraft-backup", version: 1 })),
+      "notReplay",
+    ],
+    [
+      "of an unknown version",
+      async () => JSON.stringify({ ...base, version: 2, log: await packText("[]") }),
+      "version",
+    ],
+    [
+      "with a log that is not packed",
+      () => Promise.resolve(JSON.stringify({ ...base, log: "%%%" })),
+      "malformed",
+    ],
+    [
+      "with a log that is not a log",
+      async () => JSON.stringify({ ...base, log: await packText('[["start"],{}]') }),
+      "malformed",
+    ],
+    [
+      "with a log that inflates without end",
+      async () => JSON.stringify({ ...base, log: await packText(`[${"[1],".repeat(200_000)}]`) }),
+      "malformed",
+    ],
+    [
+      "with a claim of no number",
+      async () =>
+        JSON.stringify({
+          ...base,
+          claim: { ...base.claim, totalPoints: "9" },
+          log: await packText('[["start"]]'),
+        }),
+      "malformed",
+    ],
+    [
+      "with a seed no new game draws",
+      async () => JSON.stringify({ ...base, seed: "AB CD!", log: await packText('[["start"]]') }),
+      "malformed",
+    ],
+    [
+      "without its start",
+      async () => JSON.stringify({ ...base, start: null, log: await packText('[["start"]]') }),
+      "malformed",
+    ],
   ];
   it.each(cases)("%s is refused with a clear reason", async (_, text, problem) => {
     expect(await readReplayText(await text())).toEqual({ ok: false, problem });
