@@ -88,7 +88,10 @@ test.describe("the run history", () => {
     });
   }
 
-  test("filters to daily runs", async ({ page }) => {
+  test("filters to daily runs, with the streak, and warns before a daily's replay shows its words", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date("2027-01-02T12:00:00Z"));
     const daily = { ...lost.final, seed: "dddddd", usedSeed: true, dailyDate: "2027-01-01" };
     await seedSaves(page, { "Profile-1-Save-1": lost.final, "Profile-1-Save-2": daily });
     const screen = await openHistory(page);
@@ -96,7 +99,14 @@ test.describe("the run history", () => {
     await expect(list.getByRole("button")).toHaveCount(2);
     await screen.getByRole("switch", { name: "Daily runs only" }).click();
     await expect(list.getByRole("button")).toHaveCount(1);
-    await expect(list.getByRole("button")).toHaveAccessibleName(/seed dddddd daily run of 2027-01-01 \w/);
+    await expect(screen.getByText("Daily streak: 1 day")).toBeVisible();
+    const row = list.getByRole("button");
+    await expect(row).toHaveAccessibleName(/seed dddddd daily run of 2027-01-01 \w/);
+    await row.click();
+    await page.getByRole("button", { name: "Share replay" }).click();
+    await expect(page.getByRole("main", { name: "Run" }).getByRole("status")).toHaveText(
+      "This replay shows every word you played in the daily run of 2027-01-01. Press Share replay again to share it.",
+    );
   });
 
   test("plays the seed again as a typed seed, which records nothing", async ({ page }) => {

@@ -53,6 +53,18 @@ const SHARE_TEXTS: { readonly [O in ShareOutcome]: string } = {
 function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
   const { store } = useUser();
   const [shared, setShared] = useState("");
+  // A daily's replay shows the day's words: the player is told before it goes.
+  const [warned, setWarned] = useState(entry.dailyDate === null);
+  const share = () => {
+    if (!warned) {
+      setWarned(true);
+      setShared(
+        `This replay shows every word you played in the daily run of ${entry.dailyDate}. Press Share replay again to share it.`,
+      );
+      return;
+    }
+    void shareReplay(entry, APP_VERSION).then((outcome) => setShared(SHARE_TEXTS[outcome]));
+  };
   const rounds = roundViews(entry);
   const best = entry.bestWord;
   const allowed = entry.bestAllowed;
@@ -82,9 +94,7 @@ function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
         </Button>
         <Button
           className="min-h-11 flex-1 px-3"
-          onClick={() =>
-            void shareReplay(entry, APP_VERSION).then((outcome) => setShared(SHARE_TEXTS[outcome]))
-          }
+          onClick={share}
           disabled={entry.newGameLevel > 0 || entry.start === null}
         >
           Share replay
