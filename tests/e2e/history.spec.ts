@@ -62,6 +62,7 @@ test.describe("the run history", () => {
       await row.click();
       const run = page.getByRole("main", { name: "Run" });
       await expect(run.getByRole("heading", { name: "Lost in level 4 round 1" })).toBeVisible();
+      await expect(run.getByRole("definition")).toContainText(["zz9yy8", "Starter Bag", "Base Difficulty"]);
       // The table is the chart's figures, and both are the run's own.
       const stages = lost.final.stageData as Record<
         string,

@@ -8,7 +8,7 @@ import { Button } from "../controls/Button.tsx";
 import { useUser } from "../shell/useUser.ts";
 import { HistoryFrame } from "./HistoryFrame.tsx";
 import { HISTORY_PATH } from "./historyPaths.ts";
-import { dateTimeText, endText, pointsText, roundViews } from "./historyView.ts";
+import { bagText, dateTimeText, difficultyText, endText, pointsText, roundViews } from "./historyView.ts";
 import { PointsChart } from "./PointsChart.tsx";
 import { shareReplay, type ShareOutcome } from "./shareReplay.ts";
 import { useHistoryRun } from "./useHistory.ts";
@@ -78,8 +78,8 @@ function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
         <dl className="mt-2 text-sm">
           <Fact label="Seed">{entry.seed}</Fact>
           {entry.dailyDate === null ? null : <Fact label="Daily run">{entry.dailyDate}</Fact>}
-          <Fact label="Bag">{entry.bag}</Fact>
-          <Fact label="Difficulty">{entry.difficulty}</Fact>
+          <Fact label="Bag">{bagText(entry.bag)}</Fact>
+          <Fact label="Difficulty">{difficultyText(entry.difficulty)}</Fact>
           <Fact label="Started">{dateTimeText(entry.startedAt)}</Fact>
           <Fact label="Ended">{dateTimeText(entry.endedAt)}</Fact>
           <Fact label="Best word">{best === null ? "None" : `${best.word} (${pointsText(best.score)})`}</Fact>
@@ -109,8 +109,8 @@ function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
         </h2>
         <PointsChart rounds={rounds} />
         <p className="text-xs text-content-muted">
-          Bars are the points made (green where the target was met), the dark mark the round's target; heights
-          on a log scale.
+          Bars are the points made (green where the target was met), the line across each bar the round's
+          target; heights on a log scale.
         </p>
         <table className="w-full text-sm">
           <caption className="sr-only">Points and target of each round</caption>

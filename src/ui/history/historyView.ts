@@ -1,4 +1,6 @@
 /** What the history screens show of an entry: short texts, in the game's number formats. */
+import { bagByKey } from "../../content/bags.ts";
+import { difficultyByKey } from "../../content/difficulties.ts";
 import type { HistoryEntry, PlayedWord, RoundFigures } from "../../profile/history/historyEntry.ts";
 import type { KeptEntry } from "../../profile/history/readEntry.ts";
 import { formatLargeNumber } from "../../profile/savedRuns.ts";
@@ -57,4 +59,15 @@ export function roundViews(entry: Pick<HistoryEntry, "rounds" | "words">): Round
     met: points >= target,
     words: entry.words.filter(([, , l, r]) => l === level && r === round),
   }));
+}
+
+/** A bag's and a difficulty's names as the menus show them; a key this version does not know, as it is. */
+export function bagText(key: string): string {
+  const bag = bagByKey(key);
+  return bag.bagName === key ? bag.name : key;
+}
+
+export function difficultyText(key: string): string {
+  const difficulty = difficultyByKey(key);
+  return difficulty.difficultyName === key ? difficulty.description : key;
 }
