@@ -165,3 +165,41 @@ test.describe("replays", () => {
     expect(await readLocalStorage(page)).toEqual(before);
   });
 });
+
+test.describe("watching a run", () => {
+  test("plays the kept run on the board at the game speeds, pauses, skips a round, and writes nothing", async ({
+    page,
+  }) => {
+    await seedSaves(page, { "Profile-1-Save-1": lost.final });
+    const screen = await openHistory(page);
+    await screen.getByRole("button", { name: lostRow }).click();
+    const before = await readLocalStorage(page);
+    await page.getByRole("button", { name: "Watch" }).click();
+    const controls = page.getByRole("navigation", { name: "Watch controls" });
+    await expect(controls.getByRole("button", { name: "Play", exact: true })).toBeEnabled();
+    expect(await smallTargets(page, "nav")).toEqual([]);
+    const moves = controls.getByRole("status");
+    const played = async () => Number((await moves.textContent())?.split(" ")[0]);
+    await page.clock.install();
+    await controls.getByRole("button", { name: "3x" }).click();
+    await expect(controls.getByRole("button", { name: "3x" })).toHaveAttribute("aria-pressed", "true");
+    await controls.getByRole("button", { name: "Play", exact: true }).click();
+    await page.clock.runFor(3000);
+    expect(await played()).toBeGreaterThan(5);
+    // The board is the game's own, and a finger cannot reach it.
+    await expect(page.getByTestId("watch-cover")).toBeVisible();
+    await controls.getByRole("button", { name: "Pause" }).click();
+    const paused = await played();
+    await page.clock.runFor(5000);
+    expect(await played()).toBe(paused);
+    await controls.getByRole("button", { name: "Next round" }).click();
+    expect(await played()).toBeGreaterThan(paused);
+    // Round by round to the end, where the run is lost where it was lost.
+    const finished = controls.getByRole("button", { name: "Finished" });
+    for (let round = 0; round < 20 && !(await finished.isVisible()); round += 1)
+      await controls.getByRole("button", { name: "Next round" }).click();
+    await expect(finished).toBeDisabled();
+    await expect(page.getByText("Run lost", { exact: true })).toBeVisible();
+    expect(await readLocalStorage(page)).toEqual(before);
+  });
+});

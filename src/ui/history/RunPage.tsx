@@ -1,5 +1,7 @@
 /** One kept run: how it went (a chart and its table), its words and items, its seed and its replay. */
 import { useState } from "react";
+import { useNavigate } from "react-router";
+import { replayUnavailable } from "../../profile/history/replayFile.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
 import { restoreItemCopy } from "../../content/items.ts";
 import type { HistoryEntry } from "../../profile/history/historyEntry.ts";
@@ -7,7 +9,7 @@ import { APP_VERSION } from "../../profile/profileState.ts";
 import { Button } from "../controls/Button.tsx";
 import { useUser } from "../shell/useUser.ts";
 import { HistoryFrame } from "./HistoryFrame.tsx";
-import { HISTORY_PATH } from "./historyPaths.ts";
+import { HISTORY_PATH, watchPath } from "./historyPaths.ts";
 import { bagText, dateTimeText, difficultyText, endText, pointsText, roundViews } from "./historyView.ts";
 import { PointsChart } from "./PointsChart.tsx";
 import { shareReplay, type ShareOutcome } from "./shareReplay.ts";
@@ -52,6 +54,7 @@ const SHARE_TEXTS: { readonly [O in ShareOutcome]: string } = {
 
 function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
   const { store } = useUser();
+  const navigate = useNavigate();
   const [shared, setShared] = useState("");
   // A daily's replay shows the day's words: the player is told before it goes.
   const [warned, setWarned] = useState(entry.dailyDate === null);
@@ -94,14 +97,17 @@ function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
         </Button>
         <Button
           className="min-h-11 flex-1 px-3"
-          onClick={share}
-          disabled={entry.newGameLevel > 0 || entry.start === null}
+          onClick={() => void navigate(watchPath(entry.id))}
+          disabled={replayUnavailable(entry) !== null}
         >
+          Watch
+        </Button>
+        <Button className="min-h-11 flex-1 px-3" onClick={share} disabled={replayUnavailable(entry) !== null}>
           Share replay
         </Button>
       </div>
       <p role="status" className="min-h-5 text-sm">
-        {shared}
+        {shared || (replayUnavailable(entry) ?? "")}
       </p>
       <section aria-labelledby="run-rounds" className="flex flex-col gap-2">
         <h2 id="run-rounds" className="text-lg font-bold">

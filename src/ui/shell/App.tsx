@@ -63,6 +63,10 @@ const pageRoutes: RouteObject[] = [
     path: "/replay",
     lazy: async () => ({ Component: (await import("../history/ReplayPage.tsx")).ReplayPage }),
   },
+  {
+    path: "/watch",
+    lazy: async () => ({ Component: (await import("../history/watch/WatchPage.tsx")).WatchPage }),
+  },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled
     ? [
