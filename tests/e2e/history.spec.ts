@@ -1,6 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import { LOST_RUN, playBotRun, type PlayedRun } from "../../scripts/sim/historyRuns.ts";
+import { replayLink } from "../../src/profile/history/replayFile.ts";
 import type { JsonObject } from "../../src/profile/json.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
@@ -163,6 +164,19 @@ test.describe("replays", () => {
     await expect(status).toContainText("This is not a Tilecraft replay. Nothing was changed.");
     // Opening and checking replays wrote nothing.
     expect(await readLocalStorage(page)).toEqual(before);
+
+    // The link holds the same replay in its fragment, and opens to the same check, on a page of
+    // its own or on the replay page already open.
+    const origin = new URL(page.url()).origin;
+    const link = await replayLink(origin, text);
+    const editedLink = await replayLink(origin, files.edited);
+    if (link === null || editedLink === null) throw new Error("a whole run fits a link");
+    await page.goto("/");
+    await page.goto(link);
+    const linked = page.getByRole("main", { name: "Replay" }).getByRole("status");
+    await expect(linked).toContainText("Checked: 93,539 points, lost in level 4 round 1");
+    await page.evaluate((hash) => (location.hash = hash), new URL(editedLink).hash);
+    await expect(linked).toContainText("This replay does not match its claimed result");
   });
 });
 

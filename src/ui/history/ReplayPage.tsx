@@ -48,16 +48,28 @@ export function ReplayPage() {
   const [open, setOpen] = useState<Opened>(() => ({ state: location.hash === "" ? "none" : "checking" }));
   useEffect(() => setBackgrounds("bgyellowtileLight"), [setBackgrounds]);
   useEffect(() => {
-    const hash = location.hash;
-    if (hash === "") return;
-    let live = true;
-    void replayTextOfFragment(hash)
-      .then(opened)
-      .then((result) => {
-        if (live) setOpen(result);
-      });
+    // The replay of the link the page opened with, and of any link opened while it shows.
+    let latest = 0;
+    const check = (): void => {
+      const hash = location.hash;
+      if (hash === "") return;
+      latest += 1;
+      const asked = latest;
+      void replayTextOfFragment(hash)
+        .then(opened)
+        .then((result) => {
+          if (asked === latest) setOpen(result);
+        });
+    };
+    const onHashChange = (): void => {
+      setOpen({ state: "checking" });
+      check();
+    };
+    check();
+    window.addEventListener("hashchange", onHashChange);
     return () => {
-      live = false;
+      latest = -1;
+      window.removeEventListener("hashchange", onHashChange);
     };
   }, []);
 
