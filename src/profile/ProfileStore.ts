@@ -1,3 +1,7 @@
+import { RunHistory } from "./history/RunHistory.ts";
+import { keptRunsOf } from "./history/readEntry.ts";
+import { keepRunsInHistory } from "./history/storeHooks.ts";
+import { PROFILE_KEYS } from "./keys.ts";
 import type { JsonObject } from "./json.ts";
 import type { ProfilePorts } from "./ports.ts";
 import { gameRunRules } from "./runRules.ts";
@@ -28,6 +32,8 @@ export interface ProfileStoreOptions {
  */
 export class ProfileStore {
   readonly ready: Promise<void>;
+  /** Every finished run of every profile (its own storage; see `history/RunHistory.ts`). */
+  readonly history: RunHistory;
 
   // ---- State and the records as a whole
   readonly subscribe: StoreContext["subscribe"];
@@ -79,9 +85,13 @@ export class ProfileStore {
   readonly recordProfileEvent: RunStatistics["recordProfileEvent"];
 
   // ---- Backup and error reports
-  readonly handleBackUp: StoreBackup["handleBackUp"];
+  readonly handleBackUp: () => ReturnType<StoreBackup["handleBackUp"]>;
   readonly handleCheckBackup: StoreBackup["handleCheckBackup"];
-  readonly handleRestoreBackup: StoreBackup["handleRestoreBackup"];
+  /** Restores a checked file's keys, and adds the runs of its history (when it has one) to the device's. */
+  readonly handleRestoreBackup: (
+    entries: Parameters<StoreBackup["handleRestoreBackup"]>[0],
+    history?: JsonObject | null,
+  ) => boolean;
   readonly restoreUndoOffer: StoreBackup["restoreUndoOffer"];
   readonly hasRestoreUndo: StoreBackup["hasRestoreUndo"];
   readonly handleUndoRestore: StoreBackup["handleUndoRestore"];
@@ -90,6 +100,12 @@ export class ProfileStore {
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     const context = new StoreContext(ports);
+    this.history = new RunHistory({
+      store: ports.historyStore,
+      now: () => ports.clock.now(),
+      failed: () => context.report("durable"),
+    });
+    const keep = keepRunsInHistory(context, this.history);
     const backup = new StoreBackup(context);
     // The copy may come back from the mirror at start, so an expired one is let go only after that.
     this.ready = context.ready.then(backup.endExpiredRestoreUndo);
@@ -103,6 +119,7 @@ export class ProfileStore {
     this.updateUserRunData = (updateObject) => {
       context.updateUserRunData(updateObject);
       backup.endRestoreUndo();
+      keep.saved();
     };
     this.setUserProfileData = context.setUserProfileData;
     this.setUserRunData = context.setUserRunData;
@@ -133,9 +150,9 @@ export class ProfileStore {
     this.handlePressPlayFromContinue = runs.handlePressPlayFromContinue;
     this.handleOpenGameDirectly = runs.handleOpenGameDirectly;
     this.handleNewGamePlus = runs.handleNewGamePlus;
-    this.handleDeleteRun = runs.handleDeleteRun;
-    this.handleDeleteAllRuns = runs.handleDeleteAllRuns;
-    this.handlePurgeLostRuns = runs.handlePurgeLostRuns;
+    this.handleDeleteRun = keep.beforeDeleting(runs.handleDeleteRun, "selected");
+    this.handleDeleteAllRuns = keep.beforeDeleting(runs.handleDeleteAllRuns, "all");
+    this.handlePurgeLostRuns = keep.beforePurge(runs.handlePurgeLostRuns);
 
     const upgrades = new GemUpgradeShop(context);
     this.handleBuyUpgrade = upgrades.handleBuyUpgrade;
@@ -144,9 +161,13 @@ export class ProfileStore {
 
     this.recordProfileEvent = new RunStatistics(context).recordProfileEvent;
 
-    this.handleBackUp = backup.handleBackUp;
+    this.handleBackUp = async () => backup.handleBackUp(await this.history.backupRuns(PROFILE_KEYS));
     this.handleCheckBackup = backup.handleCheckBackup;
-    this.handleRestoreBackup = backup.handleRestoreBackup;
+    this.handleRestoreBackup = (entries, history = null) => {
+      const done = backup.handleRestoreBackup(entries);
+      if (done && history !== null) void this.history.restoreRuns(keptRunsOf(history));
+      return done;
+    };
     this.restoreUndoOffer = backup.restoreUndoOffer;
     this.hasRestoreUndo = backup.hasRestoreUndo;
     this.handleUndoRestore = backup.handleUndoRestore;

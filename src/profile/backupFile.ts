@@ -60,7 +60,13 @@ export const BACKUP_PROBLEMS: { readonly [P in BackupProblem]: string } = {
 export const NOTHING_CHANGED = "Nothing was changed.";
 
 export type BackupCheck =
-  | { readonly ok: true; readonly entries: readonly BackupEntry[]; readonly createdAt: number }
+  | {
+      readonly ok: true;
+      readonly entries: readonly BackupEntry[];
+      readonly createdAt: number;
+      /** The run history the file carries, each profile's list as kept; null for a file without one. */
+      readonly history: JsonObject | null;
+    }
   | { readonly ok: false; readonly problem: BackupProblem; readonly message: string };
 
 const refused = (problem: BackupProblem): BackupCheck => ({
@@ -113,14 +119,30 @@ export function backupFileName(now: number): string {
   return `tilecraft-backup-${new Date(now).toISOString().slice(0, 10)}.json`;
 }
 
+/**
+ * The run history rides beside the items with a checksum of its own, so a file without it (an
+ * older build's) reads as before, and an older build reading a newer file restores its items.
+ */
+const historyChecksumText = (createdAt: number, history: JsonObject): string =>
+  `${BACKUP_FORMAT}-history|${createdAt}|${canonical(history)}`;
+
 /** The file's JSON text. */
-export async function buildBackupText(entries: readonly BackupEntry[], createdAt: number): Promise<string> {
+export async function buildBackupText(
+  entries: readonly BackupEntry[],
+  createdAt: number,
+  history: JsonObject = {},
+): Promise<string> {
   const kept = entries.filter(([key]) => isBackedUpKey(key));
   const checksum = await sha256Hex(checksumText(createdAt, kept));
   const items = kept.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  const withHistory =
+    Object.keys(history).length === 0
+      ? ""
+      : `,"history":${JSON.stringify(history)},` +
+        `"historyChecksum":"sha256:${await sha256Hex(historyChecksumText(createdAt, history))}"`;
   return (
     `{"format":${JSON.stringify(BACKUP_FORMAT)},"version":${BACKUP_VERSION},"createdAt":${createdAt},` +
-    `"checksum":"sha256:${checksum}","items":{${items.join(",")}}}`
+    `"checksum":"sha256:${checksum}","items":{${items.join(",")}}${withHistory}}`
   );
 }
 
@@ -169,9 +191,17 @@ export async function readBackupFile(source: BackupSource): Promise<BackupCheck>
       checksum !== `sha256:${await sha256Hex(checksumText(createdAt, checked))}`
     )
       return refused("checksum");
+    const history = file.history ?? null;
+    if (history !== null) {
+      if (
+        !isJsonObject(history) ||
+        file.historyChecksum !== `sha256:${await sha256Hex(historyChecksumText(createdAt, history))}`
+      )
+        return refused("checksum");
+    }
     const entries = checked.filter(([key]) => isBackedUpKey(key));
     if (!recordsReadable(entries)) return refused("records");
-    return { ok: true, entries, createdAt };
+    return { ok: true, entries, createdAt, history };
   } catch {
     // A file nested too deeply for the checks, or a platform without Web Crypto.
     return refused("notBackup");

@@ -4,6 +4,7 @@ import { createReportClient } from "./errorReport.ts";
 import type { JsonObject } from "./json.ts";
 import { openBrowserKeyValueStore } from "./kvStore.ts";
 import type { NavigationPort, NoticePort } from "./ports.ts";
+import { HISTORY_DATABASE, HISTORY_STORE } from "./history/RunHistory.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import { reportSettings } from "./reportSettings.ts";
 import { GatedDurableStore, GatedKeyValueStore, type WindowGate } from "./windowGate.ts";
@@ -45,6 +46,10 @@ export function createBrowserProfileStore({
           if (event.key !== null && event.newValue === null) listener(event.key);
         }),
       durableStore: new GatedDurableStore(new IdbDurableStore(browserIndexedDb()), gate),
+      historyStore: new GatedDurableStore(
+        new IdbDurableStore(browserIndexedDb(), HISTORY_DATABASE, HISTORY_STORE),
+        gate,
+      ),
       clock: { now: () => Date.now() },
       random: () => Math.random(),
       reportClient: createReportClient(reportSettings),

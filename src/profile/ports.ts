@@ -53,6 +53,8 @@ export interface ProfilePorts {
    */
   readonly keyValueRemovedElsewhere?: (listener: (key: string) => void) => void;
   readonly durableStore: DurableStore;
+  /** The run history's own store (IndexedDB in the browser), apart from the durable copy. */
+  readonly historyStore: DurableStore;
   readonly notices: NoticePort;
   readonly clock: Clock;
   readonly random: RandomSource;

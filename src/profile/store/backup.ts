@@ -16,6 +16,7 @@ import {
   type ProfileSummary,
 } from "../backupFile.ts";
 import { REPORT_THANKS, buildErrorReport, reportBytes, type ErrorReport } from "../errorReport.ts";
+import type { JsonObject } from "../json.ts";
 import { RESTORE_UNDO_KEY } from "../keys.ts";
 import type { StoreContext } from "./context.ts";
 
@@ -53,9 +54,11 @@ export class StoreBackup {
   }
 
   /** The backup file of everything stored now. */
-  handleBackUp = async (): Promise<{ readonly fileName: string; readonly text: string }> => {
+  handleBackUp = async (
+    history: JsonObject = {},
+  ): Promise<{ readonly fileName: string; readonly text: string }> => {
     const now = this.store.ports.clock.now();
-    const text = await buildBackupText(Object.entries(this.store.getAllStoreItems()), now);
+    const text = await buildBackupText(Object.entries(this.store.getAllStoreItems()), now, history);
     return { fileName: backupFileName(now), text };
   };
 

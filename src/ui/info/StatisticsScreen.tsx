@@ -1,5 +1,6 @@
 import { profileStatistics, type ProfileStatistics } from "../../profile/stats.ts";
 import { MiddleModal } from "../modals/MiddleModal.tsx";
+import { HistoryButton } from "../history/HistoryButton.tsx";
 import { useUser } from "../shell/useUser.ts";
 
 const ROWS = [
@@ -29,6 +30,7 @@ export function StatisticsScreen() {
           </div>
         ))}
       </dl>
+      <HistoryButton />
     </MiddleModal>
   );
 }

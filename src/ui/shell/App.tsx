@@ -54,6 +54,19 @@ const pageRoutes: RouteObject[] = [
   // The game and the tutorial come in their own download, fetched while the home page waits.
   { path: "/game", lazy: async () => ({ Component: (await loadGamePage()).GamePage }) },
   { path: "/tutorial", lazy: async () => ({ Component: (await loadTutorialPage()).TutorialPage }) },
+  // The run history and replays are looked at now and then: they come in a download of their own.
+  {
+    path: "/history",
+    lazy: async () => ({ Component: (await import("../history/HistoryPage.tsx")).HistoryPage }),
+  },
+  {
+    path: "/replay",
+    lazy: async () => ({ Component: (await import("../history/ReplayPage.tsx")).ReplayPage }),
+  },
+  {
+    path: "/watch",
+    lazy: async () => ({ Component: (await import("../history/watch/WatchPage.tsx")).WatchPage }),
+  },
   ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled
     ? [

@@ -64,7 +64,7 @@ export function BackupSection() {
   };
 
   const handleConfirm = () => {
-    if (plan !== null) store.handleRestoreBackup(plan.entries);
+    if (plan !== null) store.handleRestoreBackup(plan.entries, plan.history);
     setPlan(null);
   };
 

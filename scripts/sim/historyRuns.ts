@@ -1,0 +1,39 @@
+/** Whole runs the bot plays on the real word list, with every save they made, for history tests. */
+import { seedSpellingRandom } from "./play.ts";
+import { loadGraphFromDisk } from "../words/loadGraphFromDisk.ts";
+import { seededGenerator } from "../../src/content/seed.ts";
+import { setWordGraph, wordExists } from "../../src/content/words.ts";
+import type { JsonObject } from "../../src/profile/json.ts";
+import { Bot } from "../../src/tools/bot/bot.ts";
+import { createTestEngine } from "../../src/tools/fixtures/testEngine.ts";
+
+export interface PlayedRun {
+  readonly status: string;
+  /** Every save of the run, in order, as the store would read it back. */
+  readonly writes: readonly JsonObject[];
+  readonly final: JsonObject;
+}
+
+const asJson = (record: object): JsonObject => JSON.parse(JSON.stringify(record)) as JsonObject;
+
+/** Seed abc123 on the word-upgrades bag: the bot wins it, 904,838 points. */
+export const WON_RUN = { seed: "abc123", bag: "wordUpgradesBag" } as const;
+/** Seed zz9yy8 on the default bag: the bot loses it in level 4 round 1, 93,539 points. */
+export const LOST_RUN = { seed: "zz9yy8", bag: "defaultBag" } as const;
+
+export function playBotRun(
+  { seed, bag }: { readonly seed: string; readonly bag: string },
+  steps = Infinity,
+): PlayedRun {
+  const graph = loadGraphFromDisk();
+  setWordGraph(graph);
+  const { engine, ports } = createTestEngine({
+    selectedBag: bag,
+    words: wordExists,
+    random: seedSpellingRandom(seed, seededGenerator(`history-${seed}`)),
+  });
+  const bot = new Bot(engine, { graph, advance: (ms) => ports.advance(ms) });
+  let status = "playing";
+  for (let step = 0; step < steps && status === "playing"; step += 1) status = bot.step();
+  return { status, writes: ports.writes.map(asJson), final: asJson(engine.savedRecord()) };
+}
