@@ -14,10 +14,20 @@ test.beforeAll(() => {
 });
 
 /** Profiles past their tutorial, and the given saves of Profile-1; the last one is selected. */
-async function seedSaves(page: Page, saves: Record<string, JsonObject>, theme: "light" | "dark" = "light") {
+async function seedSaves(
+  page: Page,
+  saves: Record<string, JsonObject>,
+  theme: "light" | "dark" = "light",
+  profile: JsonObject = {},
+) {
   const texts: Record<string, string> = { selectedProfile: "Profile-1", "data-theme": theme };
   for (const key of PROFILE_KEYS)
-    texts[key] = JSON.stringify({ ...defaultProfileRecord(key), tutorialStarted: true, track: 0 });
+    texts[key] = JSON.stringify({
+      ...defaultProfileRecord(key),
+      tutorialStarted: true,
+      track: 0,
+      ...profile,
+    });
   for (const [key, save] of Object.entries(saves)) {
     texts[key] = JSON.stringify(save);
     texts.selectedRunData = key;
@@ -95,13 +105,16 @@ test.describe("the run history", () => {
   }) => {
     await page.clock.setFixedTime(new Date("2027-01-02T12:00:00Z"));
     const daily = { ...lost.final, seed: "dddddd", usedSeed: true, dailyDate: "2027-01-01" };
-    await seedSaves(page, { "Profile-1-Save-1": lost.final, "Profile-1-Save-2": daily });
+    // The streak is the profile's own, the one the New Game menu shows.
+    await seedSaves(page, { "Profile-1-Save-1": lost.final, "Profile-1-Save-2": daily }, "light", {
+      dailyStreak: { days: 3, lastDate: "2027-01-01" },
+    });
     const screen = await openHistory(page);
     const list = screen.getByRole("list", { name: "Finished runs" });
     await expect(list.getByRole("button")).toHaveCount(2);
     await screen.getByRole("switch", { name: "Daily runs only" }).click();
     await expect(list.getByRole("button")).toHaveCount(1);
-    await expect(screen.getByText("Daily streak: 1 day")).toBeVisible();
+    await expect(screen.getByText("Daily streak: 3 days")).toBeVisible();
     const row = list.getByRole("button");
     await expect(row).toHaveAccessibleName(/seed dddddd daily run of 2027-01-01 \w/);
     await row.click();

@@ -1,7 +1,7 @@
 /** The History screen: every kept run of the profile, newest first, and one run's page. */
 import { useEffect, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { dailyStreak } from "../../profile/history/dailyStreak.ts";
+import { streakText } from "../home/daily/dailyLabel.ts";
 import { MAX_HISTORY_RUNS } from "../../profile/history/historyEntry.ts";
 import { Switch } from "../home/Switch.tsx";
 import { useShell } from "../shell/useShell.ts";
@@ -36,15 +36,11 @@ function Gap() {
   );
 }
 
-const streakText = (days: number): string => (days === 1 ? "1 day" : `${days} days`);
-
 function RunList() {
   const { store, state } = useUser();
   const navigate = useNavigate();
   const runs = useHistoryRuns(store, state.selectedProfile);
   const [dailyOnly, setDailyOnly] = useState(false);
-  // The streak is counted to the day the screen opened.
-  const [openedAt] = useState(() => Date.now());
   const shown = runs?.filter((entry) => !dailyOnly || entry.dailyDate !== null) ?? null;
   return (
     <HistoryFrame title="History" back={{ label: "Home", to: "/" }}>
@@ -62,15 +58,7 @@ function RunList() {
         />
       </div>
       {dailyOnly && runs !== null ? (
-        <p className="text-base font-semibold">
-          Daily streak:{" "}
-          {streakText(
-            dailyStreak(
-              runs.map((entry) => entry.dailyDate),
-              openedAt,
-            ),
-          )}
-        </p>
+        <p className="text-base font-semibold">{streakText(store.dailyStreak())}</p>
       ) : null}
       {shown === null ? (
         <p role="status">Loading your runs…</p>
