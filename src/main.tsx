@@ -26,11 +26,13 @@ const SPLASH_COVERED_MS = 1500;
 /**
  * The page's own drawing of the logo (index.html) stays under the app while the app's frame fades
  * in over it, and goes once the frame is opaque: at the end of the first fade-in, or at the
- * latest when any fade-in would be over (with reduced motion none runs).
+ * latest when any fade-in would be over (with reduced motion none runs). Its loading mark goes at
+ * once: the app draws its own where it is still loading, and the menu where it is not.
  */
 function removeSplashOnceCovered(root: HTMLElement): void {
   const splash = document.getElementById("splash");
   if (splash === null) return;
+  splash.querySelector<HTMLElement>(".slot")?.style.setProperty("visibility", "hidden");
   const remove = (): void => {
     splash.remove();
     root.removeEventListener("animationend", frameFadedIn);

@@ -6,7 +6,8 @@
  *
  * Aims: a first visit within 1.6 s and within 1.25x the floor of its own bytes (the time the line
  * needs for them, plus three round trips: the page, its script, what the script asks for), at
- * most 160 KB over the line before New Game, a repeat visit within 0.6 s. It also adds up how far
+ * most 160 KB over the line before New Game, a repeat visit within 0.6 s, and the logo with a
+ * loading mark on screen within the first second (the first paint with content). It also adds up how far
  * the page's text and boxes jump while it loads, until the game's faces are in (the cumulative
  * layout shift): the stand-in faces are made to keep it at most 0.05.
  *
@@ -22,6 +23,7 @@ import { referenceFiles, runReference, type ReferenceRun } from "./reference.ts"
 import { figureRow, kbUnit, median, msUnit, RUNS, secondsUnit, worstOf } from "./runs.ts";
 
 const AIMS = {
+  firstPaintMs: 1000,
   firstVisitMs: 1600,
   overFloor: 1.25,
   bytes: 160 * 1024,
@@ -51,6 +53,8 @@ const kindOf = (url: string): Kind => {
 interface Visit {
   /** From the start of the navigation to New Game in the page, in page milliseconds. */
   readonly newGameMs: number;
+  /** The first paint with content: the logo and the loading mark index.html draws itself. */
+  readonly firstPaintMs: number;
   /** Bytes that came over the line by then. */
   readonly transferred: number;
   /** The same bytes by kind of file. */
@@ -88,8 +92,10 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
       ...performance.getEntriesByType("navigation"),
       ...performance.getEntriesByType("resource"),
     ] as PerformanceResourceTiming[];
+    const firstPaint = performance.getEntriesByName("first-contentful-paint")[0];
     return {
       newGameMs,
+      firstPaintMs: firstPaint?.startTime ?? Number.NaN,
       before: entries
         .filter((entry) => entry.responseEnd <= newGameMs)
         .map((entry) => ({ url: entry.name, bytes: entry.transferSize })),
@@ -111,10 +117,17 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
     byKind[kind] = (byKind[kind] ?? 0) + entry.bytes;
   }
   const transferred = result.before.reduce((sum, entry) => sum + entry.bytes, 0);
-  return { page, result: { newGameMs: result.newGameMs, transferred, byKind, layoutShift } };
+  const { newGameMs, firstPaintMs } = result;
+  return { page, result: { newGameMs, firstPaintMs, transferred, byKind, layoutShift } };
 }
 
 function reportFirstVisits(visits: readonly Visit[], references: readonly ReferenceRun[]): void {
+  figureRow(
+    "first visit, logo on screen",
+    visits.map((visit) => visit.firstPaintMs),
+    secondsUnit,
+    { atMost: AIMS.firstPaintMs },
+  );
   figureRow(
     "first visit, New Game usable",
     visits.map((visit) => visit.newGameMs),
