@@ -94,8 +94,8 @@ shell.connectProfile(store);
 applyTheme(store.getSnapshot().theme);
 
 const router = createAppRouter();
-shell.connectRouter((path) => void router.navigate(path), router.path);
-router.subscribe(() => shell.setPath(router.path));
+shell.connectRouter((path) => void router.navigate(path), router.state.location.pathname);
+router.subscribe((state) => shell.setPath(state.location.pathname));
 followWindow(shell);
 // The offline copy downloads everything again, and the game's own code is read ahead of Play; both
 // wait until the sounds are in, off the busy line and the busy processor.

@@ -1,4 +1,6 @@
-import { StrictMode, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
+import { createBrowserRouter, Outlet, useLocation, useRouteError, type RouteObject } from "react-router";
+import { RouterProvider } from "react-router/dom";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
 import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
@@ -19,7 +21,6 @@ import {
 import { loadGamePage, loadTutorialPage } from "./pageLoaders.ts";
 import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
-import { browserHistory, PageRouter, type HistoryPort, type PageRoute } from "./pageRouter.ts";
 import type { ShellController } from "./ShellController.ts";
 import { ShellProvider } from "./ShellProvider.tsx";
 import { PaletteSync } from "./PaletteSync.tsx";
@@ -28,23 +29,39 @@ import { TransitionCurtain } from "./TransitionCurtain.tsx";
 import { UserProvider } from "./UserProvider.tsx";
 import { useShell } from "./useShell.ts";
 
+/** Pages fail into the error screen; leaving the failed path (its Home button) clears it. */
+function RouteRoot() {
+  const { pathname } = useLocation();
+  return (
+    <FaultBoundary path={pathname}>
+      <Outlet />
+    </FaultBoundary>
+  );
+}
+
+function RouteFault() {
+  return <ErrorScreen failure={useRouteError()} />;
+}
+
 function ShellFaultBoundary({ children }: { readonly children: ReactNode }) {
   return <FaultBoundary path={useShell().path}>{children}</FaultBoundary>;
 }
 
-const pageRoutes: PageRoute<ComponentType>[] = [
-  { path: "/", page: HomePage },
+const pageRoutes: RouteObject[] = [
+  { path: "/", element: <HomePage /> },
   // Where the Home buttons of the error and not-found screens lead: the home page again.
-  { path: "/home", page: HomePage },
+  { path: "/home", element: <HomePage /> },
   // The game and the tutorial come in their own download, fetched while the home page waits.
-  { path: "/game", load: async () => (await loadGamePage()).GamePage },
-  { path: "/tutorial", load: async () => (await loadTutorialPage()).TutorialPage },
-  ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, page: FailingPage }] : []),
+  { path: "/game", lazy: async () => ({ Component: (await loadGamePage()).GamePage }) },
+  { path: "/tutorial", lazy: async () => ({ Component: (await loadTutorialPage()).TutorialPage }) },
+  ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
   ...(modalBenchEnabled
     ? [
         {
           path: MODAL_BENCH_PATH,
-          load: async () => (await import("../../tools/bench/ModalBench.tsx")).ModalBenchPage,
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/ModalBench.tsx")).ModalBenchPage,
+          }),
         },
       ]
     : []),
@@ -52,7 +69,9 @@ const pageRoutes: PageRoute<ComponentType>[] = [
     ? [
         {
           path: TILES_BENCH_PATH,
-          load: async () => (await import("../../tools/bench/benchRoutes.tsx")).TilesBenchRoute,
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/benchRoutes.tsx")).TilesBenchRoute,
+          }),
         },
       ]
     : []),
@@ -60,33 +79,28 @@ const pageRoutes: PageRoute<ComponentType>[] = [
     ? [
         {
           path: BOARD_BENCH_PATH,
-          load: async () => (await import("../../tools/bench/benchRoutes.tsx")).BoardBenchRoute,
+          lazy: async () => ({
+            Component: (await import("../../tools/bench/benchRoutes.tsx")).BoardBenchRoute,
+          }),
         },
       ]
     : []),
 ];
 
-export function createAppRouter(history: HistoryPort = browserHistory()) {
-  return new PageRouter<ComponentType>(pageRoutes, history);
+export function createAppRouter() {
+  return createBrowserRouter([
+    {
+      element: <RouteRoot />,
+      errorElement: <RouteFault />,
+      children: [
+        { element: <MainLayout />, children: pageRoutes },
+        { path: "*", element: <NotFoundPage /> },
+      ],
+    },
+  ]);
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>;
-
-/**
- * The page at the window's path inside the shared frame, the not-found page, or the error screen
- * when a page failed to draw or to download; leaving the failed path (its Home button) clears it.
- */
-function Pages({ router }: { readonly router: AppRouter }) {
-  const view = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  let shown: ReactNode = null;
-  if (view.failure !== null) shown = <ErrorScreen failure={view.failure.value} />;
-  else if (view.notFound) shown = <NotFoundPage />;
-  else if (view.page !== null) {
-    const Page = view.page;
-    shown = <MainLayout>{<Page />}</MainLayout>;
-  }
-  return <FaultBoundary path={view.path}>{shown}</FaultBoundary>;
-}
 
 export interface AppProps {
   readonly shell: ShellController;
@@ -107,7 +121,7 @@ export function App({ shell, store, makeStore, router, presence }: AppProps) {
             <ThemeSync />
             <PaletteSync />
             <ShellFaultBoundary>
-              <Pages router={router} />
+              <RouterProvider router={router} />
               <TransitionCurtain />
             </ShellFaultBoundary>
             <AppToaster />
