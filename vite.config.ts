@@ -83,11 +83,41 @@ function preloadFonts(sources: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Asks for the modules the first screen loads on its own (the sound library, which the menu needs
+ * to decode its click) beside the main script, instead of one round trip after it has run. A
+ * module that is no longer in the build fails the build rather than losing the preload quietly.
+ */
+function preloadModules(sources: readonly string[]): Plugin {
+  return {
+    name: "tilecraft-preload-modules",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        return sources.map((source) => {
+          const chunk = chunks.find(
+            (output) => output.type === "chunk" && (output.facadeModuleId ?? "").endsWith(source),
+          );
+          if (chunk === undefined) throw new Error(`${source} is not in the build`);
+          return {
+            tag: "link",
+            attrs: { rel: "modulepreload", href: `/${chunk.fileName}`, crossorigin: true },
+            injectTo: "head",
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     preloadFonts(["@fontsource/fredoka/files/fredoka-latin-700-normal.woff2"]),
+    preloadModules(["src/audio/howlerPlayer.ts"]),
     offlineCache(),
   ],
   server: { host: "127.0.0.1", port: 5173 },

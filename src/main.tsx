@@ -12,12 +12,38 @@ import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
 import { ShellController } from "./ui/shell/ShellController.ts";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
-import { prefetchPages } from "./ui/shell/pageLoaders.ts";
+import { loadLaterScreens, prefetchPages } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
+import { loadBodyFace } from "./ui/theme/bodyFace.ts";
+import { loadFocusTrap } from "./ui/modals/useModalFocus.ts";
 import "./ui/theme/theme.css";
 
 const isHomePath = (path: string): boolean => path === "/" || path === "/home";
+
+/** How long the page's first fade-in takes at most; the splash under it goes after that. */
+const SPLASH_COVERED_MS = 1500;
+
+/**
+ * The page's own drawing of the logo (index.html) stays under the app while the app's frame fades
+ * in over it, and goes once the frame is opaque: at the end of the first fade-in, or at the
+ * latest when any fade-in would be over (with reduced motion none runs). Its loading mark goes at
+ * once: the app draws its own where it is still loading, and the menu where it is not.
+ */
+function removeSplashOnceCovered(root: HTMLElement): void {
+  const splash = document.getElementById("splash");
+  if (splash === null) return;
+  splash.querySelector<HTMLElement>(".slot")?.style.setProperty("visibility", "hidden");
+  const remove = (): void => {
+    splash.remove();
+    root.removeEventListener("animationend", frameFadedIn);
+  };
+  const frameFadedIn = (event: AnimationEvent): void => {
+    if (event.target instanceof Element && event.target.parentElement === root) remove();
+  };
+  root.addEventListener("animationend", frameFadedIn);
+  window.setTimeout(remove, SPLASH_COVERED_MS);
+}
 
 const player = createSoundPlayer();
 let chosenTrack: () => TrackFile = () => trackList[0];
@@ -26,8 +52,15 @@ const sounds = preloadCatalogue(player, {
   firstTrack: () => chosenTrack(),
 });
 const soundLoading = sounds.homeReady;
-// The home page has no use for the word list, and on a slow line it would hold back the sounds
-// the menu waits for; any other page needs it at once.
+// What the first screen does without comes once the menu is usable: the text face (its stand-in
+// takes the same room), the frames' focus trap and the screens behind the menu. The home page has no use for the word list
+// either, and on a slow line it would hold back the sound the menu waits for; any other page needs
+// it at once.
+void soundLoading.then(() => {
+  loadBodyFace();
+  void loadFocusTrap();
+  void loadLaterScreens();
+});
 if (isHomePath(location.pathname)) void soundLoading.then(() => startWordListDownload());
 else void startWordListDownload();
 
@@ -76,3 +109,4 @@ if (!root) throw new Error("The page has no #root element.");
 createRoot(root).render(
   <App shell={shell} store={store} makeStore={makeStore} router={router} presence={presence} />,
 );
+removeSplashOnceCovered(root);

@@ -41,6 +41,8 @@ export function maskableIconSvg(): string {
 
 export const iconFiles = [
   { path: "public/favicon.png", size: 256, svg: appIconSvg },
+  // The tab's icon: a browser fetches it beside the first screen, so it is drawn no larger than shown.
+  { path: "public/icons/favicon-48.png", size: 48, svg: appIconSvg },
   { path: "public/icons/icon-192.png", size: 192, svg: appIconSvg },
   { path: "public/icons/icon-512.png", size: 512, svg: appIconSvg },
   { path: "public/icons/icon-maskable-512.png", size: 512, svg: maskableIconSvg },

@@ -2,9 +2,14 @@
  * The home page as our everyday player meets it: a mid-range phone (the CPU slowed 4x) on a slow
  * line (150 ms round trip, 200 kB/s down), at 390x844. It times how long until New Game is on
  * screen and can be pressed, on a first visit (nothing cached) and on a repeat visit (the
- * offline cache installed). Aims: first visit under 2.5 s, repeat visit under 1.2 s. It also adds
- * up how far the page's text and boxes jump while it loads, until the game's faces are in (the
- * cumulative layout shift): the stand-in faces are made to keep it at most 0.05.
+ * offline cache installed), five times each, with the reference page loaded beside each visit.
+ *
+ * Aims: a first visit within 1.6 s and within 1.25x the floor of its own bytes (the time the line
+ * needs for them, plus three round trips: the page, its script, what the script asks for), at
+ * most 160 KB over the line before New Game, a repeat visit within 0.6 s, and the logo with a
+ * loading mark on screen within the first second (the first paint with content). It also adds up how far
+ * the page's text and boxes jump while it loads, until the game's faces are in (the cumulative
+ * layout shift): the stand-in faces are made to keep it at most 0.05.
  *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
@@ -12,19 +17,48 @@ import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
-import { PHONE_CONTEXT, slowDown, speedUp } from "./slowPhone.ts";
+import { PHONE_CONTEXT, SLOW_PHONE, slowDown, speedUp } from "./slowPhone.ts";
 import { heading, kb, row } from "./harness.ts";
+import { referenceFiles, runReference, type ReferenceRun } from "./reference.ts";
+import { figureRow, kbUnit, median, msUnit, RUNS, secondsUnit, worstOf } from "./runs.ts";
 
-const FIRST_VISIT_AIM_MS = 2500;
-const REPEAT_VISIT_AIM_MS = 1200;
-const VISITS = 3;
-const LAYOUT_SHIFT_AIM = 0.05;
+const AIMS = {
+  firstPaintMs: 1000,
+  firstVisitMs: 1600,
+  overFloor: 1.25,
+  bytes: 160 * 1024,
+  repeatVisitMs: 600,
+  layoutShift: 0.05,
+} as const;
+
+/** Round trips no first visit can do without: the page, its script, what the script asks for. */
+const FLOOR_ROUND_TRIPS = 3;
+
+/** The least time the slow line needs to bring `bytes`, in milliseconds. */
+const floorMs = (bytes: number): number =>
+  (bytes / SLOW_PHONE.downloadThroughput) * 1000 + FLOOR_ROUND_TRIPS * SLOW_PHONE.latency;
+
+type Kind = "page" | "script" | "style" | "face" | "sound" | "other";
+
+const kindOf = (url: string): Kind => {
+  const path = new URL(url).pathname;
+  if (path.endsWith(".js")) return "script";
+  if (path.endsWith(".css")) return "style";
+  if (path.endsWith(".woff2")) return "face";
+  if (/\.(wav|mp3|ogg|webm|m4a)$/.test(path)) return "sound";
+  if (path === "/" || path.endsWith(".html")) return "page";
+  return "other";
+};
 
 interface Visit {
   /** From the start of the navigation to New Game in the page, in page milliseconds. */
   readonly newGameMs: number;
+  /** The first paint with content: the logo and the loading mark index.html draws itself. */
+  readonly firstPaintMs: number;
   /** Bytes that came over the line by then. */
   readonly transferred: number;
+  /** The same bytes by kind of file. */
+  readonly byKind: Readonly<Partial<Record<Kind, number>>>;
   /** The page's layout shift from the start until its faces have loaded. */
   readonly layoutShift: number;
 }
@@ -58,10 +92,14 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
       ...performance.getEntriesByType("navigation"),
       ...performance.getEntriesByType("resource"),
     ] as PerformanceResourceTiming[];
-    const transferred = entries
-      .filter((entry) => entry.responseEnd <= newGameMs)
-      .reduce((sum, entry) => sum + entry.transferSize, 0);
-    return { newGameMs, transferred };
+    const firstPaint = performance.getEntriesByName("first-contentful-paint")[0];
+    return {
+      newGameMs,
+      firstPaintMs: firstPaint?.startTime ?? Number.NaN,
+      before: entries
+        .filter((entry) => entry.responseEnd <= newGameMs)
+        .map((entry) => ({ url: entry.name, bytes: entry.transferSize })),
+    };
   });
   // Still on the slow line: the faces may arrive after the menu.
   const layoutShift = await page.evaluate(async () => {
@@ -73,20 +111,58 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
   // Usable, not just drawn: the press opens the menu.
   await page.getByRole("button", { name: "New Game" }).click();
   await page.getByRole("dialog", { name: "New Game" }).waitFor();
-  return { page, result: { ...result, layoutShift } };
+  const byKind: Partial<Record<Kind, number>> = {};
+  for (const entry of result.before) {
+    const kind = kindOf(entry.url);
+    byKind[kind] = (byKind[kind] ?? 0) + entry.bytes;
+  }
+  const transferred = result.before.reduce((sum, entry) => sum + entry.bytes, 0);
+  const { newGameMs, firstPaintMs } = result;
+  return { page, result: { newGameMs, firstPaintMs, transferred, byKind, layoutShift } };
 }
 
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-function report(label: string, visits: readonly Visit[], aimMs: number): void {
-  const times = visits.map((entry) => entry.newGameMs);
-  const worst = Math.max(...times);
+function reportFirstVisits(visits: readonly Visit[], references: readonly ReferenceRun[]): void {
+  figureRow(
+    "first visit, logo on screen",
+    visits.map((visit) => visit.firstPaintMs),
+    secondsUnit,
+    { atMost: AIMS.firstPaintMs },
+  );
+  figureRow(
+    "first visit, New Game usable",
+    visits.map((visit) => visit.newGameMs),
+    secondsUnit,
+    { atMost: AIMS.firstVisitMs },
+  );
+  const floors = visits.map((visit) => floorMs(visit.transferred));
+  const overFloor = visits.map((visit, index) => visit.newGameMs / (floors[index] ?? Number.NaN));
+  const worstOver = worstOf(overFloor);
   row(
-    label,
-    `${(median(times) / 1000).toFixed(2)} s`,
-    `(max ${(worst / 1000).toFixed(2)} s, ${kb(median(visits.map((entry) => entry.transferred)))})`,
-    { text: `< ${(aimMs / 1000).toFixed(1)} s`, met: worst < aimMs },
+    "  over its bytes' floor",
+    `${median(overFloor).toFixed(2)}x`,
+    `(floor ${secondsUnit.format(median(floors))}, worst ${worstOver.toFixed(2)}x)`,
+    { text: `<= ${AIMS.overFloor}x`, met: worstOver <= AIMS.overFloor },
+  );
+  figureRow(
+    "  reference page's first frame",
+    references.map((reference) => reference.loadMs),
+    secondsUnit,
+  );
+  figureRow(
+    "bytes before New Game usable",
+    visits.map((visit) => visit.transferred),
+    kbUnit,
+    { atMost: AIMS.bytes },
+  );
+  const kinds: readonly Kind[] = ["page", "script", "style", "face", "sound", "other"];
+  row(
+    "  by kind (median)",
+    "",
+    kinds
+      .map((kind) => ({ kind, bytes: median(visits.map((visit) => visit.byKind[kind] ?? 0)) }))
+      .filter((entry) => entry.bytes > 0)
+      .map((entry) => `${entry.kind} ${kb(entry.bytes)}`)
+      .join(", "),
   );
 }
 
@@ -94,9 +170,17 @@ function reportShift(visits: readonly Visit[]): void {
   const shifts = visits.map((entry) => entry.layoutShift);
   const worst = Math.max(...shifts);
   row("layout shift", median(shifts).toFixed(3), `(max ${worst.toFixed(3)}, until the faces are in)`, {
-    text: `<= ${LAYOUT_SHIFT_AIM}`,
-    met: worst <= LAYOUT_SHIFT_AIM,
+    text: `<= ${AIMS.layoutShift}`,
+    met: worst <= AIMS.layoutShift,
   });
+}
+
+function reportReferenceFrames(references: readonly ReferenceRun[]): void {
+  figureRow(
+    "reference page, longest frame",
+    references.map((reference) => reference.longestFrameMs),
+    msUnit,
+  );
 }
 
 /** A section of `npm run bench`; `npm run bench -- browser` runs it alone. */
@@ -104,7 +188,7 @@ export const browserBench = {
   name: "browser",
   async run(): Promise<void> {
     heading("Home page on a slow phone: New Game ready (CPU 4x slower, 150 ms, 200 kB/s)");
-    const preview = await startPreview({});
+    const preview = await startPreview({}, undefined, referenceFiles());
     const browser = await chromium.launch({
       executablePath: findChromium(),
       // Looks like an ordinary browser, so the page installs its offline cache as a player's would.
@@ -113,7 +197,9 @@ export const browserBench = {
     try {
       const first: Visit[] = [];
       const repeat: Visit[] = [];
-      for (let index = 0; index < VISITS; index += 1) {
+      const references: ReferenceRun[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        references.push(await runReference(browser, preview.baseURL));
         const context = await browser.newContext(PHONE_CONTEXT);
         await context.addInitScript({ content: watchForNewGame });
         const opened = await visit(context, `${preview.baseURL}/`);
@@ -129,9 +215,15 @@ export const browserBench = {
         repeat.push(again.result);
         await context.close();
       }
-      report("first visit", first, FIRST_VISIT_AIM_MS);
-      report("repeat visit", repeat, REPEAT_VISIT_AIM_MS);
+      reportFirstVisits(first, references);
+      figureRow(
+        "repeat visit, New Game usable",
+        repeat.map((visit) => visit.newGameMs),
+        secondsUnit,
+        { atMost: AIMS.repeatVisitMs },
+      );
       reportShift([...first, ...repeat]);
+      reportReferenceFrames(references);
     } finally {
       await browser.close();
       await preview.close();

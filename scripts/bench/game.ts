@@ -4,8 +4,11 @@
  * Play, on a first visit and on repeat visits (the offline cache in), then a word tapped in and
  * played (the taps, the dance), the won round's modal, and a purchase in the shop.
  *
- * Aims: the hand painted within 300 ms of Play on a repeat visit, a tap painted within 50 ms, no
- * frame over 33 ms in the dance, the modal's reveal or the purchase.
+ * Aims: the hand painted within 300 ms of Play on a repeat visit, every tap painted within 50 ms
+ * (the first one on the board too), no frame over 33 ms in the dance, the modal's reveal or the
+ * purchase (20 ms as a stretch), the won round's modal painted within 50 ms of the dance's end.
+ * The round is played five times, each on a fresh load, beside a run of the reference page; its
+ * figures print as medians and worsts, frames also as ratios to the reference's longest frame.
  *
  * It builds the game and serves it with `vite preview`, as the browser tests do.
  */
@@ -23,9 +26,10 @@ import { findChromium } from "../chromium.mjs";
 import { gameProbeScript, type GameProbe, type Painted } from "./gameProbe.ts";
 import { PHONE_CONTEXT, slowDown, speedUp } from "./slowPhone.ts";
 import { heading, row } from "./harness.ts";
+import { referenceFiles, runReference } from "./reference.ts";
+import { figureRow, msUnit, RUNS } from "./runs.ts";
 
-const AIMS = { readyMs: 300, tapMs: 50, frameMs: 33 } as const;
-const REPEAT_VISITS = 3;
+const AIMS = { readyMs: 300, tapMs: 50, frameMs: 33, stretchFrameMs: 20, modalMs: 50 } as const;
 const SAVE_KEY = "Profile-1-Save-1";
 const BANK = 1_000_000;
 
@@ -93,8 +97,6 @@ async function dealAfterPlay(page: Page, cdp: CDPSession, baseURL: string): Prom
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** The longest gap between animation frames that began in [from, to). */
 function longestFrame(frames: readonly number[], from: number, to: number): { ms: number; count: number } {
@@ -107,14 +109,6 @@ function longestFrame(frames: readonly number[], from: number, to: number): { ms
     count += 1;
   }
   return { ms: longest, count };
-}
-
-function frameRow(label: string, probe: GameProbe, from: number, to: number): void {
-  const frame = longestFrame(probe.frames, from, to);
-  row(label, ms(frame.ms), `(${frame.count} frames)`, {
-    text: `<= ${AIMS.frameMs} ms`,
-    met: frame.ms <= AIMS.frameMs,
-  });
 }
 
 const paintedAt = (mark: Painted | undefined, what: string): number => {
@@ -176,26 +170,92 @@ async function newPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPS
   return { page, cdp: await context.newCDPSession(page) };
 }
 
-function reportRound(probe: GameProbe, best: BestWord, buyAt: number): void {
+/** What one played round measured. */
+interface RoundRun {
+  readonly firstTapMs: number;
+  readonly laterTapMs: number;
+  readonly danceFrameMs: number;
+  readonly modalMs: number;
+  readonly rowsFrameMs: number;
+  readonly purchaseFrameMs: number;
+  readonly referenceFrameMs: number;
+}
+
+function measureRound(probe: GameProbe, best: BestWord, buyAt: number): Omit<RoundRun, "referenceFrameMs"> {
   const taps = probe.taps
     .filter((tap) => tap.changed !== null && tap.label !== "PLAY")
     .slice(-best.tiles.length);
   const painted = taps.map((tap) => (tap.changed?.painted ?? Number.NaN) - tap.down);
-  const slowest = Math.max(...painted);
-  row("tap to painted frame", ms(slowest), `(each ${painted.map((v) => v.toFixed(0)).join(", ")})`, {
-    text: `<= ${AIMS.tapMs} ms`,
-    met: slowest <= AIMS.tapMs,
-  });
   const played = [...probe.taps].reverse().find((tap) => tap.label === "PLAY");
   if (played === undefined) throw new Error("The page saw no press of PLAY.");
   const danceEnd = probe.marks.danceEnd?.at ?? Number.NaN;
-  frameRow("longest frame of the dance", probe, played.down, danceEnd);
   const modal = paintedAt(probe.marks.modal, "the round-end modal");
-  row("dance end to modal painted", ms(modal - danceEnd), "(word box empty to the dialog on screen)");
   const lastRow = paintedAt(probe.marks.lastRow, "a reward row");
-  frameRow("longest frame, rows revealing", probe, danceEnd, lastRow + 500);
   const end = PURCHASE_MOMENTS[PURCHASE_MOMENTS.length - 1]?.at ?? 0;
-  frameRow("longest frame of the purchase", probe, buyAt, buyAt + end);
+  return {
+    firstTapMs: painted[0] ?? Number.NaN,
+    laterTapMs: Math.max(...painted.slice(1)),
+    danceFrameMs: longestFrame(probe.frames, played.down, danceEnd).ms,
+    modalMs: modal - danceEnd,
+    rowsFrameMs: longestFrame(probe.frames, danceEnd, lastRow + 500).ms,
+    purchaseFrameMs: longestFrame(probe.frames, buyAt, buyAt + end).ms,
+  };
+}
+
+function reportRounds(runs: readonly RoundRun[]): void {
+  const reference = runs.map((run) => run.referenceFrameMs);
+  const frameGoal = { atMost: AIMS.frameMs, stretch: AIMS.stretchFrameMs };
+  figureRow(
+    "first tap on the board",
+    runs.map((run) => run.firstTapMs),
+    msUnit,
+    { atMost: AIMS.tapMs },
+  );
+  figureRow(
+    "later taps (worst of each run)",
+    runs.map((run) => run.laterTapMs),
+    msUnit,
+    {
+      atMost: AIMS.tapMs,
+    },
+  );
+  figureRow(
+    "longest frame of the dance",
+    runs.map((run) => run.danceFrameMs),
+    msUnit,
+    frameGoal,
+    reference,
+  );
+  figureRow(
+    "longest frame, rows revealing",
+    runs.map((run) => run.rowsFrameMs),
+    msUnit,
+    frameGoal,
+    reference,
+  );
+  figureRow(
+    "dance end to modal painted",
+    runs.map((run) => run.modalMs),
+    msUnit,
+    { atMost: AIMS.modalMs },
+  );
+  figureRow(
+    "longest frame of the purchase",
+    runs.map((run) => run.purchaseFrameMs),
+    msUnit,
+    { atMost: AIMS.frameMs },
+    reference,
+  );
+  figureRow("reference page, longest frame", reference, msUnit);
+}
+
+/** The hand's tiles as the page names them, to check the page dealt what the engine did. */
+async function pageHand(page: Page): Promise<string[]> {
+  return page
+    .getByRole("region", { name: "Hand" })
+    .getByRole("button")
+    .filter({ has: page.locator("xpath=self::*[@aria-pressed]") })
+    .evaluateAll((tiles) => tiles.map((tile) => (tile.getAttribute("aria-label") ?? "").split(" ")[0] ?? ""));
 }
 
 /** A section of `npm run bench`; `npm run bench -- game` runs it alone. */
@@ -206,7 +266,7 @@ export const gameBench = {
     const { record, best, hand } = almostWonRound();
     const word = best.tiles.map((tile) => playedLetter(tile.entry)).join("");
     row("word played", word, `(${best.tiles.length} tiles, one point short of the target)`);
-    const preview = await startPreview({});
+    const preview = await startPreview({}, undefined, referenceFiles());
     const browser = await chromium.launch({
       executablePath: findChromium(),
       // Looks like an ordinary browser, so the page installs its offline cache as a player's would.
@@ -226,34 +286,26 @@ export const gameBench = {
       );
       await first.page.close();
       const repeats: number[] = [];
-      let last = await newPage(context);
-      for (let index = 0; index < REPEAT_VISITS; index += 1) {
-        if (index > 0) {
-          await last.page.close();
-          last = await newPage(context);
+      const rounds: RoundRun[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        const reference = await runReference(browser, preview.baseURL);
+        const visit = await newPage(context);
+        const deal = await dealAfterPlay(visit.page, visit.cdp, preview.baseURL);
+        await speedUp(visit.cdp);
+        repeats.push(deal);
+        const labels = await pageHand(visit.page);
+        if (labels.join(",") !== hand.join(",")) {
+          throw new Error(`The page dealt ${labels.join(",")}, the engine ${hand.join(",")}.`);
         }
-        repeats.push(await dealAfterPlay(last.page, last.cdp, preview.baseURL));
-        await speedUp(last.cdp);
+        await playWord(visit.page, visit.cdp, best);
+        const buyAt = await buyFirstItem(visit.page, visit.cdp);
+        const measured = measureRound(await readProbe(visit.page), best, buyAt);
+        rounds.push({ ...measured, referenceFrameMs: reference.longestFrameMs });
+        await visit.page.close();
       }
       row("Play to hand, first visit", ms(firstDeal), "(nothing cached)");
-      const worstRepeat = Math.max(...repeats);
-      row(
-        "Play to hand, repeat visit",
-        ms(median(repeats)),
-        `(max ${ms(worstRepeat)} of ${repeats.length})`,
-        { text: `<= ${AIMS.readyMs} ms`, met: worstRepeat <= AIMS.readyMs },
-      );
-      const labels = await last.page
-        .getByRole("region", { name: "Hand" })
-        .getByRole("button")
-        .filter({ has: last.page.locator("xpath=self::*[@aria-pressed]") })
-        .evaluateAll((tiles) => tiles.map((tile) => (tile.getAttribute("aria-label") ?? "").split(" ")[0]));
-      if (labels.join(",") !== hand.join(",")) {
-        throw new Error(`The page dealt ${labels.join(",")}, the engine ${hand.join(",")}.`);
-      }
-      await playWord(last.page, last.cdp, best);
-      const buyAt = await buyFirstItem(last.page, last.cdp);
-      reportRound(await readProbe(last.page), best, buyAt);
+      figureRow("Play to hand, repeat visit", repeats, msUnit, { atMost: AIMS.readyMs });
+      reportRounds(rounds);
       await context.close();
     } finally {
       await browser.close();

@@ -51,16 +51,17 @@ async function isSettled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe("preload", () => {
-  it("fetches the home sounds first, the other effects a few at a time in catalogue order, the tracks last", async () => {
+  it("fetches the home sound alone first, the other effects a few at a time in catalogue order, the tracks last", async () => {
     const { player, started, inFlight, settle, settleAll } = manualPlayer();
     const loading = preloadCatalogue(player, { baseUrl: "/tilecraft/", schedule: manualTimer().schedule });
     const rest = effects.filter((file) => !(HOME_SOUNDS as readonly string[]).includes(file));
-    const queue = [...HOME_SOUNDS, ...rest];
-    expect(inFlight()).toEqual(queue.slice(0, EFFECT_DOWNLOADS_AT_ONCE));
-    expect(started[0]?.url).toBe("/tilecraft/audio/Swoosh1.wav");
+    expect(inFlight()).toEqual([...HOME_SOUNDS]);
+    expect(started[0]?.url).toBe("/tilecraft/audio/ButtonClick.wav");
+    await settle("ButtonClick.wav");
+    expect(inFlight()).toEqual(rest.slice(0, EFFECT_DOWNLOADS_AT_ONCE));
     // A lane that finishes takes the next effect in catalogue order, while a slow one keeps going.
     await settle("Swoosh2.wav");
-    expect(inFlight()).toEqual(["Swoosh1.wav", ...queue.slice(2, EFFECT_DOWNLOADS_AT_ONCE + 1)]);
+    expect(inFlight()).toEqual(["Swoosh1.wav", ...rest.slice(2, EFFECT_DOWNLOADS_AT_ONCE + 1)]);
 
     await settleAll();
     const order = started.map((asset) => asset.file);
@@ -87,15 +88,21 @@ describe("preload", () => {
   });
 
   describe("the home page's wait", () => {
-    it("ends when the home sounds are in, before the other effects", async () => {
+    it("ends when the home sound is in, before the other effects", async () => {
       const { player, settle } = manualPlayer();
       const loading = preloadCatalogue(player, { schedule: manualTimer().schedule });
-      await settle("Swoosh1.wav");
-      await settle("Swoosh2.wav");
       expect(await isSettled(loading.homeReady)).toBe(false);
       await settle("ButtonClick.wav");
       expect(await isSettled(loading.homeReady)).toBe(true);
       expect(await isSettled(loading.finished)).toBe(false);
+    });
+
+    it("ends when the home sound fails, and nothing further is fetched", async () => {
+      const { player, inFlight, settle } = manualPlayer();
+      const loading = preloadCatalogue(player, { log: () => undefined, schedule: manualTimer().schedule });
+      await settle("ButtonClick.wav", new Error("ButtonClick.wav is broken"));
+      expect(await isSettled(loading.homeReady)).toBe(true);
+      expect(inFlight()).toEqual([]);
     });
 
     it("ends at the timer when the home sounds are slow", async () => {
@@ -114,12 +121,13 @@ describe("preload", () => {
     const loading = preloadCatalogue(player, { schedule: manualTimer().schedule });
     const heard: SoundFile[] = [];
     const stop = loading.onLoaded((file) => heard.push(file));
+    await settle("ButtonClick.wav");
     await settle("Swoosh2.wav");
     expect(loading.isLoaded("Swoosh2.wav")).toBe(true);
     expect(loading.isLoaded("Swoosh1.wav")).toBe(false);
     stop();
     await settle("Swoosh1.wav");
-    expect(heard).toEqual(["Swoosh2.wav"]);
+    expect(heard).toEqual(["ButtonClick.wav", "Swoosh2.wav"]);
   });
 
   it("logs the first failure, starts nothing after it, ends the home wait and still finishes", async () => {
@@ -129,15 +137,19 @@ describe("preload", () => {
       log: (message, failure) => logged.push([message, failure]),
       schedule: manualTimer().schedule,
     });
+    await settle("ButtonClick.wav");
     const broken = new Error("Swoosh2.wav is broken");
     await settle("Swoosh2.wav", broken);
     // The downloads already under way still land; nothing new begins.
     await settle("Swoosh1.wav");
-    await settle("ButtonClick.wav", new Error("a second failure"));
-    await settle("Thud1.wav");
+    await settle("Thud1.wav", new Error("a second failure"));
+    await settle("Thud2.wav");
     expect(inFlight()).toEqual([]);
-    expect(started).toHaveLength(EFFECT_DOWNLOADS_AT_ONCE);
-    expect(await loading.finished).toEqual({ loaded: ["Swoosh1.wav", "Thud1.wav"], failure: broken });
+    expect(started).toHaveLength(1 + EFFECT_DOWNLOADS_AT_ONCE);
+    expect(await loading.finished).toEqual({
+      loaded: ["ButtonClick.wav", "Swoosh1.wav", "Thud2.wav"],
+      failure: broken,
+    });
     expect(logged).toEqual([["Error preloading audio:", broken]]);
     expect(await isSettled(loading.homeReady)).toBe(true);
   });

@@ -16,20 +16,17 @@ export interface PreloadOutcome {
   readonly failure?: unknown;
 }
 
-/** The sounds the home page itself plays: its buttons' click and the curtain's two swooshes. */
-export const HOME_SOUNDS = [
-  "Swoosh1.wav",
-  "Swoosh2.wav",
-  BUTTON_CLICK_FILE,
-] as const satisfies readonly SoundFile[];
+/**
+ * The sounds the home menu waits for: its buttons' click, which the first press plays. The curtain's
+ * two swooshes play only once a press has chosen where to go, so they come first after it, with
+ * the other effects, and the menu does not wait for them.
+ */
+export const HOME_SOUNDS = [BUTTON_CLICK_FILE] as const satisfies readonly SoundFile[];
 
 /** The longest the home page waits for its sounds; after that it shows and they play once in. */
 export const HOME_SOUND_WAIT_MS = 1000;
 
-/**
- * Small effects download side by side: on a phone network each one costs a round trip. The
- * first lanes take the home sounds, so they all start at once.
- */
+/** Small effects download side by side: on a phone network each one costs a round trip. */
 export const EFFECT_DOWNLOADS_AT_ONCE = 4;
 
 export interface PreloadOptions {
@@ -63,9 +60,9 @@ export interface PreloadStages {
 }
 
 /**
- * The download order: the home page's own sounds first, then the other effects in catalogue
- * order, a few at a time, then the four tracks one by one (they are large, and the chosen one is
- * wanted as soon as possible, so it goes first).
+ * The download order: the home menu's own sounds first, alone on the line until they are in (or
+ * the menu stops waiting for them) so the menu shows as soon as it can, then the other effects in catalogue order, a few at a time, then the four tracks
+ * one by one (they are large, and the chosen one is wanted as soon as possible, so it goes first).
  */
 export function preloadStages(firstTrack: TrackFile = trackList[0]): PreloadStages {
   const entries: readonly SoundEntry[] = soundCatalogue;
@@ -135,13 +132,14 @@ export function preloadCatalogue(
   };
 
   const finished = (async (): Promise<PreloadOutcome> => {
-    // One queue for all effects, so a home sound that is slow to come holds back none of the rest.
     const { home, effects } = preloadStages();
-    await runStage([...home, ...effects], EFFECT_DOWNLOADS_AT_ONCE);
+    // A home sound that failed must not keep the menu waiting for the timer.
+    const homeStage = runStage(home, EFFECT_DOWNLOADS_AT_ONCE).then(homeDone);
+    // The rest of the effects keep off the line until the menu is up, or has stopped waiting.
+    await homeReady;
+    await Promise.all([homeStage, runStage(effects, EFFECT_DOWNLOADS_AT_ONCE)]);
     // The chosen track is asked for only once the music's turn comes, when the profile is read.
     await runStage(preloadStages(firstTrack?.()).music, 1);
-    // A failure among the home sounds must not keep the menu waiting for the timer.
-    homeDone();
     return failure === undefined ? { loaded } : { loaded, failure: failure.error };
   })();
 

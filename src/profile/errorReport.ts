@@ -1,4 +1,4 @@
-import { PostgrestClient } from "@supabase/postgrest-js";
+import type { PostgrestClient } from "@supabase/postgrest-js";
 import type { Json, JsonObject } from "./json.ts";
 import { RESTORE_UNDO_KEY, isGameKey } from "./keys.ts";
 import type { ReportClient } from "./ports.ts";
@@ -89,28 +89,39 @@ export interface ReportClientOptions {
 
 /**
  * Inserts a report as one row of the report table through the database's REST table interface,
- * asking for the stored row back. Every failure is logged once and ends in `REPORT_FAILED`.
+ * asking for the stored row back. Every failure is logged once and ends in `REPORT_FAILED`. The
+ * database's library comes in its own download, at the first report: most players never send one.
  */
 export function createReportClient(
   settings: ReportSettings | null,
   options: ReportClientOptions = {},
 ): ReportClient {
   const log = options.log ?? ((failure: unknown) => console.error(failure));
-  const client =
-    settings === null
-      ? null
-      : new PostgrestClient(`${settings.url}/rest/v1`, {
-          headers: { apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+  let client: Promise<PostgrestClient> | null = null;
+  const connect = (reportTo: ReportSettings): Promise<PostgrestClient> => {
+    client ??= import("@supabase/postgrest-js").then(
+      ({ PostgrestClient: Client }) =>
+        new Client(`${reportTo.url}/rest/v1`, {
+          headers: { apikey: reportTo.anonKey, Authorization: `Bearer ${reportTo.anonKey}` },
           ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
-        });
+        }),
+      (failure: unknown) => {
+        // Offline at the first report: the next one tries the download again.
+        client = null;
+        throw failure;
+      },
+    );
+    return client;
+  };
   return {
     async insert(report) {
       let failure: unknown;
-      if (client === null) {
+      if (settings === null) {
         failure = new Error("No report backend is configured for this build.");
       } else {
         try {
-          const { data, error } = await client.from(REPORT_TABLE).insert(report).select();
+          const database = await connect(settings);
+          const { data, error } = await database.from(REPORT_TABLE).insert(report).select();
           if (error === null) return (data as readonly unknown[] | null) ?? [];
           failure = error;
         } catch (thrown) {

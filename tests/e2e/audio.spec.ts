@@ -105,7 +105,7 @@ test.describe("preload", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     let release = (): void => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/audio/Swoosh1.wav", async (route) => {
+    await page.route(/\/audio\/(ButtonClick|Swoosh1)\.wav$/, async (route) => {
       await released;
       await route.continue();
     });

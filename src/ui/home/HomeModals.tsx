@@ -1,38 +1,35 @@
-import { ItemCollectionScreen, StatisticsScreen, UpgradesScreen } from "../info/index.ts";
+import { lazy, Suspense, type ComponentType } from "react";
 import type { MainModalStatus, MidModalStatus } from "../../profile/profileState.ts";
+import { loadLaterScreens } from "../shell/pageLoaders.ts";
 import { useUser } from "../shell/useUser.ts";
-import { DeleteAllRunsConfirm, DeleteRunConfirm } from "./loadGame/DeleteRunDialogs.tsx";
-import { LoadGameScreen } from "./loadGame/LoadGameScreen.tsx";
-import {
-  LoadGameBagInfo,
-  LoadGameRunInfo,
-  LoadGameUpgrades,
-  NewGamePlusInfo,
-} from "./loadGame/LoadGameViews.tsx";
 import { NewGameMenu } from "./NewGameMenu.tsx";
-import { EditProfileName, ResetProfileConfirm } from "./ProfileDialogs.tsx";
 import { SelectProfile } from "./SelectProfile.tsx";
-import { SettingsScreen } from "./SettingsScreen.tsx";
 
-const MAIN_SCREENS: { readonly [S in MainModalStatus]: React.ComponentType } = {
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+
+/** A screen of the later download, drawn once it is in (it is read ahead, so almost always at once). */
+const later = (name: keyof LaterScreens): ComponentType =>
+  lazy(async () => ({ default: (await loadLaterScreens())[name] }));
+
+const MAIN_SCREENS: { readonly [S in MainModalStatus]: ComponentType } = {
   newgame: NewGameMenu,
   profiles: SelectProfile,
-  continue: LoadGameScreen,
-  upgrades: UpgradesScreen,
+  continue: later("LoadGameScreen"),
+  upgrades: later("UpgradesScreen"),
 };
 
-const MID_SCREENS: { readonly [S in MidModalStatus]: React.ComponentType } = {
-  editProfile: EditProfileName,
-  foundItems: ItemCollectionScreen,
-  statistics: StatisticsScreen,
-  settings: SettingsScreen,
-  checkSureDelete: ResetProfileConfirm,
-  checkSureDeleteRun: DeleteRunConfirm,
-  checkSureDeleteAllRuns: DeleteAllRunsConfirm,
-  newGamePlusInfo: NewGamePlusInfo,
-  loadGameRunInfo: LoadGameRunInfo,
-  loadGameBagInfo: LoadGameBagInfo,
-  loadGameUpgrades: LoadGameUpgrades,
+const MID_SCREENS: { readonly [S in MidModalStatus]: ComponentType } = {
+  editProfile: later("EditProfileName"),
+  foundItems: later("ItemCollectionScreen"),
+  statistics: later("StatisticsScreen"),
+  settings: later("SettingsScreen"),
+  checkSureDelete: later("ResetProfileConfirm"),
+  checkSureDeleteRun: later("DeleteRunConfirm"),
+  checkSureDeleteAllRuns: later("DeleteAllRunsConfirm"),
+  newGamePlusInfo: later("NewGamePlusInfo"),
+  loadGameRunInfo: later("LoadGameRunInfo"),
+  loadGameBagInfo: later("LoadGameBagInfo"),
+  loadGameUpgrades: later("LoadGameUpgrades"),
 };
 
 /** The two modal slots of the home page: a bottom sheet, and a card above it. */
@@ -42,8 +39,8 @@ export function HomeModals() {
   const Mid = state.mainMidModalStatus === null ? null : MID_SCREENS[state.mainMidModalStatus];
   return (
     <>
-      {Main !== null && <Main />}
-      {Mid !== null && <Mid />}
+      <Suspense fallback={null}>{Main !== null && <Main />}</Suspense>
+      <Suspense fallback={null}>{Mid !== null && <Mid />}</Suspense>
     </>
   );
 }

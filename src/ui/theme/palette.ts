@@ -1,8 +1,8 @@
 /**
  * Colour keys as the game names them ("bgblue600", "hoverbgblue700", "textwhite", "roundedmd",
  * "bgyellowtile") and the Tailwind classes behind them. Hue-and-shade keys map onto Tailwind's
- * own palette (theme.css lists them for the build, so a key built at run time still has its
- * class); the page keys map onto the theme's own colours, which change with light and dark.
+ * own palette (colourClasses.css, made by `npm run colours`, lists every key the code writes, so
+ * a key turned into a class at run time still has its class in the build); the page keys map onto the theme's own colours, which change with light and dark.
  */
 
 export const HUES = [

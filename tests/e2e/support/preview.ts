@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -43,8 +43,15 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 
 const vite = join(process.cwd(), "node_modules", "vite", "bin", "vite.js");
 
-/** `port` serves this build where an earlier one was, as a new version of the same app. */
-export async function startPreview(env: Readonly<Record<string, string>>, port?: number): Promise<Preview> {
+/**
+ * `port` serves this build where an earlier one was, as a new version of the same app; `extraFiles`
+ * (name to text) are served beside the build without being part of it, as the bench's reference page.
+ */
+export async function startPreview(
+  env: Readonly<Record<string, string>>,
+  port?: number,
+  extraFiles: Readonly<Record<string, string>> = {},
+): Promise<Preview> {
   const outDir = mkdtempSync(join(tmpdir(), "tilecraft-e2e-"));
   const built = spawnSync(
     process.execPath,
@@ -55,6 +62,7 @@ export async function startPreview(env: Readonly<Record<string, string>>, port?:
     },
   );
   if (built.status !== 0) throw new Error(`The test build failed:\n${built.stderr}${built.stdout}`);
+  for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(outDir, name), text);
   const servedPort = port ?? (await freePort());
   // Started directly (not through npx), so stopping it stops the server itself.
   const server = spawn(

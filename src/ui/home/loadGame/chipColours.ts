@@ -1,8 +1,8 @@
 import type { LevelColour, MultiplierColour } from "../../../content/wordLevels.ts";
 
 /*
- * Chip classes for the word-level table. Every `bg-{hue}-{shade}` class is in the build (the
- * theme lists them), so the classes can be put together from the palette keys.
+ * Chip classes for the word-level table, put together from the palette keys. The classes every
+ * level and multiplier can take are listed for the build in colourClasses.css (`npm run colours`).
  */
 
 const PLAIN_CHIP = "bg-page-muted text-content";
