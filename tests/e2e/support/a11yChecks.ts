@@ -28,8 +28,16 @@ export async function smallTargets(page: Page, within = "body"): Promise<string[
 export async function seriousFindings(page: Page, exclude: readonly string[] = []): Promise<string[]> {
   // The empty toast layer lies over the whole window (it lets every touch through); axe-core
   // would take it for a cover and judge no colour under it at all.
+  // A toast on its way in or out is half transparent for a moment; its colours are judged once it
+  // stands, not in passing.
   await page.locator("[data-rht-toaster]").evaluate((layer) => {
-    if (layer.childElementCount === 0) layer.style.display = "none";
+    for (const toast of layer.children) {
+      const bar = toast.firstElementChild;
+      if (bar instanceof HTMLElement && Number(getComputedStyle(bar).opacity) < 1)
+        (toast as HTMLElement).style.display = "none";
+    }
+    if ([...layer.children].every((toast) => (toast as HTMLElement).style.display === "none"))
+      layer.style.display = "none";
   });
   const builder = new AxeBuilder({ page });
   for (const selector of exclude) builder.exclude(selector);
