@@ -149,11 +149,12 @@ describe("the checksum of a backup file", () => {
     wordsFound: string[];
   }
   const save = (items: Record<string, unknown>) => items["Profile-1-Save-1"] as Save;
+  const profile = (items: Record<string, unknown>) => items["Profile-1"] as { username: string };
 
   it.each<[string, (items: Record<string, unknown>) => void]>([
     ["a target deep in a save", (items) => (save(items).stageData["1"]["1"].pointsNeeded = 1)],
     ["a word in a list", (items) => (save(items).wordsFound[1] = "DOGS")],
-    ["a field of a profile", (items) => ((items["Profile-1"] as JsonObject).gemCollection = 9999)],
+    ["the name in a profile", (items) => (profile(items).username = "Someone else")],
   ])("covers %s", async (_name, change) => {
     const file = JSON.parse(await buildBackupText(good, 1_700_000_000_000)) as {
       items: Record<string, unknown>;
