@@ -7,7 +7,7 @@ const HAND: HandEntry[] = ["C", "A", "T", "Wild", "E", "R"];
 const BAG: HandEntry[] = ["X", "Y", "Z"];
 
 describe("hardware keys on the game page", () => {
-  it("Enter on the level menu presses Play, and the page keeps the key", () => {
+  it("Enter on the level menu presses Play, leaving the key its default action", () => {
     const { engine, ports, snap } = open(savedRun(HAND, BAG));
     expect(snap().phase).toBe("waiting");
     expect(engine.handleKeyDown("Enter")).toBe(false);
