@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { buildBackupText, type BackupEntry } from "./backupFile.ts";
-import { IdbDurableStore } from "./durableStore.ts";
+import { IdbDurableStore, type DurableStore } from "./durableStore.ts";
 import type { Json, JsonObject } from "./json.ts";
 import { RESTORE_UNDO_KEY } from "./keys.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
@@ -43,9 +43,18 @@ class ShrinkingStore extends MemoryKeyValueStore {
   }
 }
 
-async function device(initial: Record<string, string>) {
+/** A mirror whose writes never land, as on a page closed before any of them did: it holds nothing. */
+const emptyMirror: DurableStore = {
+  get: () => Promise.resolve(undefined),
+  set: () => new Promise<void>(() => undefined),
+};
+
+async function device(
+  initial: Record<string, string>,
+  mirror: DurableStore = new IdbDurableStore(new IDBFactory()),
+) {
   const kv = new ShrinkingStore(initial);
-  const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
+  const { ports, log } = memoryPorts(mirror, { keyValueStore: kv });
   const store = new ProfileStore(ports, { tutorialRunRecord: {} });
   await store.ready;
   const texts = (): Record<string, string> =>
@@ -64,23 +73,31 @@ async function backupOf(initial: Record<string, string>): Promise<readonly Backu
 }
 
 describe("a restore that runs out of room part-way", () => {
-  it("puts back everything it had replaced, lets the undo copy go and says nothing was changed", async () => {
-    const phone = await device(own(200));
-    const before = phone.texts();
-    // Room for the undo copy beside the device's own data, not for a file ten times its size.
-    phone.kv.room = 3 * phone.kv.used();
-    const entries = await backupOf({
-      ...own(200),
-      "Profile-1-Save-2": saveText("bigrun", 10 * phone.kv.used()),
-    });
+  it.each([
+    ["with a copy in the mirror", () => new IdbDurableStore(new IDBFactory())],
+    ["with nothing in the mirror", () => emptyMirror],
+  ])(
+    "%s puts back everything it replaced, lets the undo copy go and says nothing was changed",
+    async (_name, mirror) => {
+      const phone = await device(own(200), mirror());
+      const before = phone.texts();
+      // Room for the undo copy beside the device's own data, not for a file ten times its size.
+      phone.kv.room = 3 * phone.kv.used();
+      const entries = await backupOf({
+        ...own(200),
+        "Profile-1": profileText("Profile-1", { username: "Restored" }),
+        "Profile-1-Save-1": saveText("restoredrun", 200),
+        "Profile-1-Save-2": saveText("bigrun", 10 * phone.kv.used()),
+      });
 
-    expect(phone.store.handleRestoreBackup(entries)).toBe(false);
-    expect(phone.texts()).toEqual(before);
-    expect(phone.noticeTexts()).toContain(NO_ROOM);
-    expect(phone.noticeTexts()).not.toContain(RESTORE_DONE);
-    expect(phone.store.hasRestoreUndo()).toBe(false);
-    expect(phone.store.getSnapshot()).toMatchObject({ username: "Own", userRunData: { seed: "ownrun" } });
-  });
+      expect(phone.store.handleRestoreBackup(entries)).toBe(false);
+      expect(phone.texts()).toEqual(before);
+      expect(phone.noticeTexts()).toContain(NO_ROOM);
+      expect(phone.noticeTexts()).not.toContain(RESTORE_DONE);
+      expect(phone.store.hasRestoreUndo()).toBe(false);
+      expect(phone.store.getSnapshot()).toMatchObject({ username: "Own", userRunData: { seed: "ownrun" } });
+    },
+  );
 });
 
 describe("an undo that runs out of room", () => {
