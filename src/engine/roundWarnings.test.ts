@@ -41,4 +41,26 @@ describe("the warning before the round's last word", () => {
     const texts = ports.notices.map((notice) => notice.text);
     expect(texts.includes("You're on your last word")).toBe(warned);
   });
+
+  it("does not come when the word reaches the target exactly", () => {
+    const probe = play(atRound(savedRun(HAND, BAG), 1, 1, { words: 2, pointsNeeded: 10_000 }), {
+      words: ["CAT"],
+    });
+    tap(probe.engine, 0, 1, 2);
+    probe.engine.handleSubmit();
+    const score = probe.engine.savedRecord().stageData["1"]?.["1"]?.pointsEarned ?? 0;
+    expect(score).toBeGreaterThan(0);
+
+    const { engine, ports, snap } = play(
+      atRound(savedRun(HAND, BAG), 1, 1, { words: 2, pointsNeeded: score }),
+      {
+        words: ["CAT"],
+      },
+    );
+    tap(engine, 0, 1, 2);
+    engine.handleSubmit();
+    expect(snap().page.isRoundWon).toBe(true);
+    ports.advance(LATER);
+    expect(ports.notices.map((notice) => notice.text)).not.toContain("You're on your last word");
+  });
 });
