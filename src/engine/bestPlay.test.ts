@@ -100,37 +100,44 @@ function playAt(engine: RunEngine, positions: readonly number[], word: string): 
 
 describe("the best word a counted word's hand allowed", () => {
   const plainHand: HandEntry[] = ["C", "A", "T", "E", "R", "S"];
-  const cases: readonly { name: string; record: RunRecord; positions: number[]; word: string }[] = [
-    { name: "a plain hand", record: savedRun(plainHand, ["O", "O"]), positions: [0, 1, 2], word: "CAT" },
+  const cases: readonly { name: string; record: () => RunRecord; positions: number[]; word: string }[] = [
+    {
+      name: "a plain hand",
+      record: () => savedRun(plainHand, ["O", "O"]),
+      positions: [0, 1, 2],
+      word: "CAT",
+    },
     {
       name: "a hand with a blank, the blank played",
-      record: savedRun(["Z", BLANK, "T", "A", "S", "Q"], ["O", "O"]),
+      record: () => savedRun(["Z", BLANK, "T", "A", "S", "Q"], ["O", "O"]),
       positions: [1, 3, 2],
       word: "EAT",
     },
     {
       name: "a blank where a letter multiplier makes its place matter",
-      record: savedRun(["Q", "A", BLANK, "S", "J", "B"], ["O", "O"], {
-        currentItems: heldItems("doubleLetterSpace1") as RunRecord["currentItems"],
-      }),
+      record: () =>
+        savedRun(["Q", "A", BLANK, "S", "J", "B"], ["O", "O"], {
+          currentItems: heldItems("doubleLetterSpace1") as RunRecord["currentItems"],
+        }),
       positions: [0, 1, 2],
       word: "QAT",
     },
     {
       name: "the stage 1 boss, whose pointless letters change the best",
-      record: atRound(savedRun(plainHand, ["O", "O"]), 1, 3),
+      record: () => atRound(savedRun(plainHand, ["O", "O"]), 1, 3),
       positions: [1, 2],
       word: "AT",
     },
     {
       name: "the stage 4 boss, who wants at least four letters",
-      record: atRound(savedRun(["J", "A", "B", "X", "E", "T"], ["O", "O"]), 4, 3),
+      record: () => atRound(savedRun(["J", "A", "B", "X", "E", "T"], ["O", "O"]), 4, 3),
       positions: [2, 4, 5, 1],
       word: "BETA",
     },
   ];
 
-  it.each(cases)("records the brute-force best for $name", ({ record, positions, word }) => {
+  it.each(cases)("records the brute-force best for $name", ({ record: made, positions, word }) => {
+    const record = made();
     const expected = bruteForceBest(record);
     const { engine, snap } = play(record, { words: lookup, findBestPlay: engineFinder });
     playAt(engine, positions, word);
@@ -188,12 +195,12 @@ function heldFinder(): { finder: BestPlayFinder; asked: Deferred[] } {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("answers that come late, fail or make no sense", () => {
-  const record = savedRun(["C", "A", "T", "E", "R", "S"], ["C", "A", "T", "E", "R", "S", "O", "O"]);
+  const record = () => savedRun(["C", "A", "T", "E", "R", "S"], ["C", "A", "T", "E", "R", "S", "O", "O"]);
   const place = { newGameLevel: 0, stage: 1, round: 1 };
 
   it("scores and saves the word at once and puts a late answer on the word it was asked for", async () => {
     const { finder, asked } = heldFinder();
-    const { engine, snap, ports } = play(record, { words: lookup, findBestPlay: finder });
+    const { engine, snap, ports } = play(record(), { words: lookup, findBestPlay: finder });
     playAt(engine, [0, 1, 2], "CAT");
     expect(snap().runData.totalPoints).toBeGreaterThan(0);
     expect(snap().runData.bestPlays).toEqual([]);
@@ -220,7 +227,7 @@ describe("answers that come late, fail or make no sense", () => {
     ["no object at all", (d: Deferred) => d.resolve("CAT")],
   ])("leaves the entry empty after %s and keeps the run going", async (_name, answer) => {
     const { finder, asked } = heldFinder();
-    const { engine, snap } = play(record, { words: lookup, findBestPlay: finder });
+    const { engine, snap } = play(record(), { words: lookup, findBestPlay: finder });
     playAt(engine, [0, 1, 2], "CAT");
     answer(asked[0] as Deferred);
     await settle();
@@ -232,7 +239,7 @@ describe("answers that come late, fail or make no sense", () => {
   });
 
   it("counts the word when the finder throws outright", () => {
-    const { engine, snap } = play(record, {
+    const { engine, snap } = play(record(), {
       words: lookup,
       findBestPlay: () => {
         throw new Error("no workers here");
@@ -245,7 +252,7 @@ describe("answers that come late, fail or make no sense", () => {
 
   it("drops an answer that comes after the page went away", async () => {
     const { finder, asked } = heldFinder();
-    const { engine, ports } = play(record, { words: lookup, findBestPlay: finder });
+    const { engine, ports } = play(record(), { words: lookup, findBestPlay: finder });
     playAt(engine, [0, 1, 2], "CAT");
     const writes = ports.writes.length;
     engine.dispose();

@@ -14,27 +14,28 @@ function grown(key: "timesMultiLevels3Uncommon" | "timesMultiVowelsRare", totalM
 }
 
 describe("the start-of-round added multiplier", () => {
-  const record = savedRun({
-    inputs: HAND,
-    remainingLetters: ["X", "Y"],
-    // 4 + 6 from the two added-multiplier items; the vowel item adds only while a vowel is in the box.
-    currentItems: heldItems(
-      "addMultiCommon",
-      "addMultiVowelsUncommon",
-      "addMultiUncommon",
-      "addPointsCommon",
-    ),
-  });
+  const record = () =>
+    savedRun({
+      inputs: HAND,
+      remainingLetters: ["X", "Y"],
+      // 4 + 6 from the two added-multiplier items; the vowel item adds only while a vowel is in the box.
+      currentItems: heldItems(
+        "addMultiCommon",
+        "addMultiVowelsUncommon",
+        "addMultiUncommon",
+        "addPointsCommon",
+      ),
+    });
 
   it("is the sum of the added-multiplier items once Play is pressed", () => {
-    const opened = openRun(record);
+    const opened = openRun(record());
     expect(opened.snap().score.currentMultiTally).toBe(0);
     opened.engine.handlePressPlayFromMenu();
     expect(opened.snap().score).toMatchObject({ currentMultiTally: 10, startMultiTally: 10 });
   });
 
   it("enters the word multiplier and returns to its start value after Reset", () => {
-    const opened = playRun(record);
+    const opened = playRun(record());
     tap(opened, 0, 2);
     // C and T, 8 points more each, on the 2-letter row (multiplier 3, bonus 30).
     expect(opened.snap().score).toMatchObject({ totalPointsTally: 42, totalMultiTally: 13 });

@@ -240,12 +240,13 @@ describe("winning a boss round", () => {
 
 describe("the way from the won-round modal to the next round", () => {
   const runs = {
-    "round 1": atRound(savedRun(HAND, ["X"]), 1, 1, { pointsEarned: 649 }),
-    "stage 1's boss round": atRound(savedRun(HAND, ["X"]), 1, 3, { pointsEarned: 1849 }),
-    "stage 1's boss round of a seeded run": atRound(savedRun(HAND, ["X"], { usedSeed: true }), 1, 3, {
-      pointsEarned: 1849,
-    }),
-    "the last round": atRound(savedRun(HAND, ["X"]), 6, 3, { pointsEarned: 140349 }),
+    "round 1": () => atRound(savedRun(HAND, ["X"]), 1, 1, { pointsEarned: 649 }),
+    "stage 1's boss round": () => atRound(savedRun(HAND, ["X"]), 1, 3, { pointsEarned: 1849 }),
+    "stage 1's boss round of a seeded run": () =>
+      atRound(savedRun(HAND, ["X"], { usedSeed: true }), 1, 3, {
+        pointsEarned: 1849,
+      }),
+    "the last round": () => atRound(savedRun(HAND, ["X"]), 6, 3, { pointsEarned: 140349 }),
   };
 
   it.each([
@@ -254,7 +255,7 @@ describe("the way from the won-round modal to the next round", () => {
     { won: "stage 1's boss round of a seeded run", stages: ["shop", "started"] },
     { won: "the last round", stages: ["specialshop", "started"] },
   ] as const)("after $won passes through $stages", ({ won, stages }) => {
-    const { engine, snap } = play(runs[won]);
+    const { engine, snap } = play(runs[won]());
     playWord(engine, 0, 1, 2, 3, 4, 5);
     // The run's win leads on to the won-round modal, as its screen does.
     if (snap().phase === "runWon") engine.dispatch({ type: "setModalStatus", payload: "winRound" });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
@@ -32,14 +32,21 @@ function playScenario() {
   return { engine, ports, events, status };
 }
 
-describe("a whole run played by the bot", () => {
-  let run: ReturnType<typeof playScenario>;
-  beforeAll(() => {
-    run = playScenario();
-    // The bot replays sampled hands for every shop decision: a whole run takes seconds.
-  }, 120_000);
+/**
+ * The run is played by the first test that asks for it and shared by the others. Played before
+ * the tests it would be covered by none of them, and the mutation tool would then run every test
+ * of the suite for each change in the code the run passes through.
+ */
+let played: ReturnType<typeof playScenario> | undefined;
+function scenario(): ReturnType<typeof playScenario> {
+  played ??= playScenario();
+  return played;
+}
 
+// Whichever test comes first plays the run: the bot replays sampled hands for every shop decision.
+describe("a whole run played by the bot", { timeout: 120_000 }, () => {
   it("reaches its known end", () => {
+    const run = scenario();
     const record = run.engine.getSnapshot().runData;
     expect(record.seed).toBe(SCENARIO.seed);
     expect({
@@ -52,6 +59,7 @@ describe("a whole run played by the bot", () => {
   });
 
   it("passes every boss round, the fake ending and the final boss, and records the win", () => {
+    const run = scenario();
     const won = run.events.filter((e) => e.kind === "roundWon").length;
     const rewards = run.events.filter((e) => e.kind === "reward").length;
     expect({ won, rewards }).toEqual({ won: 18, rewards: 6 });
@@ -63,6 +71,7 @@ describe("a whole run played by the bot", () => {
   });
 
   it("replays from its log to the very record it saved", () => {
+    const run = scenario();
     const saved = run.engine.savedRecord();
     expect(saved.commandLog?.length).toBeGreaterThan(500);
     const replayed = replayRun(
@@ -82,6 +91,7 @@ describe("a whole run played by the bot", () => {
   });
 
   it("writes records that reopen exactly as saved at every save point", () => {
+    const run = scenario();
     const writes = run.ports.writes;
     expect(writes.length).toBeGreaterThan(100);
     for (const [index, written] of writes.entries()) {

@@ -229,13 +229,16 @@ describe("using a consumable during a round", () => {
   });
 });
 
-/** The length of the first upgrade the shop offers, the same in every shop these tests open. */
-const length = offeredLength(savedRun({ runInitialized: true }));
-const row = String(length);
+/** The first upgrade the shop offers, the same in every shop these tests open: its length and row. */
+function offeredRow(): { length: number; row: string } {
+  const length = offeredLength(savedRun({ runInitialized: true }));
+  return { length, row: String(length) };
+}
 
 describe("buying a word upgrade", () => {
   /** A shop whose offered row stands at `level`, with `bank` coins. */
   function atLevel(level: number, newGameLevel: number, options: TestEngineOptions = {}, bank = 0) {
+    const { row } = offeredRow();
     const record = savedRun({ newGameLevel, runInitialized: true, currentBank: bank });
     const entry = record.currentRunInfo[row];
     if (!entry) throw new Error(`no ${row}-letter row`);
@@ -251,6 +254,7 @@ describe("buying a word upgrade", () => {
     [1, 19, true],
     [1, 20, false],
   ])("at New Game+ level %d a row at level %d opens: %s", (newGameLevel, level, opens) => {
+    const { length } = offeredRow();
     const opened = atLevel(level, newGameLevel);
     opened.engine.handleClickUpgrade(length);
     expect(opened.snap().shop.shopItemModal).toBe(opens);
@@ -261,6 +265,7 @@ describe("buying a word upgrade", () => {
     ["exactly the price", 0, true],
     ["one coin short", -1, false],
   ])("with %s in the bank: raised %s", (_name, extra, raised) => {
+    const { length, row } = offeredRow();
     const probe = atLevel(9, 0);
     probe.engine.handleClickUpgrade(length);
     const price = probe.snap().shop.clickedItem?.buyPrice ?? 0;
@@ -303,6 +308,7 @@ describe("the Buy and Sell press on a word-upgrade card", () => {
     ["Buy", false, 2],
     ["Sell", true, 1],
   ])("%s never makes the upgrade a held item; the level becomes %d", (_press, selling, level) => {
+    const { length, row } = offeredRow();
     const opened = shopRun(savedRun({ currentBank: 100, runInitialized: true }));
     opened.engine.handleClickUpgrade(length);
     opened.engine.setShopMark("shopSellClicked", selling);
@@ -472,19 +478,19 @@ describe("a second press while the first is still shown", () => {
       name: "Buy during the purchase animation charges once",
       first: (opened: Opened) => buy(opened, firstOffer(savedRun()).key),
       again: (opened: Opened) => opened.engine.handleBuySell(),
-      cost: firstOffer(savedRun()).price,
+      cost: () => firstOffer(savedRun()).price,
     },
     {
       name: "an item reroll before the new offer is on show rerolls once",
       first: (opened: Opened) => opened.engine.handleItemReroll(),
       again: (opened: Opened) => opened.engine.handleItemReroll(),
-      cost: 8,
+      cost: () => 8,
     },
     {
       name: "an upgrade reroll during its fade rerolls once",
       first: (opened: Opened) => opened.engine.handleRerollUpgrades(),
       again: (opened: Opened) => opened.engine.handleRerollUpgrades(),
-      cost: 8,
+      cost: () => 8,
     },
   ])("$name", ({ first, again, cost }) => {
     const opened = shopRun(savedRun({ currentBank: 100 }));
@@ -492,7 +498,7 @@ describe("a second press while the first is still shown", () => {
     const afterFirst = opened.snap();
     const writes = opened.ports.writes.length;
     expect(again(opened)).toEqual({ done: false, reason: "stillShowing" });
-    expect(opened.snap().runData.currentBank).toBe(100 - cost);
+    expect(opened.snap().runData.currentBank).toBe(100 - cost());
     expect(opened.snap().shop.displayItems).toBe(afterFirst.shop.displayItems);
     expect(opened.snap().shop.secondSeed).toBe(afterFirst.shop.secondSeed);
     expect(opened.ports.writes).toHaveLength(writes);

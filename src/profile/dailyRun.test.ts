@@ -1,6 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
+import { bagEffects } from "../content/bags.ts";
+import { difficultyEffects } from "../content/difficulties.ts";
 import { isValidSeedText } from "../content/seed.ts";
+import { stageDataForLevel } from "../engine/stages.ts";
 import {
   dailyDate,
   dailyResultOf,
@@ -287,5 +290,71 @@ describe("the daily streak", () => {
     finishToday("lost");
     expect(store.dailyStreak()).toBe(1);
     expect(read("Profile-1")).toMatchObject({ dailyStreak: { days: 1, lastDate: "2026-12-26" } });
+  });
+});
+
+describe("the Daily Run button of a player who never played", () => {
+  it("opens the tutorial first and leaves the day's run for the next press", async () => {
+    const { store, log, saves } = await storeWith({ tutorialStarted: false });
+    store.handleDailyRun();
+    expect(log.navigations).toEqual(["/tutorial"]);
+    expect(saves()).toEqual([]);
+    expect(readDailyEntry(store.getSnapshot().userProfileData)).toBeNull();
+    expect(store.dailyRunChoice().kind).toBe("start");
+
+    store.handleDailyRun();
+    expect(log.navigations).toEqual(["/tutorial", "/game"]);
+    expect(saves()).toEqual(["Profile-1-Save-1"]);
+    expect(store.dailyRunChoice().kind).toBe("continue");
+  });
+});
+
+describe("continuing today's daily run", () => {
+  it("takes its targets again from the tables, so a boss's raised target is raised only once", async () => {
+    const { store, read } = await storeWith();
+    store.handleDailyRun();
+    const table = stageDataForLevel(0, bagEffects("defaultBag"), difficultyEffects("defaultDifficulty"));
+    const boss = table["2"]?.["3"];
+    if (boss === undefined) throw new Error("no stage-2 boss round");
+    // The page set the run up and opened the boss round, whose boss doubled its target.
+    const raised = {
+      ...table,
+      "2": { ...table["2"], "3": { ...boss, pointsNeeded: boss.pointsNeeded * 2 } },
+    };
+    store.updateUserRunData({
+      runInitialized: true,
+      status: "play",
+      currentStage: 2,
+      currentRound: 3,
+      stageData: raised as unknown as JsonObject,
+      dailyDate: "2026-12-23",
+    });
+
+    store.handleDailyRun();
+    const saved = read("Profile-1-Save-1") as { stageData: typeof table };
+    expect(saved.stageData["2"]?.["3"]?.pointsNeeded).toBe(boss.pointsNeeded);
+    expect(store.getSnapshot().userRunData).toMatchObject({
+      stageData: { "2": { "3": { pointsNeeded: boss.pointsNeeded } } },
+    });
+  });
+});
+
+describe("the shared result of a purged daily run", () => {
+  it("keeps a square for every level", async () => {
+    const { store } = await storeWith();
+    store.handleDailyRun();
+    store.updateUserRunData({
+      runInitialized: true,
+      dailyDate: "2026-12-23",
+      currentStage: 4,
+      currentRound: 2,
+    });
+    store.updateUserRunData({ status: "lost", totalPoints: 4321, bestRound: 900 });
+    store.handlePurgeLostRuns({ opening: true });
+
+    const choice = store.dailyRunChoice();
+    if (choice.kind !== "played" || choice.result === null) throw new Error("the day's result was not kept");
+    expect(choice.result.marks).toEqual(["won", "won", "won", "lost", "notReached", "notReached"]);
+    expect(dailyShareText(choice.result).split("\n").at(-1)).toBe("🟩🟩🟩🟥⬜⬜");
   });
 });

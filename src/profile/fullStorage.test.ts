@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { seededGenerator } from "../content/seed.ts";
@@ -165,34 +165,43 @@ async function playRun(graph: WordGraph, fault: Fault | null) {
   return { status, groups: seen, kv, notices: [...log.notices, ...page.notices], engine };
 }
 
-describe("a whole run on a store that fills up at every write in turn", () => {
-  let clean: Awaited<ReturnType<typeof playRun>>;
-  let faulty: Awaited<ReturnType<typeof playRun>>;
+/** The run played on a store with room, then again on one that fills up at each write in turn. */
+async function playBothRuns() {
+  const graph = loadGraphFromDisk();
+  setWordGraph(graph);
+  const clean = await playRun(graph, null);
+  // Each operation that writes after one that was saved meets a store that fills up at one of
+  // its writes, each of them in turn: a purchase's run can land before its profile is refused.
+  // The operation after a refusal has room, so what was held back is written with it.
+  const turns = new Map<number, number>();
+  const faulty = await playRun(graph, (group, previousFailed) => {
+    const writes = clean.groups[group]?.writes ?? 0;
+    if (previousFailed || writes === 0) return null;
+    const turn = turns.get(writes) ?? 0;
+    turns.set(writes, turn + 1);
+    return 1 + (turn % writes);
+  });
+  return { clean, faulty };
+}
 
-  beforeAll(async () => {
-    const graph = loadGraphFromDisk();
-    setWordGraph(graph);
-    clean = await playRun(graph, null);
-    // Each operation that writes after one that was saved meets a store that fills up at one of
-    // its writes, each of them in turn: a purchase's run can land before its profile is refused.
-    // The operation after a refusal has room, so what was held back is written with it.
-    const turns = new Map<number, number>();
-    faulty = await playRun(graph, (group, previousFailed) => {
-      const writes = clean.groups[group]?.writes ?? 0;
-      if (previousFailed || writes === 0) return null;
-      const turn = turns.get(writes) ?? 0;
-      turns.set(writes, turn + 1);
-      return 1 + (turn % writes);
-    });
-  }, 120_000);
+/**
+ * The runs are played by the first test that asks for them and shared by the others. Played before
+ * the tests they would be covered by none of them, and the mutation tool would then run every test
+ * of the suite for each change in the code the runs pass through.
+ */
+let played: ReturnType<typeof playBothRuns> | undefined;
+const bothRuns = (): ReturnType<typeof playBothRuns> => (played ??= playBothRuns());
 
-  it("plays the same run either way", () => {
+describe("a whole run on a store that fills up at every write in turn", { timeout: 120_000 }, () => {
+  it("plays the same run either way", async () => {
+    const { clean, faulty } = await bothRuns();
     expect(faulty.status).toBe(clean.status);
     expect(faulty.engine.savedRecord()).toEqual(clean.engine.savedRecord());
     expect(faulty.groups.length).toBe(clean.groups.length);
   });
 
-  it("leaves the store exactly as it was before an operation that could not be saved", () => {
+  it("leaves the store exactly as it was before an operation that could not be saved", async () => {
+    const { faulty } = await bothRuns();
     const failed = faulty.groups.filter((group) => group.failed);
     // Refusals after a write of the same operation had landed: the half-saved case.
     const afterALandedWrite = failed.filter((group) => (group.fullFrom ?? 0) > 1);
@@ -202,13 +211,15 @@ describe("a whole run on a store that fills up at every write in turn", () => {
       expect(group.after, `failure ${index}`).toEqual(group.before);
   });
 
-  it("writes the run and the profile in step with the game at the next operation that is saved", () => {
+  it("writes the run and the profile in step with the game at the next operation that is saved", async () => {
+    const { clean, faulty } = await bothRuns();
     const saved = faulty.groups.filter((group) => !group.failed);
     for (const [index, group] of saved.entries()) expect(group.inStep, `saved operation ${index}`).toBe(true);
     expect(faulty.kv.dump()).toEqual(clean.kv.dump());
   });
 
-  it("never says an unsaved change worked, and says it was not saved", () => {
+  it("never says an unsaved change worked, and says it was not saved", async () => {
+    const { clean, faulty } = await bothRuns();
     const failed = faulty.groups.filter((group) => group.failed);
     for (const group of failed)
       expect(group.notices.filter((notice) => notice.kind === "success")).toEqual([]);

@@ -142,10 +142,10 @@ describe("the game page's opening", () => {
   });
 
   it.each([
-    ["a lost run", savedRun({ status: "lost" })],
-    ["an empty slot", null],
+    ["a lost run", () => savedRun({ status: "lost" })],
+    ["an empty slot", () => null],
   ])("opened directly on %s: there is no run to open", async (_case, run) => {
-    const page = gamePage(await storeWith(run), fakeWorkers().startWorker);
+    const page = gamePage(await storeWith(run()), fakeWorkers().startWorker);
     page.hold()();
     page.hold();
     await settle();
