@@ -69,6 +69,16 @@ describe("the bot's turn", () => {
     ]);
   });
 
+  it("in an early level, plays a 2-letter word before the winning word it keeps, for the item that may show", () => {
+    const hand = ["E", "E", "I", "I", "O", "Wild"];
+    const { bot, events } = runWithHand(hand);
+    bot.step();
+    bot.step();
+    const words = events.flatMap((e) => (e.kind === "word" ? [e.word] : []));
+    expect(words.map((word) => word.length > 2)).toEqual([false, true]);
+    expect(events.at(-1)?.kind).toBe("roundWon");
+  });
+
   // The test engine's run has level 2's boss leave four words and level 3's score words a letter shorter.
   it.each([
     ["uses a word item kept for a boss round that cuts words before its first word", 2, ["use", "word"], 6],

@@ -206,10 +206,11 @@ describe("the bot's word items for a round that cuts words", () => {
   });
 
   it("are kept while that round is coming, whatever the offer", () => {
-    const held = ["addWordsEpic", "addMultiRare", "addPointsRare"];
+    const held = ["addWordsCommon", "addMultiRare", "addPointsRare"];
     const snap = shopSnapshot({ offer: { addMultiLegendary: 36 }, held, bank: 70, stage: 6, boss: single });
     const action = plan(snap, NO_UPGRADE_REROLLS);
-    expect(action?.kind === "replace" ? action.sell.itemName : null).not.toBe("addWordsEpic");
+    expect(action).toMatchObject({ kind: "replace", item: { itemName: "addMultiLegendary" } });
+    expect(action?.kind === "replace" ? action.sell.itemName : null).not.toBe("addWordsCommon");
   });
 });
 
