@@ -8,6 +8,7 @@ import {
   interestReserve,
   MAX_ITEM_REROLLS,
   MAX_SEEK_REROLLS,
+  MAX_WORD_ITEM_REROLLS,
   nextShopAction,
   SAFETY,
   SEEK_LAST_STAGE,
@@ -205,10 +206,19 @@ describe("the bot's word items for a round that cuts words", () => {
     if (itemName !== null) expect(action).toMatchObject({ item: { itemName } });
   });
 
+  it.each([
+    ["with rerolls left this visit", 0, "rerollItems"],
+    ["but only a few times a visit", MAX_WORD_ITEM_REROLLS, null],
+  ])("are looked for when none is on offer and the round is out of reach, %s", (_, itemRerolls, kind) => {
+    const snap = shopSnapshot({ offer: { doubleLetterSpace5: 3 }, bank: 20, stage: 6, boss: single });
+    const action = plan(snap, { ...NO_UPGRADE_REROLLS, itemRerolls });
+    expect(action?.kind === "rerollItems" ? action.kind : null).toBe(kind);
+  });
+
   it("are kept while that round is coming, whatever the offer", () => {
     const held = ["addWordsCommon", "addMultiRare", "addPointsRare"];
     const snap = shopSnapshot({ offer: { addMultiLegendary: 36 }, held, bank: 70, stage: 6, boss: single });
-    const action = plan(snap, NO_UPGRADE_REROLLS);
+    const action = plan(snap, { ...NO_UPGRADE_REROLLS, itemRerolls: MAX_WORD_ITEM_REROLLS });
     expect(action).toMatchObject({ kind: "replace", item: { itemName: "addMultiLegendary" } });
     expect(action?.kind === "replace" ? action.sell.itemName : null).not.toBe("addWordsCommon");
   });
