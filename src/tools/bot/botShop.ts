@@ -280,9 +280,10 @@ function purchase(snap: RunSnapshot, item: ItemCopy, weakest: ItemCopy | null): 
 export const CUT_ROUND_SAFETY = 1.5;
 
 /**
- * Item rerolls per visit that look for a word item when the coming round that cuts words would
- * be lost without one (its words promise less than its target), while the bank covers a reroll
- * and a word item's price after it.
+ * Item rerolls per visit that look for a word item when the coming round leaves a single word
+ * (the final boss's) that promises less than its target, while the bank covers a reroll and a word
+ * item's price after it. Rounds that leave more words are not worth the coins: rerolling for them
+ * starves the shops of the levels after.
  */
 export const MAX_WORD_ITEM_REROLLS = 3;
 const WORD_ITEM_PRICE = itemCatalogue.addWordsUncommon.buyPrice;
@@ -290,7 +291,7 @@ const WORD_ITEM_PRICE = itemCatalogue.addWordsUncommon.buyPrice;
 /**
  * A word item for the coming round that cuts words, when the words it leaves (and those the held
  * word items add) promise less than `CUT_ROUND_SAFETY` of its target: losing that round ends the
- * run, whatever the item displaces. With none on offer and the round out of reach, an item reroll.
+ * run, whatever the item displaces. With none on offer and a single word out of reach, an item reroll.
  */
 function wordsPurchase(input: ShopPlanInput, weakest: ItemCopy | null): ShopAction | null {
   const { snap, rounds } = input;
@@ -312,9 +313,10 @@ function wordsPurchase(input: ShopPlanInput, weakest: ItemCopy | null): ShopActi
     const action = purchase(snap, item, weakest);
     if (action) return action;
   }
-  // A round the words it leaves cannot win: a fresh offer may hold a word item.
+  // A single word that cannot win the round: a fresh offer may hold a word item.
   const { rerollCost } = snap.shop;
   const lookFor =
+    round.ctx.words <= 1 &&
     shareWith(words) < 1 &&
     input.itemRerolls < MAX_WORD_ITEM_REROLLS &&
     snap.runData.currentBank >= rerollCost + WORD_ITEM_PRICE;
