@@ -207,13 +207,17 @@ describe("the bot's word items for a round that cuts words", () => {
   });
 
   it.each([
-    ["with rerolls left this visit", 0, "rerollItems"],
-    ["but only a few times a visit", MAX_WORD_ITEM_REROLLS, null],
-  ])("are looked for when none is on offer and the round is out of reach, %s", (_, itemRerolls, kind) => {
-    const snap = shopSnapshot({ offer: { doubleLetterSpace5: 3 }, bank: 20, stage: 6, boss: single });
-    const action = plan(snap, { ...NO_UPGRADE_REROLLS, itemRerolls });
-    expect(action?.kind === "rerollItems" ? action.kind : null).toBe(kind);
-  });
+    ["with rerolls left this visit", 6, single, 0, "rerollItems"],
+    ["but only a few times a visit", 6, single, MAX_WORD_ITEM_REROLLS, null],
+    ["for a single word only, not for three", 5, bossAbilities["5"].noDiscardsThreeWords, 0, null],
+  ])(
+    "are looked for when none is on offer and the round is out of reach, %s",
+    (_, stage, boss, itemRerolls, kind) => {
+      const snap = shopSnapshot({ offer: { doubleLetterSpace5: 3 }, bank: 20, stage, boss });
+      const action = plan(snap, { ...NO_UPGRADE_REROLLS, itemRerolls });
+      expect(action?.kind === "rerollItems" ? action.kind : null).toBe(kind);
+    },
+  );
 
   it("are kept while that round is coming, whatever the offer", () => {
     const held = ["addWordsCommon", "addMultiRare", "addPointsRare"];
