@@ -12,11 +12,11 @@ import { replayRun } from "./replay.ts";
 const START_TIME = 1_700_000_000_000;
 
 /**
- * One whole run, played by the bot on the real word list: seed abc123 with the word-upgrades bag
- * gets through the fake ending after level 5 and beats the final boss. Any change to the rules, the
+ * One whole run, played by the bot on the real word list: seed abc123 with the starter bag gets
+ * through the fake ending after level 5 and beats the final boss. Any change to the rules, the
  * content or the bot that touches this run moves its end.
  */
-const SCENARIO = { seed: "abc123", bag: "wordUpgradesBag" } as const;
+const SCENARIO = { seed: "abc123", bag: "defaultBag" } as const;
 
 function playScenario() {
   const graph = loadGraphFromDisk();
@@ -55,7 +55,7 @@ describe("a whole run played by the bot", { timeout: 120_000 }, () => {
       stage: record.currentStage,
       round: record.currentRound,
       totalPoints: record.totalPoints,
-    }).toEqual({ status: "won", recordStatus: "won", stage: 6, round: 1, totalPoints: 904838 });
+    }).toEqual({ status: "won", recordStatus: "won", stage: 6, round: 1, totalPoints: 961463 });
   });
 
   it("passes every boss round, the fake ending and the final boss, and records the win", () => {

@@ -105,7 +105,7 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     test.setTimeout(300_000);
     const script = botScript(LOST_RUN_SEED);
     expect(script.status).toBe("lost");
-    expect(script.final.currentBank).toBe(33);
+    expect(script.final.currentBank).toBe(35);
 
     const start = await playOnScreen(page, LOST_RUN_SEED, script);
     await expect(sheet(page).getByRole("heading", { name: "Sorry... you lost." })).toBeVisible();
@@ -116,7 +116,7 @@ test.describe("a whole run played by the bot's choices, a reload at every level 
     await expect(sheet(page).getByLabel(/^Gems: /)).toHaveAccessibleName(`Gems: ${gems + 1}`);
     await sheet(page).getByRole("button", { name: "Buy 50" }).click();
     await expect(page.getByText("You don't have enough coins!")).toBeVisible();
-    expect(await storedRun(page)).toMatchObject({ currentBank: 3, lostGemPrice: 50 });
+    expect(await storedRun(page)).toMatchObject({ currentBank: 5, lostGemPrice: 50 });
     expect((await storedProfile(page)).gemCollection).toBe(gems + 1);
     // The lost run as the page logged it, the consolation gem included, before going home purges it.
     await expectStoredRunReplays(page, start);

@@ -8,6 +8,8 @@ import { createTestEngine } from "../fixtures/testEngine.ts";
 import type { RunEngine } from "../../engine/RunEngine.ts";
 import { seededGenerator } from "../../content/seed.ts";
 import { seedSpellingRandom } from "../../../scripts/sim/play.ts";
+import { heldItems } from "../fixtures/runFixtures.ts";
+import { SEEK_LAST_STAGE } from "./botShop.ts";
 
 let graph: WordGraph;
 beforeAll(() => {
@@ -37,13 +39,16 @@ describe("the bot's turn", () => {
   });
 
   it("throws tiles back from a hand far below the round's pace, keeping blanks, and plays a word that reaches the target", () => {
+    // Past the levels where the bot plays 2-letter words ahead of the item that grows on them.
+    const stage = String(SEEK_LAST_STAGE + 1);
     const target = (pointsNeeded: number) => {
       const { ports } = createTestEngine();
       const stageData = (ports.lastWrite as RunRecord).stageData;
       return {
+        currentStage: Number(stage),
         stageData: {
           ...stageData,
-          "1": { ...stageData["1"], "1": { ...stageData["1"]?.["1"], pointsNeeded } },
+          [stage]: { ...stageData[stage], "1": { ...stageData[stage]?.["1"], pointsNeeded } },
         },
       };
     };
@@ -62,6 +67,35 @@ describe("the bot's turn", () => {
       { kind: "word", word: best?.word, score: best?.score },
       { kind: "roundWon", points: best?.score },
     ]);
+  });
+
+  it("in an early level, plays a 2-letter word before the winning word it keeps, for the item that may show", () => {
+    const hand = ["E", "E", "I", "I", "O", "Wild"];
+    const { bot, events } = runWithHand(hand);
+    bot.step();
+    bot.step();
+    const words = events.flatMap((e) => (e.kind === "word" ? [e.word] : []));
+    expect(words.map((word) => word.length > 2)).toEqual([false, true]);
+    expect(events.at(-1)?.kind).toBe("roundWon");
+  });
+
+  // The test engine's run has level 2's boss leave four words and level 3's score words a letter shorter.
+  it.each([
+    ["uses a word item kept for a boss round that cuts words before its first word", 2, ["use", "word"], 6],
+    ["keeps a word item through a boss round that leaves every word", 3, ["word"], 4],
+  ])("%s", (_, stage, kinds, wordsAfter) => {
+    const { ports } = createTestEngine();
+    const fresh = ports.lastWrite as RunRecord;
+    const { bot, events, engine } = runWithHand(["C", "A", "T", "S", "E", "R"], {
+      currentStage: stage,
+      currentRound: 3,
+      currentItems: heldItems("addWordsUncommon"),
+      stageData: fresh.stageData,
+    });
+    bot.step();
+    bot.step();
+    expect(events.filter((e) => e.kind === "use" || e.kind === "word").map((e) => e.kind)).toEqual(kinds);
+    expect(engine.getSnapshot().view.currentRoundWords).toBe(wordsAfter);
   });
 });
 

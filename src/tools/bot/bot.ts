@@ -8,8 +8,12 @@
  *   scored by the game's own rules; the word box must show the same score before Play.
  * - Discards: planned over the round by `botDiscard.ts` (words left, points still needed, the
  *   expected gain of a redraw from the letters left in the bag).
- * - Consumables: coin items at once; a discard item when a discard is wanted and none are left; a
- *   word item on the last word when the round would otherwise be lost.
+ * - Short words: while a round is safe, a word of the length a held item grows on (and, in the
+ *   levels that may still offer the 2-letter item, a 2-letter word, which that item counts once
+ *   bought).
+ * - Consumables: coin items at once; word items at the start of a boss round that cuts words (the
+ *   shop keeps them for it); a discard item when a discard is wanted and none are left; a word item
+ *   on the last word when the round would otherwise be lost.
  * - Shop: `botShop.ts` values every purchase, replacement (sell a held item, buy an offered one),
  *   word upgrade and reroll by replaying a sample of hands with and without it, and takes the best
  *   per coin while the bank above the interest reserve covers it.
@@ -20,8 +24,9 @@ import { BLANK, blankLetter } from "../../content/handEntries.ts";
 import type { WordGraph } from "../../content/wordGraph.ts";
 import { findBestWord, type BestWord, type BestWordOptions } from "../../engine/bestWord.ts";
 import { planTurn } from "./botDiscard.ts";
-import { nextShopAction, type ShopAction } from "./botShop.ts";
-import { SAMPLE_EXTRA_TILES, sampleHands, type ComingRound } from "./botValuation.ts";
+import { nextShopAction, SEEK_LAST_STAGE, SOUGHT_ITEM, type ShopAction } from "./botShop.ts";
+import { itemCatalogue } from "../../content/itemCatalogue.ts";
+import { cutsWords, grownLength, SAMPLE_EXTRA_TILES, sampleHands, type ComingRound } from "./botValuation.ts";
 import { danceEmphasis, danceStep, danceTimeline } from "../../engine/danceTimeline.ts";
 import type { OperationResult } from "../../engine/operationResult.ts";
 import type { RunCommand, RunEngine, RunSnapshot } from "../../engine/RunEngine.ts";
@@ -42,6 +47,9 @@ const MAX_SHOP_ACTIONS = 40;
 
 /** Words a growing item is credited with beyond those played, per round left in the run. */
 const GROWTH_WORDS_PER_ROUND = 3;
+
+/** Short words the bot expects to play per round for an item grown on purpose. */
+export const PLANNED_SHORT_WORDS_PER_ROUND = 1.5;
 
 /** Far more decisions than any run takes; reaching it means the bot and the engine disagree. */
 const MAX_STEPS = 100_000;
@@ -124,7 +132,7 @@ export function comingRounds(snap: RunSnapshot): ComingRound[] {
   const rounds: ComingRound[] = [];
   let stage = runData.currentStage;
   let round = runData.currentRound;
-  for (const weight of LOOKAHEAD_WEIGHTS) {
+  for (const [index, weight] of LOOKAHEAD_WEIGHTS.entries()) {
     const entry = runData.stageData[String(stage)]?.[String(round)];
     if (!entry || stage > LAST_STAGE) break;
     const boss = activeBossAbility(setup.bossAbilityRandomSelection, stage, round);
@@ -140,10 +148,13 @@ export function comingRounds(snap: RunSnapshot): ComingRound[] {
         bagTiles: hand.remainingLetters.length,
         wordsFound: runData.wordsFound,
         growthHorizon: roundsLeft * GROWTH_WORDS_PER_ROUND,
+        // By the middle of this round: the short words of the rounds before it and half of its own.
+        plannedShortWords: (index + 0.5) * PLANNED_SHORT_WORDS_PER_ROUND,
         boss,
       },
       target: entry.pointsNeeded * (ability?.pointsNeededMulti ?? 1),
       weight,
+      cutsWords: cutsWords(boss),
     });
     round += 1;
     if (round > 3) {
@@ -154,6 +165,14 @@ export function comingRounds(snap: RunSnapshot): ComingRound[] {
   return rounds;
 }
 
+/**
+ * Before the run holds an item grown on purpose, in the levels whose shops may still offer one: the
+ * length of the sought item, whose growth counts every word of its length the run has played.
+ */
+function aheadOfTheItem(stage: number): number | null {
+  return stage <= SEEK_LAST_STAGE ? grownLength(itemCatalogue[SOUGHT_ITEM]) : null;
+}
+
 /** What the bot needs of an engine: it sees what a screen sees and sends what a screen sends. */
 export type BotEngine = Pick<RunEngine, "execute" | "getSnapshot">;
 
@@ -161,6 +180,8 @@ export class Bot {
   private readonly engine: BotEngine;
   private readonly options: BotOptions;
   private shopShown = false;
+  /** Item rerolls this run has made looking for the item the bot grows on purpose. */
+  private seekRerolls = 0;
 
   constructor(engine: BotEngine, options: BotOptions) {
     this.engine = engine;
@@ -315,10 +336,12 @@ export class Bot {
         cache,
         itemRerolls,
         upgradeRerolls,
+        seekRerolls: this.seekRerolls,
       };
       const action = nextShopAction(plan);
       if (action === null) return;
-      if (action.kind === "rerollItems") itemRerolls += 1;
+      if (action.kind === "rerollItems" && action.seeking) this.seekRerolls += 1;
+      else if (action.kind === "rerollItems") itemRerolls += 1;
       if (action.kind === "rerollUpgrades") upgradeRerolls += 1;
       this.shopAction(action);
     }
@@ -404,7 +427,15 @@ export class Bot {
       return "playing";
     }
     const { view, setup, runData } = snap;
+    const boss = activeBossAbility(setup.bossAbilityRandomSelection, view.currentStage, view.currentRound);
+    const extraWords = heldOf(snap, "addWords");
+    // The word items were kept for the round that cuts words: every turn of it has them.
+    if (extraWords && cutsWords(boss)) {
+      this.useItem(extraWords);
+      return "playing";
+    }
     const needed = Math.max(0, view.currentRoundPointsNeeded - view.currentRoundPointsEarned);
+    const grown = Object.values(runData.currentItems).flatMap((item) => grownLength(item) ?? []);
     const plan = planTurn({
       graph: this.options.graph,
       hand: snap.hand.inputs,
@@ -413,6 +444,7 @@ export class Bot {
       wordsLeft: view.currentRoundWords,
       discardsLeft: view.currentRoundDiscards,
       options: bestWordOptions(snap),
+      grownLength: grown.length > 0 ? Math.min(...grown) : aheadOfTheItem(view.currentStage),
       coins: {
         target: view.currentRoundPointsNeeded,
         overkillMax: setup.overkillMax,
@@ -430,7 +462,6 @@ export class Bot {
       }
     }
     const best = plan.kind === "play" ? plan.word : findBestPlay(this.options.graph, snap);
-    const extraWords = heldOf(snap, "addWords");
     if (view.currentRoundWords <= 1 && extraWords && (best === null || best.score < needed)) {
       this.useItem(extraWords);
       return "playing";

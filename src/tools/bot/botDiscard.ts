@@ -4,7 +4,14 @@
  * the bag, as the bag's letter counts show them) against what the best word scores now, with every
  * score capped at the points the round still needs: points past the target win nothing. A discard
  * is spent freely while there are at least as many left as words; when they are scarcer, a discard
- * must gain enough to pay for the later turn that will miss it.
+ * must gain enough to pay for the later turn that will miss it. A word that only comforts (the best
+ * word and the expected later words promise half again the target) is played as it is only when a
+ * discard costs something: when the round has one for every word and leftovers pay nothing, an
+ * unused discard is simply lost.
+ *
+ * With an item that grows on a short length held (or sought), a short word is played whenever the
+ * round stays safe: made of the tiles the best word leaves, so the winning word can follow it, or
+ * when the words left after it still cover the target with one to spare.
  */
 import { isBlank } from "../../content/handEntries.ts";
 import type { WordGraph } from "../../content/wordGraph.ts";
@@ -24,6 +31,9 @@ export const COMFORT = 1.5;
 /** Coins a discard must be expected to add over playing the winning word now. */
 export const FISHING_MARGIN = 0.5;
 
+/** Words kept beyond those the round is expected to need when a short word is played for a growing item. */
+export const SPARE_WORDS = 1;
+
 export interface TurnInput {
   readonly graph: WordGraph;
   readonly hand: readonly string[];
@@ -33,6 +43,8 @@ export interface TurnInput {
   readonly wordsLeft: number;
   readonly discardsLeft: number;
   readonly options: BestWordOptions;
+  /** The word length a held item grows on, played on purpose while the round is safe; null for none. */
+  readonly grownLength?: number | null;
   /** Keys the redraws, so the same turn is always planned the same way. */
   readonly key: string;
   /** The round's coin terms, for fishing for points over the target with a spare discard. */
@@ -65,6 +77,8 @@ interface KeepOption {
   readonly reach: number;
   /** Mean points-over coins of the redraws that reach the target. */
   readonly overCoins: number;
+  /** Mean score after the redraw, uncapped. */
+  readonly mean: number;
 }
 
 /** The hand positions to throw back when the tiles at `keep` stay: blanks always stay. */
@@ -89,19 +103,21 @@ function evaluateKeep(input: TurnInput, keep: ReadonlySet<number>, salt: string)
     },
   };
   let total = 0;
+  let uncapped = 0;
   let reached = 0;
   let overCoins = 0;
   for (let s = 0; s < DISCARD_SAMPLES; s += 1) {
     const hand = [...kept, ...drawTiles(input.bag, positions.length, random)];
     const score = findBestWord(input.graph, hand, options)?.score ?? 0;
     total += Math.min(score, input.needed);
+    uncapped += score;
     if (score >= input.needed) {
       reached += 1;
       if (input.coins) overCoins += overkillCoins(score - input.needed, input.coins);
     }
   }
   const n = DISCARD_SAMPLES;
-  return { positions, expected: total / n, reach: reached / n, overCoins: overCoins / n };
+  return { positions, expected: total / n, reach: reached / n, overCoins: overCoins / n, mean: uncapped / n };
 }
 
 /** The discards worth weighing: keep the best word, keep a longer word, or keep only the blanks. */
@@ -118,10 +134,72 @@ function keepOptions(input: TurnInput, best: BestWord | null): KeepOption[] {
   return keeps.flatMap(({ salt, keep }) => evaluateKeep(input, keep, salt) ?? []);
 }
 
+/** A short word for a growing item, and whether it leaves the hand's best word to play later. */
+export interface ShortWord {
+  readonly word: BestWord;
+  readonly keepsBest: boolean;
+}
+
+function bestOfLength(input: TurnInput, indices: readonly number[], length: number): BestWord | null {
+  const found = findBestWord(
+    input.graph,
+    indices.map((index) => input.hand[index] as string),
+    { ...input.options, maxLength: length, isPlayable: (n) => n === length },
+  );
+  if (!found) return null;
+  return { ...found, tiles: found.tiles.map((t) => ({ ...t, handIndex: indices[t.handIndex] as number })) };
+}
+
+/**
+ * The best word of the grown length, from the tiles the hand's best word leaves when they make one
+ * (that word can still be played after it), else from the whole hand; null when there is none, or
+ * no length is grown.
+ */
+export function shortWord(input: TurnInput, best: BestWord | null): ShortWord | null {
+  const length = input.grownLength;
+  if (length === undefined || length === null || !input.options.isPlayable(length)) return null;
+  if (best && best.tiles.length === length) return null;
+  const used = new Set(best?.tiles.map((t) => t.handIndex) ?? []);
+  const all = input.hand.map((_, index) => index);
+  const free = all.filter((index) => !used.has(index));
+  const apart = best ? bestOfLength(input, free, length) : null;
+  if (apart) return { word: apart, keepsBest: true };
+  const any = bestOfLength(input, all, length);
+  return any ? { word: any, keepsBest: false } : null;
+}
+
+/**
+ * The words left over once the round's target is reached, if the short word is played now: the
+ * hand's best word (when the short word leaves it) and then words worth a fresh hand's mean.
+ */
+function wordsToSpare(input: TurnInput, short: ShortWord, best: BestWord | null, fresh: number): number {
+  let rest = input.needed - short.word.score;
+  let words = input.wordsLeft - 1;
+  if (short.keepsBest && best) {
+    rest -= best.score;
+    words -= 1;
+  }
+  if (rest <= 0) return words;
+  return fresh > 0 ? words - Math.ceil(rest / fresh) : -Infinity;
+}
+
+/**
+ * Whether discards cost nothing this round: at least one for every word left, and the bag pays
+ * nothing for those left at the round's end, so one unused is simply lost.
+ */
+const freeDiscards = (input: TurnInput): boolean =>
+  input.discardsLeft >= input.wordsLeft && (input.coins?.perDiscard ?? 0) === 0;
+
 /** Whether a discard, if one were available, beats playing the best word now. */
 export function planTurn(input: TurnInput): TurnPlan {
   const best = findBestWord(input.graph, input.hand, input.options);
-  if (best && best.score >= input.needed) return finishingPlan(input, best);
+  const short = input.wordsLeft > 1 ? shortWord(input, best) : null;
+  if (best && best.score >= input.needed) {
+    // The winning word stays in the hand while a short word grows the item (or wins by itself).
+    if (short && (short.keepsBest || short.word.score >= input.needed))
+      return { kind: "play", word: short.word };
+    return finishingPlan(input, best);
+  }
   const options = keepOptions(input, best);
   if (options.length === 0) return best ? { kind: "play", word: best } : { kind: "stuck" };
   const now = Math.min(best?.score ?? 0, input.needed);
@@ -130,12 +208,18 @@ export function planTurn(input: TurnInput): TurnPlan {
     const chance = options.reduce((a, b) => (b.reach > a.reach ? b : a));
     return { kind: "discard", positions: chance.positions, expected: chance.expected };
   }
+  const fresh = options[0]?.expected ?? 0;
+  // Without a discard a junk hand stays junk: a fresh hand's mean promises nothing.
+  const spare = short && input.discardsLeft > 0 ? wordsToSpare(input, short, best, options[0]?.mean ?? 0) : 0;
+  if (short && spare >= SPARE_WORDS) {
+    return { kind: "play", word: short.word };
+  }
   const choice = options.reduce((a, b) => (b.expected > a.expected ? b : a));
   if (!best) return { kind: "discard", positions: choice.positions, expected: choice.expected };
-  const fresh = options[0]?.expected ?? 0;
-  if (now + (input.wordsLeft - 1) * fresh >= input.needed * COMFORT) return { kind: "play", word: best };
-  const short = Math.max(0, input.wordsLeft - input.discardsLeft);
-  const cost = (now * SCARCE_DISCARD_COST * short) / input.wordsLeft;
+  const comfortable = now + (input.wordsLeft - 1) * fresh >= input.needed * COMFORT;
+  if (comfortable && !freeDiscards(input)) return { kind: "play", word: best };
+  const wordsShort = Math.max(0, input.wordsLeft - input.discardsLeft);
+  const cost = (now * SCARCE_DISCARD_COST * wordsShort) / input.wordsLeft;
   return choice.expected - now > cost
     ? { kind: "discard", positions: choice.positions, expected: choice.expected }
     : { kind: "play", word: best };

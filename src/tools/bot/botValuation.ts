@@ -31,6 +31,8 @@ export interface ValuationContext {
   /** Words found so far, and how many more words the growing items should be credited with. */
   readonly wordsFound: readonly string[];
   readonly growthHorizon: number;
+  /** Short words the bot means to have played for a growing item by the middle of this round. */
+  readonly plannedShortWords: number;
   readonly boss: BossAbility | null;
 }
 
@@ -70,12 +72,31 @@ export function sampleHands(
   return { hands: Array.from({ length: count }, () => drawTiles(letters, size, random)) };
 }
 
+/** A boss that leaves fewer words than a round starts with. */
+export const cutsWords = (boss: BossAbility | null): boolean => boss?.ability.numWords !== undefined;
+
+/** Word lengths short enough that the bot plays them on purpose, in safe rounds, to grow an item. */
+export const MAX_GROWN_LENGTH = 3;
+
 /**
- * The `totalMulti` a growing item is credited with: what it has now, plus half of what the next
- * `growthHorizon` words would add at the run's rate so far (the mean over that horizon).
+ * The length a held item grows on that the bot plays on purpose: the shortest of a length item's
+ * lengths, when it is short enough that the best word would rarely be that long anyway.
+ */
+export function grownLength(item: ItemCopy): number | null {
+  if (item.category !== "timesMultiLevels") return null;
+  const shortest = Math.min(...(item.ability.levels ?? []));
+  return shortest <= MAX_GROWN_LENGTH ? shortest : null;
+}
+
+/**
+ * The `totalMulti` a growing item is credited with: what it has now, plus what the coming words
+ * would add. An item grown on purpose counts the short words the bot means to play for it by the
+ * round; any other, half of the next `growthHorizon` words at the run's rate so far (the mean over
+ * that horizon).
  */
 export function projectedTotalMulti(item: ItemCopy, ctx: ValuationContext, runInfo: WordLevelTable): number {
   const now = growingTotalMulti(item, ctx.wordsFound, runInfo);
+  if (grownLength(item) !== null) return now + (item.ability.timesMulti ?? 0) * ctx.plannedShortWords;
   const words = Math.max(1, ctx.wordsFound.length);
   return now + ((now / words) * ctx.growthHorizon) / 2;
 }
@@ -131,7 +152,11 @@ export function loadoutStrength(
 export type StrengthCache = Map<string, number>;
 
 function loadoutKey(loadout: Loadout): string {
-  const items = loadout.items.map((item) => `${item.itemName}:${item.ability.totalMulti ?? 0}`).sort();
+  // Consumables change no word's score: a loadout with one scores as one without it.
+  const items = loadout.items
+    .filter((item) => item.type === "buff")
+    .map((item) => `${item.itemName}:${item.ability.totalMulti ?? 0}`)
+    .sort();
   const levels = Object.keys(loadout.runInfo)
     .sort()
     .map((length) => `${length}:${loadout.runInfo[length]?.level ?? 0}`);
@@ -158,6 +183,21 @@ export interface ComingRound {
   readonly ctx: ValuationContext;
   readonly target: number;
   readonly weight: number;
+  /** A boss round that leaves fewer words than a round starts with: where word items are kept for. */
+  readonly cutsWords: boolean;
+}
+
+/**
+ * Words the held word items add to each coming round: all of them to the first round in view that
+ * cuts words (the bot keeps them for it and uses them at its start), none elsewhere.
+ */
+export function extraWords(rounds: readonly ComingRound[], items: readonly ItemCopy[]): number[] {
+  const words = items.reduce(
+    (total, item) => total + (item.category === "addWords" ? (item.ability.numWordsAdd ?? 0) : 0),
+    0,
+  );
+  const at = rounds.findIndex((round) => round.cutsWords);
+  return rounds.map((_, index) => (index === at ? words : 0));
 }
 
 /** Round points a round's strength promises, as a share of its target, past which more counts for little. */
@@ -171,19 +211,21 @@ export const BEYOND_ENOUGH = 0.15;
 
 /**
  * How ready a loadout is for the coming rounds: the weighted mean, over the rounds, of the points
- * its strength promises (strength x words) as a share of the target, each share counted in full up
+ * its strength promises (strength x words, the words its word items `added`) as a share of the target, each share counted in full up
  * to `ENOUGH` and at `BEYOND_ENOUGH` past it, so that strength piled on a safe round cannot hide a
  * weak one.
  */
 export function readiness(
   rounds: readonly ComingRound[],
   strengthOf: (ctx: ValuationContext) => number,
+  added: readonly number[] = [],
 ): { readiness: number; weakest: number } {
   let total = 0;
   let weights = 0;
   let weakest = Infinity;
-  for (const round of rounds) {
-    const share = (strengthOf(round.ctx) * round.ctx.words) / Math.max(1, round.target);
+  for (const [index, round] of rounds.entries()) {
+    const words = round.ctx.words + (added[index] ?? 0);
+    const share = (strengthOf(round.ctx) * words) / Math.max(1, round.target);
     total += round.weight * (Math.min(share, ENOUGH) + BEYOND_ENOUGH * Math.max(0, share - ENOUGH));
     weights += round.weight;
     weakest = Math.min(weakest, share);

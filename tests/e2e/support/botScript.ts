@@ -22,8 +22,8 @@ export const FAST_PROFILE = { ...PROFILE, gameSpeed: 3, screenShake: false, trac
 
 /** A new game the bot wins, through six special shops, the fake ending and the final boss. */
 export const WON_RUN_SEED = "cnos3z";
-/** A new game the bot loses in level 3's boss round, with 33 coins left: one consolation gem's worth. */
-export const LOST_RUN_SEED = "l7n2ju";
+/** A new game the bot loses in level 3's first round, with 35 coins left: one consolation gem's worth. */
+export const LOST_RUN_SEED = "zzaqpg";
 
 type Command<K extends CommandKind> = Extract<RunCommand, { readonly kind: K }>;
 

@@ -104,7 +104,7 @@ async function act(page: Page, command: ScriptCommand, reload: boolean): Promise
       await page.clock.runFor(DANCE_MS);
       return;
     case "discard":
-      await page.getByRole("button", { name: "Discard" }).click();
+      await page.getByRole("button", { name: "Discard", exact: true }).click();
       await page.clock.runFor(DANCE_MS);
       return;
     case "animationEnd":
