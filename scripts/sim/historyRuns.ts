@@ -16,10 +16,10 @@ export interface PlayedRun {
 
 const asJson = (record: object): JsonObject => JSON.parse(JSON.stringify(record)) as JsonObject;
 
-/** Seed abc123 on the word-upgrades bag: the bot wins it, 904,838 points. */
-export const WON_RUN = { seed: "abc123", bag: "wordUpgradesBag" } as const;
-/** Seed zz9yy8 on the default bag: the bot loses it in level 4 round 1, 93,539 points. */
-export const LOST_RUN = { seed: "zz9yy8", bag: "defaultBag" } as const;
+/** Seed abc123 on the default bag: the bot wins it. */
+export const WON_RUN = { seed: "abc123", bag: "defaultBag" } as const;
+/** Seed aa11bb on the default bag: the bot loses it in level 4 round 1, 73,076 points. */
+export const LOST_RUN = { seed: "aa11bb", bag: "defaultBag" } as const;
 
 export function playBotRun(
   { seed, bag }: { readonly seed: string; readonly bag: string },

@@ -49,7 +49,7 @@ async function openHistory(page: Page) {
   return screen;
 }
 
-const lostRow = /^Lost 93,539 points Level 4 seed zz9yy8 \w/;
+const lostRow = /^Lost 73,076 points Level 4 seed aa11bb \w/;
 
 async function expectReadable(page: Page) {
   expect(await seriousFindings(page)).toEqual([]);
@@ -73,7 +73,7 @@ test.describe("the run history", () => {
       await row.click();
       const run = page.getByRole("main", { name: "Run" });
       await expect(run.getByRole("heading", { name: "Lost in level 4 round 1" })).toBeVisible();
-      await expect(run.getByRole("definition")).toContainText(["zz9yy8", "Starter Bag", "Base Difficulty"]);
+      await expect(run.getByRole("definition")).toContainText(["aa11bb", "Starter Bag", "Base Difficulty"]);
       // The table is the chart's figures, and both are the run's own.
       const stages = lost.final.stageData as Record<
         string,
@@ -147,7 +147,7 @@ test.describe("replays", () => {
     const downloading = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share replay" }).click();
     const download = await downloading;
-    expect(download.suggestedFilename()).toBe("tilecraft-replay-zz9yy8-93539.json");
+    expect(download.suggestedFilename()).toBe("tilecraft-replay-aa11bb-73076.json");
     const text = await readFile((await download.path()) ?? "", "utf8");
 
     const edited = JSON.parse(text) as { claim: { totalPoints: number } };
@@ -169,7 +169,7 @@ test.describe("replays", () => {
     const status = replay.getByRole("status");
     const input = replay.getByLabel("Open a replay file");
     await input.setInputFiles(paths.true ?? "");
-    await expect(status).toContainText("Checked: 93,539 points, lost in level 4 round 1");
+    await expect(status).toContainText("Checked: 73,076 points, lost in level 4 round 1");
     await expectReadable(page);
     await input.setInputFiles(paths.edited ?? "");
     await expect(status).toContainText("This replay does not match its claimed result");
@@ -187,7 +187,7 @@ test.describe("replays", () => {
     await page.goto("/");
     await page.goto(link);
     const linked = page.getByRole("main", { name: "Replay" }).getByRole("status");
-    await expect(linked).toContainText("Checked: 93,539 points, lost in level 4 round 1");
+    await expect(linked).toContainText("Checked: 73,076 points, lost in level 4 round 1");
     await page.evaluate((hash) => (location.hash = hash), new URL(editedLink).hash);
     await expect(linked).toContainText("This replay does not match its claimed result");
   });

@@ -52,8 +52,8 @@ describe("replays of whole runs", () => {
   }, 120_000);
 
   it.each([
-    ["a won run", () => won, "Checked: 904,838 points, won"],
-    ["a lost run", () => lost, "Checked: 93,539 points, lost in level 4 round 1"],
+    ["a won run", () => won, "Checked: 961,463 points, won"],
+    ["a lost run", () => lost, "Checked: 73,076 points, lost in level 4 round 1"],
   ])("%s checks, from the file and from its link", async (_, entry, text) => {
     const file = await fileOf(entry());
     expect(checkReplay(await readBack(file), wordExists, VERSION)).toEqual({ matches: true, text });
