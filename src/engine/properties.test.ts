@@ -171,6 +171,12 @@ function bankMoves(command: RunCommand): readonly Move[] {
   }
 }
 
+/** The record's current round has been won or has no word left. */
+function roundDecided(record: RunRecord): boolean {
+  const entry = record.stageData[String(record.currentStage)]?.[String(record.currentRound)];
+  return entry === undefined || entry.pointsEarned >= entry.pointsNeeded || entry.words <= 0;
+}
+
 const wordsLeft = (record: RunRecord, stage: number, round: number): number | undefined =>
   record.stageData[String(stage)]?.[String(round)]?.words;
 
@@ -419,6 +425,9 @@ class Harness {
   reopen(stored: RunRecord | undefined = this.stored): void {
     const copy = JSON.parse(JSON.stringify(stored ?? null)) as RunRecord | null;
     this.stored = copy ?? undefined;
+    // A word still dancing was counted when it was sent. Unless it decided its round (the run
+    // reopens at that round's end, settled at Play), its tiles have left the hand for good.
+    if (this.pending !== null && copy !== null && !roundDecided(copy)) this.removed.push(...this.pending);
     this.pending = null;
     this.attach(
       createTestEngine({
