@@ -16,7 +16,6 @@ import { loadLaterScreens, prefetchPages } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
 import { loadBodyFace } from "./ui/theme/bodyFace.ts";
-import { loadFocusTrap } from "./ui/modals/useModalFocus.ts";
 import "./ui/theme/theme.css";
 
 const isHomePath = (path: string): boolean => path === "/" || path === "/home";
@@ -53,12 +52,11 @@ const sounds = preloadCatalogue(player, {
 });
 const soundLoading = sounds.homeReady;
 // What the first screen does without comes once the menu is usable: the text face (its stand-in
-// takes the same room), the frames' focus trap and the screens behind the menu. The home page has no use for the word list
+// takes the same room) and the screens behind the menu. The home page has no use for the word list
 // either, and on a slow line it would hold back the sound the menu waits for; any other page needs
 // it at once.
 void soundLoading.then(() => {
   loadBodyFace();
-  void loadFocusTrap();
   void loadLaterScreens();
 });
 if (isHomePath(location.pathname)) void soundLoading.then(() => startWordListDownload());

@@ -1,4 +1,4 @@
-import type { FocusTrap } from "focus-trap";
+import { createFocusTrap, type FocusTrap } from "focus-trap";
 import { useEffect, useRef, type RefObject } from "react";
 import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRules.ts";
 
@@ -7,12 +7,6 @@ import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRu
  * while a frame is open is still announced. It holds no controls, so Tab never stops in it.
  */
 const NOTICES = "[data-rht-toaster]";
-
-/**
- * The trap library comes in its own download: the first screen has no frame open. It is read ahead
- * once the home menu is usable, so a frame opened later finds it in.
- */
-export const loadFocusTrap = () => import("focus-trap");
 
 /** The open frames, lowest first. */
 const openFrames: OpenedFrame<Element>[] = [];
@@ -69,12 +63,9 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
     };
     openFrames.push(frame);
     let trap: FocusTrap | null = null;
-    let closed = false;
     // The trap scans the frame and makes the page inert, which restyles the whole page: that waits
     // for the task after the one that opened the frame, so the frame's first drawing need not.
-    const arm = window.setTimeout(async () => {
-      const { createFocusTrap } = await loadFocusTrap();
-      if (closed) return;
+    const arm = window.setTimeout(() => {
       trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
         initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
         fallbackFocus: box,
@@ -94,7 +85,6 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
       trap.activate();
     }, 0);
     return () => {
-      closed = true;
       frame.open = false;
       openFrames.splice(openFrames.indexOf(frame), 1);
       window.clearTimeout(arm);
