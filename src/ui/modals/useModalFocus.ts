@@ -1,4 +1,4 @@
-import { createFocusTrap, type FocusTrap } from "focus-trap";
+import { createFocusTrap } from "focus-trap";
 import { useEffect, useRef, type RefObject } from "react";
 import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRules.ts";
 
@@ -62,33 +62,27 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
       open: true,
     };
     openFrames.push(frame);
-    let trap: FocusTrap | null = null;
-    // The trap scans the frame and makes the page inert, which restyles the whole page: that waits
-    // for the task after the one that opened the frame, so the frame's first drawing need not.
-    const arm = window.setTimeout(() => {
-      trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
-        initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
-        fallbackFocus: box,
-        escapeDeactivates: false,
-        clickOutsideDeactivates: false,
-        // The frames close on an outside click themselves; the trap must let that click through.
-        allowOutsideClick: true,
-        returnFocusOnDeactivate: true,
-        // Asked when focus goes back, after every frame closing at the same time has closed.
-        setReturnFocus: () => {
-          const target = returnFocusTarget(frame);
-          return target instanceof HTMLElement || target instanceof SVGElement ? target : false;
-        },
-        preventScroll: true,
-        isolateSubtrees: "inert",
-      });
-      trap.activate();
-    }, 0);
+    const trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
+      initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
+      fallbackFocus: box,
+      escapeDeactivates: false,
+      clickOutsideDeactivates: false,
+      // The frames close on an outside click themselves; the trap must let that click through.
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+      // Asked when focus goes back, after every frame closing at the same time has closed.
+      setReturnFocus: () => {
+        const target = returnFocusTarget(frame);
+        return target instanceof HTMLElement || target instanceof SVGElement ? target : false;
+      },
+      preventScroll: true,
+      isolateSubtrees: "inert",
+    });
+    trap.activate();
     return () => {
       frame.open = false;
       openFrames.splice(openFrames.indexOf(frame), 1);
-      window.clearTimeout(arm);
-      trap?.deactivate();
+      trap.deactivate();
     };
   }, [layer, dialog, initialFocus, modal]);
 }
