@@ -15,6 +15,9 @@ export default defineConfig({
   workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 30_000,
+  // Beside the other workers a page's first downloads (the word list, the sounds) can take some
+  // seconds; a wait that is met sooner costs nothing more.
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["./scripts/reporters/playwright-summary.ts"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
