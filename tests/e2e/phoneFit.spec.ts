@@ -141,10 +141,8 @@ for (const phone of PHONES) {
     test("the tutorial's sheets leave what each step shows on screen and uncovered", async ({ page }) => {
       await open(page, TUTORIAL_SCREEN);
       const bottom = await usableBottom(page);
-      const hidden: string[] = [];
-      for (let step = 2; step < TUTORIAL_STEPS.length; step += 1) {
-        await tutorialStep(page, step - 1, step);
-        await animationsSettled(page);
+      const hiddenAt = async (step: number): Promise<string[]> => {
+        const hidden: string[] = [];
         const sheet = await boxOf(page.getByRole("dialog", { name: `Tutorial step ${step}` }));
         const top = TUTORIAL_STEPS[step - 1]?.frame === "top";
         for (const region of await page.locator("[data-region]").all()) {
@@ -159,8 +157,15 @@ for (const phone of PHONES) {
           if (lit && outside({ box }, phone.width, bottom).length > 0)
             hidden.push(`step ${step}: ${name} off screen`);
         }
+        return hidden;
+      };
+      for (let step = 2; step < TUTORIAL_STEPS.length; step += 1) {
+        await tutorialStep(page, step - 1, step);
+        await animationsSettled(page);
+        // The board makes room for the sheet once it has measured it, a frame or so after the step
+        // shows; what counts is where everything stands then.
+        await expect.poll(() => hiddenAt(step)).toEqual([]);
       }
-      expect(hidden).toEqual([]);
     });
   });
 }

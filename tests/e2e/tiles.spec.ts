@@ -156,10 +156,11 @@ test.describe("tiles, drag-and-drop and letter pickers", () => {
     await handTile(page, "T 12").focus();
     await page.keyboard.press("Space");
     await expect(page.getByTestId("drag-ghost")).toBeVisible();
-    for (let n = 0; n < 12; n += 1) await page.keyboard.press("ArrowUp");
-    // The drop goes where the tile is over once the moves have landed, which on a busy machine
-    // can be a frame after the last key.
-    await expect(page.locator('[data-over="true"]')).toHaveCount(1);
+    // Up until the tile is over the word box: how many steps that takes is the board's layout's,
+    // and on a busy machine a move can land a frame after its key.
+    const over = page.locator('[data-over="true"]');
+    for (let n = 0; n < 40 && (await over.count()) === 0; n += 1) await page.keyboard.press("ArrowUp");
+    await expect(over).toHaveCount(1);
     await page.keyboard.press("Space");
     await expect(sent(page)).toHaveText(["drag T 2  12", "drop 2 on WordBoxContainer"]);
     await expect(wordTiles(page).first()).toHaveAccessibleName("Letter T 12");
