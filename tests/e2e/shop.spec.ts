@@ -11,7 +11,7 @@ import {
   wonRoundRecord,
 } from "./support/shopRun.ts";
 import { STORE_KEYS } from "../../src/profile/keys.ts";
-import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
+import { faintNotices, seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { animationsSettled } from "./support/settled.ts";
 import { audioLog, listenToAudio, startsOf } from "./support/audioLog.ts";
 import { readLocalStorage, readStoredJson } from "./support/storage.ts";
@@ -345,6 +345,20 @@ test.describe("the shop", () => {
     const profile = await readStoredJson<{ itemCollection: string[] }>(page, "Profile-1");
     expect(profile?.itemCollection).toContain(bought.itemName);
   });
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`a notice over the shop reads clearly (${theme})`, async ({ page }) => {
+      await openSavedRun(
+        page,
+        wonRoundRecord({ stage: 1, round: 1, bank: 40 }),
+        {},
+        { [STORE_KEYS.theme]: theme },
+      );
+      await collectIntoShop(page);
+      await expect(page.getByText(/coin\(s\) successfully collected!$/)).toBeVisible();
+      expect(await faintNotices(page)).toEqual([]);
+    });
+  }
 
   for (const theme of ["light", "dark"] as const) {
     test(`every shop screen reads to a screen reader and takes a finger (${theme})`, async ({ page }) => {

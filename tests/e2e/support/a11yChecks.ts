@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { chipContrasts } from "./contrast.ts";
 
 /** Every visible control a finger can press under `within`, that is smaller than 44 px either way. */
 export async function smallTargets(page: Page, within = "body"): Promise<string[]> {
@@ -26,22 +27,15 @@ export async function smallTargets(page: Page, within = "body"): Promise<string[
  * `exclude` leaves out parts a screen fades on purpose.
  */
 export async function seriousFindings(page: Page, exclude: readonly string[] = []): Promise<string[]> {
-  // The empty toast layer lies over the whole window (it lets every touch through); axe-core
-  // would take it for a cover and judge no colour under it at all.
-  // A toast on its way in or out is half transparent for a moment; its colours are judged once it
-  // stands, not in passing.
-  await page.locator("[data-rht-toaster]").evaluate((layer) => {
-    for (const toast of layer.children) {
-      const bar = toast.firstElementChild;
-      if (bar instanceof HTMLElement && Number(getComputedStyle(bar).opacity) < 1)
-        (toast as HTMLElement).style.display = "none";
-    }
-    if ([...layer.children].every((toast) => (toast as HTMLElement).style.display === "none"))
-      layer.style.display = "none";
-  });
+  // The toast layer lies over the whole window (it lets every touch through), and a toast comes and
+  // goes on its own clock, so one may start to fade while axe-core reads the page: the layer is
+  // left out here, and the notices are checked on their own, standing (`faintNotices`).
+  const layer = page.locator("[data-rht-toaster]");
+  await layer.evaluate((element) => (element.style.display = "none"));
   const builder = new AxeBuilder({ page });
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
+  await layer.evaluate((element) => (element.style.display = ""));
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .flatMap((violation) =>
@@ -49,4 +43,22 @@ export async function seriousFindings(page: Page, exclude: readonly string[] = [
         (node) => `${violation.id}: ${node.target.join(" ")} — ${node.failureSummary ?? violation.help}`,
       ),
     );
+}
+
+/**
+ * The notices shown now whose text is under 4.5:1 against the notice, read once each stands in
+ * full (axe-core would need the page's clock to run, and a running clock ends the notices).
+ */
+export async function faintNotices(page: Page): Promise<string[]> {
+  const bars = page.locator("[data-rht-toaster] > div > div");
+  await expect
+    .poll(() =>
+      bars.evaluateAll(
+        (shown) => shown.length > 0 && shown.every((bar) => getComputedStyle(bar).opacity === "1"),
+      ),
+    )
+    .toBe(true);
+  return (await chipContrasts(bars))
+    .filter((notice) => notice.label < 4.5)
+    .map((notice) => `${notice.text}: ${notice.label.toFixed(2)}:1`);
 }
