@@ -10,11 +10,11 @@ const port = process.env.TILECRAFT_E2E_PORT ?? "4173";
 export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
-  // Most tests drive the page's clock, so they keep their pace beside one another; a worker each
-  // for about half the cores leaves the rest to the browsers' own threads.
-  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // Most tests drive the page's clock, so they keep their pace beside one another; a worker for
+  // about every three cores leaves the rest to the browsers' own threads and downloads.
+  workers: Math.max(2, Math.floor(availableParallelism() / 3)),
   retries: 0,
-  timeout: 30_000,
+  timeout: 45_000,
   // Beside the other workers a page's first downloads (the word list, the sounds) can take some
   // seconds; a wait that is met sooner costs nothing more.
   expect: { timeout: 15_000 },
