@@ -34,7 +34,7 @@ describe("startWordListDownload", () => {
     expect(graph.contains("DOG")).toBe(true);
     expect(wordExists(CAT)).toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith("/words.dawg");
+    expect(fetchMock).toHaveBeenCalledWith("/words.dawg", { signal: expect.any(AbortSignal) });
   });
 
   it.each<[string, () => Promise<Response>, RegExp]>([
@@ -59,5 +59,43 @@ describe("startWordListDownload", () => {
     await startWordListDownload();
     expect(wordExists(CAT)).toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  describe("a download that stalls", () => {
+    /** A connection that hangs: it answers nothing until it is aborted. */
+    const hanging = (_: unknown, init?: RequestInit): Promise<Response> =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+      });
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("is given up after its quiet time and asked for again", async () => {
+      const { startWordListDownload, wordExists } = await freshStart();
+      const { WORD_LIST_STALL_MS } = await import("./loadWordList.ts");
+      fetchMock.mockImplementationOnce(hanging).mockResolvedValueOnce(answer(fileBytes.slice()));
+      const download = startWordListDownload();
+      await vi.advanceTimersByTimeAsync(WORD_LIST_STALL_MS - 1);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await download;
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(wordExists(CAT)).toBe(true);
+    });
+
+    it("fails after three stalls, and the next caller starts again", async () => {
+      const { startWordListDownload } = await freshStart();
+      const { WORD_LIST_STALL_MS } = await import("./loadWordList.ts");
+      fetchMock.mockImplementation(hanging);
+      const download = startWordListDownload();
+      const failed = expect(download).rejects.toThrow(/stalled/);
+      await vi.advanceTimersByTimeAsync(3 * WORD_LIST_STALL_MS);
+      await failed;
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+      fetchMock.mockReset();
+      fetchMock.mockResolvedValueOnce(answer(fileBytes.slice()));
+      await expect(startWordListDownload()).resolves.toBeDefined();
+    });
   });
 });
