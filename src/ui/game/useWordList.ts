@@ -12,7 +12,8 @@ export function useWordList(): { readonly state: WordListState; readonly retry: 
   const [state, setState] = useState<WordListState>(() => (isWordListReady() ? "ready" : "loading"));
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (isWordListReady()) return;
+    // Asked even when the list is in: it may have arrived between the first drawing and this
+    // effect, and the answer already given still has to reach the state.
     let live = true;
     startWordListDownload().then(
       () => live && setState("ready"),
