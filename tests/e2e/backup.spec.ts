@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { buildBackupText } from "../../src/profile/backupFile.ts";
+import { expect, test, type Page } from "@playwright/test";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
+import { openSettings, restoreZedBackup } from "./support/settings.ts";
 import { readBackupSnapshot, readLocalStorage, seedLocalStorage } from "./support/storage.ts";
 
 const NAMES = { "Profile-1": "Ada", "Profile-2": "Bo", "Profile-3": "Cy" } as const;
@@ -24,17 +24,6 @@ async function seedProfiles(page: Page): Promise<void> {
     runInitialized: false,
   });
   await seedLocalStorage(page, texts);
-}
-
-async function openSettings(page: Page, name: string): Promise<Locator> {
-  await page.getByRole("button", { name, exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "Select Profile" })
-    .getByRole("button", { name: "Settings" })
-    .click();
-  const card = page.getByRole("dialog", { name: "Settings" });
-  await expect(card).toBeVisible();
-  return card;
 }
 
 /** Everything the app keeps on the device, both stores. */
@@ -107,19 +96,7 @@ test.describe("backup file", () => {
     await seedProfiles(page);
     await page.goto("/");
     let card = await openSettings(page, "Ada");
-    const backup = await buildBackupText(
-      [["Profile-1", { ...defaultProfileRecord("Profile-1"), username: "Zed", track: 0 }]],
-      Date.now(),
-    );
-    await card.getByLabel("Backup file to restore").setInputFiles({
-      name: "tilecraft-backup-2026-05-01.json",
-      mimeType: "application/json",
-      buffer: Buffer.from(backup),
-    });
-    await card
-      .getByRole("region", { name: "Restore this backup?" })
-      .getByRole("button", { name: "Replace" })
-      .click();
+    await restoreZedBackup(card, "tilecraft-backup-2026-05-01.json");
     await card.getByRole("button", { name: "Undo Restore" }).click();
     const question = card.getByRole("region", { name: "Undo the restore?" });
     await question.getByRole("button", { name: "Cancel" }).click();

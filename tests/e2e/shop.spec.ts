@@ -87,6 +87,17 @@ test.describe("the shop", () => {
     ]);
   });
 
+  /** With the sounds listened to, opens a won round's shop and buys its first item. */
+  async function startPurchase(page: Page): Promise<{ item: ItemCopy; bought: number }> {
+    await listenToAudio(page);
+    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
+    const [item] = engineShop(record).shop.displayItems;
+    if (!item) throw new Error("the shop offers nothing");
+    await openSavedRun(page, record);
+    await collectIntoShop(page);
+    return { item, bought: await buyFirst(page, item) };
+  }
+
   /** Opens the first offered card and presses Buy; answers the page clock at the press. */
   async function buyFirst(page: Page, item: ItemCopy): Promise<number> {
     await shopGrid(page)
@@ -99,13 +110,7 @@ test.describe("the shop", () => {
   test("the purchase animation keeps its clock: three shakes with their sound, two more rattles, then the register and the toast", async ({
     page,
   }) => {
-    await listenToAudio(page);
-    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
-    const [item] = engineShop(record).shop.displayItems;
-    if (!item) throw new Error("the shop offers nothing");
-    await openSavedRun(page, record);
-    await collectIntoShop(page);
-    const bought = await buyFirst(page, item);
+    const { item, bought } = await startPurchase(page);
     const tile = card(page, item).getByTestId("purchase-tile");
 
     await page.clock.runFor(499);
@@ -129,13 +134,7 @@ test.describe("the shop", () => {
   test("closing the card during the purchase shows it bought at once and silences the rattle", async ({
     page,
   }) => {
-    await listenToAudio(page);
-    const record = wonRoundRecord({ stage: 1, round: 1, bank: 40 });
-    const [item] = engineShop(record).shop.displayItems;
-    if (!item) throw new Error("the shop offers nothing");
-    await openSavedRun(page, record);
-    await collectIntoShop(page);
-    const bought = await buyFirst(page, item);
+    const { item, bought } = await startPurchase(page);
     // 100 ms into the second rattle.
     await page.clock.runFor(1600);
     await card(page, item).getByRole("button", { name: "Close" }).click();

@@ -1,11 +1,10 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
-import { buildBackupText } from "../../src/profile/backupFile.ts";
 import { RESTORE_DONE } from "../../src/profile/store/backup.ts";
 import { seriousFindings, smallTargets } from "./support/a11yChecks.ts";
 import { collectIntoShop, openSavedRun, storedRun, wonRoundRecord } from "./support/shopRun.ts";
 import { PROFILE_KEYS } from "../../src/profile/keys.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
-import { openSettings } from "./support/settings.ts";
+import { openSettings, restoreZedBackup } from "./support/settings.ts";
 import { OTHER_WINDOW_TITLE } from "../../src/ui/shell/OtherWindowNotice.tsx";
 
 /** The three profiles, stored once before the first window of the test starts. */
@@ -178,19 +177,7 @@ for (const locks of [true, false]) {
     await expect(notice(stale)).toBeVisible();
 
     const card = await openSettings(playing);
-    const backup = await buildBackupText(
-      [["Profile-1", { ...defaultProfileRecord("Profile-1"), username: "Zed", track: 0 }]],
-      Date.now(),
-    );
-    await card.getByLabel("Backup file to restore").setInputFiles({
-      name: "tilecraft-backup.json",
-      mimeType: "application/json",
-      buffer: Buffer.from(backup),
-    });
-    await card
-      .getByRole("region", { name: "Restore this backup?" })
-      .getByRole("button", { name: "Replace" })
-      .click();
+    await restoreZedBackup(card, "tilecraft-backup.json");
     await expect(playing.getByText(RESTORE_DONE)).toBeVisible();
     expect((await storedProfile(playing)).username).toBe("Zed");
 
