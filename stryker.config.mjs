@@ -14,4 +14,11 @@ export default {
   jsonReporter: { fileName: "reports/mutation/mutation.json" },
   // Instrumented code runs several times slower; a busy machine needs the slack.
   timeoutMS: 10000,
+  // The first run, every test with coverage over the whole instrumented tree, takes minutes.
+  dryRunTimeoutMinutes: 30,
+  // A mutant in code that runs when a module loads (the catalogues' constant tables, the word
+  // levels, the keys) is covered by no single test, so it would run the whole suite: about half
+  // the mutants and nearly all of the time. Those tables are pinned row by row by their own table
+  // tests; the report lists the skipped ones as ignored.
+  ignoreStatic: true,
 };

@@ -37,3 +37,20 @@ export function playBotRun(
   for (let step = 0; step < steps && status === "playing"; step += 1) status = bot.step();
   return { status, writes: ports.writes.map(asJson), final: asJson(engine.savedRecord()) };
 }
+
+const played = new Map<string, PlayedRun>();
+
+/**
+ * A whole run played once for a test file and shared by its tests. It is played inside the first
+ * test that asks for it, not at load or in a `beforeAll`: work done outside a test is covered by no
+ * test, so the mutation tool would run the whole suite for every mutant of the engine it touches.
+ */
+export function sharedBotRun(run: { readonly seed: string; readonly bag: string }): PlayedRun {
+  const key = `${run.bag}/${run.seed}`;
+  let found = played.get(key);
+  if (found === undefined) {
+    found = playBotRun(run);
+    played.set(key, found);
+  }
+  return found;
+}

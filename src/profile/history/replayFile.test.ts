@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { LOST_RUN, playBotRun, WON_RUN, type PlayedRun } from "../../../scripts/sim/historyRuns.ts";
+import { describe, expect, it } from "vitest";
+import { LOST_RUN, sharedBotRun, WON_RUN, type PlayedRun } from "../../../scripts/sim/historyRuns.ts";
 import { seededGenerator } from "../../content/seed.ts";
 import { wordExists } from "../../content/words.ts";
 import { MemoryDurableStore } from "../../tools/fixtures/memoryDurableStore.ts";
@@ -43,19 +43,16 @@ async function readBack(text: string): Promise<Replay> {
   return read.replay;
 }
 
-describe("replays of whole runs", () => {
-  let won: HistoryEntry;
-  let lost: HistoryEntry;
-  beforeAll(async () => {
-    won = await keptEntryOf(playBotRun(WON_RUN));
-    lost = await keptEntryOf(playBotRun(LOST_RUN));
-  }, 120_000);
+// The first test to ask for a run plays it, which takes a while.
+describe("replays of whole runs", { timeout: 120_000 }, () => {
+  const won = (): Promise<HistoryEntry> => keptEntryOf(sharedBotRun(WON_RUN));
+  const lost = (): Promise<HistoryEntry> => keptEntryOf(sharedBotRun(LOST_RUN));
 
   it.each([
-    ["a won run", () => won, "Checked: 961,463 points, won"],
-    ["a lost run", () => lost, "Checked: 73,076 points, lost in level 4 round 1"],
+    ["a won run", won, "Checked: 961,463 points, won"],
+    ["a lost run", lost, "Checked: 73,076 points, lost in level 4 round 1"],
   ])("%s checks, from the file and from its link", async (_, entry, text) => {
-    const file = await fileOf(entry());
+    const file = await fileOf(await entry());
     expect(checkReplay(await readBack(file), wordExists, VERSION)).toEqual({ matches: true, text });
     const link = await replayLink("https://example.test", file);
     if (link === null) throw new Error("a whole run fits a link");
@@ -79,7 +76,7 @@ describe("replays of whole runs", () => {
     ["another seed", (file) => (file.seed = "abc124")],
   ];
   it.each(tampered)("with %s does not match its claim", async (_, edit) => {
-    const file = JSON.parse(await fileOf(lost)) as Record<string, unknown>;
+    const file = JSON.parse(await fileOf(await lost())) as Record<string, unknown>;
     const replay = await readBack(JSON.stringify(file));
     const log = JSON.parse(JSON.stringify(replay.log)) as unknown[][];
     edit(file, log);
@@ -91,7 +88,7 @@ describe("replays of whole runs", () => {
   });
 
   it("made by another version that plays differently, says so", async () => {
-    const file = JSON.parse(await fileOf(lost)) as Record<string, unknown>;
+    const file = JSON.parse(await fileOf(await lost())) as Record<string, unknown>;
     file.appVersion = "a.10.0.0";
     (file.claim as { totalPoints: number }).totalPoints = 1;
     const check = checkReplay(await readBack(JSON.stringify(file)), wordExists, VERSION);
@@ -99,12 +96,12 @@ describe("replays of whole runs", () => {
     expect(check.text).toContain("a.10.0.0");
   });
 
-  it("a run of a New Game+ level has no replay to share", () => {
-    expect(replayOf({ ...lost, newGameLevel: 1 }, VERSION)).toBeNull();
+  it("a run of a New Game+ level has no replay to share", async () => {
+    expect(replayOf({ ...(await lost()), newGameLevel: 1 }, VERSION)).toBeNull();
   });
 
   it("never throws, whatever bytes a file is made of", async () => {
-    const file = await fileOf(lost);
+    const file = await fileOf(await lost());
     const random = seededGenerator("fuzz");
     for (let round = 0; round < 150; round += 1) {
       const chars = [...file];

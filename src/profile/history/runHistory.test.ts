@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MemoryDurableStore } from "../../tools/fixtures/memoryDurableStore.ts";
-import { LOST_RUN, playBotRun, WON_RUN, type PlayedRun } from "../../../scripts/sim/historyRuns.ts";
+import { LOST_RUN, sharedBotRun, WON_RUN } from "../../../scripts/sim/historyRuns.ts";
 import type { JsonObject } from "../json.ts";
 import { MAX_HISTORY_RUNS, type HistoryEntry } from "./historyEntry.ts";
 import { keptEntry, RunHistory, unpackedEntry } from "./RunHistory.ts";
@@ -52,15 +52,10 @@ const stageRounds = (final: JsonObject): [number, number, number, number][] => {
   return rows;
 };
 
-describe("whole runs kept in the history", () => {
-  let won: PlayedRun;
-  let lost: PlayedRun;
-  beforeAll(() => {
-    won = playBotRun(WON_RUN);
-    lost = playBotRun(LOST_RUN);
-  }, 120_000);
-
+// The first test to ask for a run plays it, which takes a while.
+describe("whole runs kept in the history", { timeout: 120_000 }, () => {
   it("keeps a won run once, with the figures, words and items of its saves, in a few kilobytes", async () => {
+    const won = sharedBotRun(WON_RUN);
     const { history } = historyOver();
     for (const save of won.writes) history.noteSave(PROFILE, SLOT, save, { gemCollection: 4 });
     // The same end reported again (a reload, the run deleted after) adds nothing.
@@ -94,6 +89,7 @@ describe("whole runs kept in the history", () => {
   });
 
   it("keeps a lost run where it was lost, and follows a leg across a reload of the page", async () => {
+    const lost = sharedBotRun(LOST_RUN);
     const store = new MemoryDurableStore();
     const half = Math.floor(lost.writes.length / 2);
     const first = historyOver(store).history;
