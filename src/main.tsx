@@ -6,7 +6,7 @@ import { preloadCatalogue } from "./audio/preload.ts";
 import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
 import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
 import type { JsonObject } from "./profile/json.ts";
-import { App, createAppRouter } from "./ui/shell/App.tsx";
+import { App } from "./ui/shell/App.tsx";
 import { createBrowserPresence } from "./ui/shell/browserPresence.ts";
 import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
@@ -14,6 +14,7 @@ import { ShellController } from "./ui/shell/ShellController.ts";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
 import { loadLaterScreens, prefetchPages } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
+import { loadPageOf, openPath } from "./ui/shell/routes.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
 import { loadBodyFace } from "./ui/theme/bodyFace.ts";
 import "./ui/theme/theme.css";
@@ -91,9 +92,11 @@ chosenTrack = () => currentTrackFile(store.getSnapshot().track);
 shell.connectProfile(store);
 applyTheme(store.getSnapshot().theme);
 
-const router = createAppRouter();
-shell.connectRouter((path) => void router.navigate(path), router.state.location.pathname);
-router.subscribe((state) => shell.setPath(state.location.pathname));
+// A page opened at start begins its download at once; it is drawn once that is in.
+void loadPageOf(location.pathname);
+const showPath = (): void => shell.setPath(location.pathname);
+shell.connectRouter((path) => openPath(path, showPath), location.pathname);
+window.addEventListener("popstate", showPath);
 followWindow(shell);
 // The offline copy downloads everything again, and the game's own code is read ahead of Play; both
 // wait until the sounds are in, off the busy line and the busy processor.
@@ -104,7 +107,5 @@ void sounds.finished.then(() => {
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");
-createRoot(root).render(
-  <App shell={shell} store={store} makeStore={makeStore} router={router} presence={presence} />,
-);
+createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} presence={presence} />);
 removeSplashOnceCovered(root);
