@@ -4,15 +4,13 @@ import { createSoundPlayer } from "./audio/createPlayer.ts";
 import { currentTrackFile } from "./audio/musicRules.ts";
 import { preloadCatalogue } from "./audio/preload.ts";
 import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
-import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
-import type { JsonObject } from "./profile/json.ts";
 import { App } from "./ui/shell/App.tsx";
 import { createBrowserPresence } from "./ui/shell/browserPresence.ts";
 import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
 import { ShellController } from "./ui/shell/ShellController.ts";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
-import { loadLaterScreens, prefetchPages } from "./ui/shell/pageLoaders.ts";
+import { loadLaterScreens, prefetchPages, runSetup } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
 import { loadPageOf, openPath } from "./ui/shell/routes.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
@@ -53,12 +51,14 @@ const sounds = preloadCatalogue(player, {
 });
 const soundLoading = sounds.homeReady;
 // What the first screen does without comes once the menu is usable: the text face (its stand-in
-// takes the same room) and the screens behind the menu. The home page has no use for the word list
+// takes the same room), the screens behind the menu and what starting a run needs. The home page has no use for the word list
 // either, and on a slow line it would hold back the sound the menu waits for; any other page needs
 // it at once.
 void soundLoading.then(() => {
   loadBodyFace();
   void loadLaterScreens();
+  // New Game's run setup too; a read-ahead that fails is tried again when a run starts.
+  runSetup.load().catch(() => undefined);
 });
 if (isHomePath(location.pathname)) void soundLoading.then(() => startWordListDownload());
 else void startWordListDownload();
@@ -85,7 +85,7 @@ const makeStore = () =>
     navigation: shell,
     sound: player,
     soundLoading,
-    tutorialRunRecord: tutorialRunRecord() as unknown as JsonObject,
+    runSetup,
   });
 const store = makeStore();
 chosenTrack = () => currentTrackFile(store.getSnapshot().track);
