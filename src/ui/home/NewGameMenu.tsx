@@ -1,56 +1,17 @@
+import { lazy, Suspense } from "react";
 import { Button } from "../controls/Button.tsx";
 import { BottomModal } from "../modals/BottomModal.tsx";
+import { loadLaterScreens } from "../shell/pageLoaders.ts";
 import { useUser } from "../shell/useUser.ts";
-import { DailyRunButton } from "./daily/DailyRunButton.tsx";
-import { BagDifficultyStats } from "./BagDifficultyStats.tsx";
-import { SeedEntry } from "./SeedEntry.tsx";
-import {
-  BagSelector,
-  DifficultySelector,
-  useSelectedBag,
-  useSelectedDifficulty,
-  useSelectionLocked,
-} from "./Selectors.tsx";
 import { useCloseMainSlot } from "./slots.ts";
 
-function NewGameChoices({ locked }: { readonly locked: boolean }) {
-  const { store } = useUser();
-  return (
-    <div className="flex w-full flex-col items-center gap-3">
-      <Button onClick={() => store.handleNewGame()} disabled={locked}>
-        New Game
-      </Button>
-      <hr className="w-2/3 border-line" />
-      <DailyRunButton />
-      <hr className="w-2/3 border-line" />
-      <div className="flex gap-3">
-        <Button
-          onClick={() => store.setPlaySeededGame(true)}
-          disabled={locked}
-          bgColor="bgindigo600"
-          bgColorHover="hoverbgindigo700"
-        >
-          Seeded Game
-        </Button>
-        <Button
-          onClick={() => store.handleGoTutorial(true)}
-          bgColor="bgemerald700"
-          bgColorHover="hoverbgemerald800"
-        >
-          Tutorial
-        </Button>
-      </div>
-    </div>
-  );
-}
+/** The bag, difficulty and start choices: in the later download, read ahead once the menu is usable. */
+const NewGameOptions = lazy(async () => ({ default: (await loadLaterScreens()).NewGameOptions }));
 
 /** The New Game menu; a profile that never started the tutorial is offered only the tutorial's start. */
 export function NewGameMenu() {
   const { store, state } = useUser();
   const close = useCloseMainSlot();
-  const locked = useSelectionLocked();
-  const bag = useSelectedBag();
-  const difficulty = useSelectedDifficulty();
   return (
     <BottomModal title="New Game" onClickExit={close}>
       {state.tutorialStarted !== true ? (
@@ -58,12 +19,9 @@ export function NewGameMenu() {
           <Button onClick={() => store.handleNewGame()}>New Game</Button>
         </div>
       ) : (
-        <div className="flex flex-col items-center gap-4 pb-2">
-          <BagSelector />
-          <DifficultySelector />
-          <BagDifficultyStats bag={bag} difficulty={difficulty} />
-          {state.playSeededGame ? <SeedEntry locked={locked} /> : <NewGameChoices locked={locked} />}
-        </div>
+        <Suspense fallback={null}>
+          <NewGameOptions />
+        </Suspense>
       )}
     </BottomModal>
   );

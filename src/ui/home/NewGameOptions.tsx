@@ -1,0 +1,59 @@
+import { Button } from "../controls/Button.tsx";
+import { useUser } from "../shell/useUser.ts";
+import { DailyRunButton } from "./daily/DailyRunButton.tsx";
+import { BagDifficultyStats } from "./BagDifficultyStats.tsx";
+import { SeedEntry } from "./SeedEntry.tsx";
+import {
+  BagSelector,
+  DifficultySelector,
+  useSelectedBag,
+  useSelectedDifficulty,
+  useSelectionLocked,
+} from "./Selectors.tsx";
+
+function NewGameChoices({ locked }: { readonly locked: boolean }) {
+  const { store } = useUser();
+  return (
+    <div className="flex w-full flex-col items-center gap-3">
+      <Button onClick={() => store.handleNewGame()} disabled={locked}>
+        New Game
+      </Button>
+      <hr className="w-2/3 border-line" />
+      <DailyRunButton />
+      <hr className="w-2/3 border-line" />
+      <div className="flex gap-3">
+        <Button
+          onClick={() => store.setPlaySeededGame(true)}
+          disabled={locked}
+          bgColor="bgindigo600"
+          bgColorHover="hoverbgindigo700"
+        >
+          Seeded Game
+        </Button>
+        <Button
+          onClick={() => store.handleGoTutorial(true)}
+          bgColor="bgemerald700"
+          bgColorHover="hoverbgemerald800"
+        >
+          Tutorial
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** A profile past its tutorial chooses its bag and difficulty, and how to start. */
+export function NewGameOptions() {
+  const { state } = useUser();
+  const locked = useSelectionLocked();
+  const bag = useSelectedBag();
+  const difficulty = useSelectedDifficulty();
+  return (
+    <div className="flex flex-col items-center gap-4 pb-2">
+      <BagSelector />
+      <DifficultySelector />
+      <BagDifficultyStats bag={bag} difficulty={difficulty} />
+      {state.playSeededGame ? <SeedEntry locked={locked} /> : <NewGameChoices locked={locked} />}
+    </div>
+  );
+}
