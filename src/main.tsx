@@ -92,8 +92,9 @@ chosenTrack = () => currentTrackFile(store.getSnapshot().track);
 shell.connectProfile(store);
 applyTheme(store.getSnapshot().theme);
 
-// A page opened at start begins its download at once; it is drawn once that is in.
-void loadPageOf(location.pathname);
+// A page opened at start that comes in its own download is fetched at once, and the app is drawn
+// once it is in (or failed): the splash stays meanwhile, and the page never waits in a Suspense.
+const startPage = loadPageOf(location.pathname);
 const showPath = (): void => shell.setPath(location.pathname);
 shell.connectRouter((path) => openPath(path, showPath), location.pathname);
 window.addEventListener("popstate", showPath);
@@ -107,5 +108,9 @@ void sounds.finished.then(() => {
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");
-createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} presence={presence} />);
-removeSplashOnceCovered(root);
+const draw = (): void => {
+  createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} presence={presence} />);
+  removeSplashOnceCovered(root);
+};
+if (startPage === null) draw();
+else void startPage.then(draw, draw);

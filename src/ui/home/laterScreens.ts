@@ -11,7 +11,7 @@ export {
   LoadGameUpgrades,
   NewGamePlusInfo,
 } from "./loadGame/LoadGameViews.tsx";
-export { NewGameOptions } from "./NewGameOptions.tsx";
+export { NewGameOptionsMenu } from "./NewGameOptionsMenu.tsx";
 export { EditProfileName, ResetProfileConfirm } from "./ProfileDialogs.tsx";
 export { SelectProfile } from "./SelectProfile.tsx";
 export { SettingsScreen } from "./SettingsScreen.tsx";

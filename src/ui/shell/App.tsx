@@ -29,7 +29,8 @@ function Pages() {
       {route === undefined ? (
         <NotFoundPage />
       ) : (
-        // A page opened at start waits here, frame and all, until its download is in.
+        // Only a page the browser's back or forward buttons open before its download is in waits
+        // here, frame and all.
         <Suspense fallback={null}>
           <MainLayout>
             <route.Page />

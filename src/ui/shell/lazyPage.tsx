@@ -8,8 +8,9 @@ export interface LazyPage {
 
 /**
  * A page drawn straight away once its download is in, and suspended until then. The router moves
- * to a page only after `load` has settled, so the page before stays on screen meanwhile; only a
- * page opened at start, or by the browser's own back and forward, waits under its Suspense.
+ * to a page only after `load` has settled, so the page before stays on screen meanwhile, and the
+ * app is first drawn once the start page's download is in; only a page opened by the browser's
+ * own back and forward buttons can wait under its Suspense.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let loaded: ComponentType | null = null;

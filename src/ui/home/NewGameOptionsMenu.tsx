@@ -1,4 +1,5 @@
 import { Button } from "../controls/Button.tsx";
+import { BottomModal } from "../modals/BottomModal.tsx";
 import { useUser } from "../shell/useUser.ts";
 import { DailyRunButton } from "./daily/DailyRunButton.tsx";
 import { BagDifficultyStats } from "./BagDifficultyStats.tsx";
@@ -10,6 +11,7 @@ import {
   useSelectedDifficulty,
   useSelectionLocked,
 } from "./Selectors.tsx";
+import { useCloseMainSlot } from "./slots.ts";
 
 function NewGameChoices({ locked }: { readonly locked: boolean }) {
   const { store } = useUser();
@@ -42,18 +44,21 @@ function NewGameChoices({ locked }: { readonly locked: boolean }) {
   );
 }
 
-/** A profile past its tutorial chooses its bag and difficulty, and how to start. */
-export function NewGameOptions() {
+/** The New Game menu of a profile past its tutorial: its bag and difficulty, and how to start. */
+export function NewGameOptionsMenu() {
   const { state } = useUser();
+  const close = useCloseMainSlot();
   const locked = useSelectionLocked();
   const bag = useSelectedBag();
   const difficulty = useSelectedDifficulty();
   return (
-    <div className="flex flex-col items-center gap-4 pb-2">
-      <BagSelector />
-      <DifficultySelector />
-      <BagDifficultyStats bag={bag} difficulty={difficulty} />
-      {state.playSeededGame ? <SeedEntry locked={locked} /> : <NewGameChoices locked={locked} />}
-    </div>
+    <BottomModal title="New Game" onClickExit={close}>
+      <div className="flex flex-col items-center gap-4 pb-2">
+        <BagSelector />
+        <DifficultySelector />
+        <BagDifficultyStats bag={bag} difficulty={difficulty} />
+        {state.playSeededGame ? <SeedEntry locked={locked} /> : <NewGameChoices locked={locked} />}
+      </div>
+    </BottomModal>
   );
 }
