@@ -43,7 +43,7 @@ function removeSplashOnceCovered(root: HTMLElement): void {
   window.setTimeout(remove, SPLASH_COVERED_MS);
 }
 
-const player = createSoundPlayer();
+const { player, libraryIn } = createSoundPlayer();
 let chosenTrack: () => TrackFile = () => trackList[0];
 const sounds = preloadCatalogue(player, {
   baseUrl: import.meta.env.BASE_URL,
@@ -51,9 +51,9 @@ const sounds = preloadCatalogue(player, {
 });
 const soundLoading = sounds.homeReady;
 // What the first screen does without comes once the menu is usable: the text face (its stand-in
-// takes the same room), the screens behind the menu and what starting a run needs. The home page has no use for the word list
-// either, and on a slow line it would hold back the sound the menu waits for; any other page needs
-// it at once.
+// takes the same room), the screens behind the menu and what starting a run needs. The home page
+// has no use for the word list either, and on a slow line it would hold back the sound the menu
+// waits for; any other page needs it at once.
 void soundLoading.then(() => {
   loadBodyFace();
   void loadLaterScreens();
@@ -94,7 +94,10 @@ applyTheme(store.getSnapshot().theme);
 
 // A page opened at start that comes in its own download is fetched at once, and the app is drawn
 // once it is in (or failed): the splash stays meanwhile, and the page never waits in a Suspense.
+// The sound library (asked for beside this script) is let in first, so the menu's click is
+// fetched and decoded while the page draws rather than after; the menu's own wait bounds this one.
 const startPage = loadPageOf(location.pathname);
+const drawable = Promise.all([Promise.race([libraryIn, soundLoading]), startPage]);
 const showPath = (): void => shell.setPath(location.pathname);
 shell.connectRouter((path) => openPath(path, showPath), location.pathname);
 window.addEventListener("popstate", showPath);
@@ -112,5 +115,4 @@ const draw = (): void => {
   createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} presence={presence} />);
   removeSplashOnceCovered(root);
 };
-if (startPage === null) draw();
-else void startPage.then(draw, draw);
+void drawable.then(draw, draw);
