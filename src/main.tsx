@@ -4,16 +4,15 @@ import { createSoundPlayer } from "./audio/createPlayer.ts";
 import { currentTrackFile } from "./audio/musicRules.ts";
 import { preloadCatalogue } from "./audio/preload.ts";
 import { createBrowserProfileStore } from "./profile/browserProfileStore.ts";
-import { tutorialRunRecord } from "./engine/tutorialRecord.ts";
-import type { JsonObject } from "./profile/json.ts";
-import { App, createAppRouter } from "./ui/shell/App.tsx";
+import { App } from "./ui/shell/App.tsx";
 import { createBrowserPresence } from "./ui/shell/browserPresence.ts";
 import { followWindow } from "./ui/shell/browserShell.ts";
 import { loadServiceWorker } from "./ui/shell/serviceWorker.ts";
 import { ShellController } from "./ui/shell/ShellController.ts";
 import { startWordListDownload } from "./ui/shell/loadWordList.ts";
-import { loadLaterScreens, prefetchPages } from "./ui/shell/pageLoaders.ts";
+import { loadLaterScreens, prefetchPages, runSetup } from "./ui/shell/pageLoaders.ts";
 import { toastNotices } from "./ui/shell/notices.tsx";
+import { loadPageOf, openPath } from "./ui/shell/routes.tsx";
 import { applyTheme } from "./ui/theme/applyTheme.ts";
 import { loadBodyFace } from "./ui/theme/bodyFace.ts";
 import "./ui/theme/theme.css";
@@ -44,7 +43,7 @@ function removeSplashOnceCovered(root: HTMLElement): void {
   window.setTimeout(remove, SPLASH_COVERED_MS);
 }
 
-const player = createSoundPlayer();
+const { player, libraryIn } = createSoundPlayer();
 let chosenTrack: () => TrackFile = () => trackList[0];
 const sounds = preloadCatalogue(player, {
   baseUrl: import.meta.env.BASE_URL,
@@ -52,12 +51,14 @@ const sounds = preloadCatalogue(player, {
 });
 const soundLoading = sounds.homeReady;
 // What the first screen does without comes once the menu is usable: the text face (its stand-in
-// takes the same room) and the screens behind the menu. The home page has no use for the word list
-// either, and on a slow line it would hold back the sound the menu waits for; any other page needs
-// it at once.
+// takes the same room), the screens behind the menu and what starting a run needs. The home page
+// has no use for the word list either, and on a slow line it would hold back the sound the menu
+// waits for; any other page needs it at once.
 void soundLoading.then(() => {
   loadBodyFace();
   void loadLaterScreens();
+  // New Game's run setup too; a read-ahead that fails is tried again when a run starts.
+  runSetup.load().catch(() => undefined);
 });
 if (isHomePath(location.pathname)) void soundLoading.then(() => startWordListDownload());
 else void startWordListDownload();
@@ -84,16 +85,22 @@ const makeStore = () =>
     navigation: shell,
     sound: player,
     soundLoading,
-    tutorialRunRecord: tutorialRunRecord() as unknown as JsonObject,
+    runSetup,
   });
 const store = makeStore();
 chosenTrack = () => currentTrackFile(store.getSnapshot().track);
 shell.connectProfile(store);
 applyTheme(store.getSnapshot().theme);
 
-const router = createAppRouter();
-shell.connectRouter((path) => void router.navigate(path), router.state.location.pathname);
-router.subscribe((state) => shell.setPath(state.location.pathname));
+// A page opened at start that comes in its own download is fetched at once, and the app is drawn
+// once it is in (or failed): the splash stays meanwhile, and the page never waits in a Suspense.
+// The sound library (asked for beside this script) is let in first, so the menu's click is
+// fetched and decoded while the page draws rather than after; the menu's own wait bounds this one.
+const startPage = loadPageOf(location.pathname);
+const drawable = Promise.all([Promise.race([libraryIn, soundLoading]), startPage]);
+const showPath = (): void => shell.setPath(location.pathname);
+shell.connectRouter((path) => openPath(path, showPath), location.pathname);
+window.addEventListener("popstate", showPath);
 followWindow(shell);
 // The offline copy downloads everything again, and the game's own code is read ahead of Play; both
 // wait until the sounds are in, off the busy line and the busy processor.
@@ -104,7 +111,8 @@ void sounds.finished.then(() => {
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element.");
-createRoot(root).render(
-  <App shell={shell} store={store} makeStore={makeStore} router={router} presence={presence} />,
-);
-removeSplashOnceCovered(root);
+const draw = (): void => {
+  createRoot(root).render(<App shell={shell} store={store} makeStore={makeStore} presence={presence} />);
+  removeSplashOnceCovered(root);
+};
+void drawable.then(draw, draw);

@@ -10,6 +10,7 @@ import { PROFILE_KEYS, saveKey } from "../../src/profile/keys.ts";
 import { memoryPorts } from "../../src/tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "../../src/profile/profileRecord.ts";
 import { ProfileStore } from "../../src/profile/ProfileStore.ts";
+import { testRunSetup } from "../../src/tools/fixtures/runSetup.ts";
 
 const LETTERS =
   "EEEEEEEEEEEEAAAAAAAAAIIIIIIIIIOOOOOOOONNNNNNRRRRRRTTTTTTLLLLSSSSUUUUDDDDGGGBBCCMMPPFFHHVVWWYYKJXQZ";
@@ -106,7 +107,7 @@ async function storeWithSixtyRuns(): Promise<ProfileStore> {
   }
   kv.setItem("selectedRunData", saveKey("Profile-1", 20));
   const { ports } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   return store;
 }

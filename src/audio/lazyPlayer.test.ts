@@ -42,10 +42,24 @@ describe("a player whose library comes later", () => {
     expect(await player.isPlaying(CLICK)).toBe(true);
   });
 
-  it("fails the preload when the library cannot be fetched", async () => {
+  it("fails the preload when the library cannot be fetched, while libraryIn settles all the same", async () => {
     const player = createLazyPlayer(() => Promise.reject(new Error("offline")));
     await expect(
       player.preload({ file: CLICK, kind: "effect", url: "/audio/ButtonClick.wav" }),
     ).rejects.toThrow("offline");
+    await expect(player.libraryIn()).resolves.toBeUndefined();
+  });
+
+  it("libraryIn settles once the library is in, fetching it only once", async () => {
+    const { player, arrive, loads } = lazyOverRecording();
+    let settled = false;
+    const libraryIn = player.libraryIn().then(() => (settled = true));
+    void player.preload({ file: CLICK, kind: "effect", url: "/audio/ButtonClick.wav" });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrive();
+    await libraryIn;
+    expect(settled).toBe(true);
+    expect(loads()).toBe(1);
   });
 });

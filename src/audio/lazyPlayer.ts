@@ -7,7 +7,12 @@ import type { SoundAsset, SoundPlayer } from "./player.ts";
  * to act on and are dropped, as the player drops a sound asked for before its file arrives.
  * Volumes are kept and handed over once it is in: they hold for later plays.
  */
-export function createLazyPlayer(load: () => Promise<SoundPlayer>): SoundPlayer {
+export interface LazySoundPlayer extends SoundPlayer {
+  /** Settles once the library is in, or its download failed; asks for it if no one has yet. */
+  libraryIn(): Promise<void>;
+}
+
+export function createLazyPlayer(load: () => Promise<SoundPlayer>): LazySoundPlayer {
   let player: SoundPlayer | null = null;
   const volumes = new Map<SoundFile, number>();
   let loading: Promise<SoundPlayer> | null = null;
@@ -32,5 +37,10 @@ export function createLazyPlayer(load: () => Promise<SoundPlayer>): SoundPlayer 
       else player.setVolume(file, volume);
     },
     isPlaying: (file) => player?.isPlaying(file) ?? Promise.resolve(false),
+    libraryIn: () =>
+      ready().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

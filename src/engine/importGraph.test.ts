@@ -152,7 +152,7 @@ describe("the tools beside the product", () => {
     });
     expect(loaded.length).toBeGreaterThan(0);
     for (const { file, target } of loaded) {
-      expect(file).toBe(join("ui", "shell", "App.tsx"));
+      expect(file).toBe(join("ui", "shell", "routes.tsx"));
       expect(target.startsWith(join("tools", "bench"))).toBe(true);
     }
   });

@@ -4,13 +4,13 @@
  */
 import { BASE_DISCARDS_PER_ROUND, BASE_WORDS_PER_ROUND, type BagEffects } from "../content/bags.ts";
 import type { DifficultyEffects } from "../content/difficulties.ts";
+import { LAST_STAGE, ROUNDS_PER_STAGE } from "../content/runLength.ts";
 import { MAX_NEW_GAME_LEVEL } from "../content/wordLevels.ts";
 import type { BossAbility, RoundEntry, StageData } from "./types.ts";
 
 export type { RoundEntry, StageData } from "./types.ts";
 
-export const LAST_STAGE = 6;
-export const ROUNDS_PER_STAGE = 3;
+export { LAST_STAGE, ROUNDS_PER_STAGE } from "../content/runLength.ts";
 /** Where a won run's record stands: one stage past the last. */
 export const STAGE_AFTER_WIN = LAST_STAGE + 1;
 /** The stage whose boss round ends in the staged fake ending before the final stage. */

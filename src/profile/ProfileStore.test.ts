@@ -11,14 +11,21 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { STORAGE_NOTICES, type ProfilePorts } from "./ports.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
-import { ProfileStore } from "./ProfileStore.ts";
+import { ProfileStore, RUN_SETUP_FAILED } from "./ProfileStore.ts";
+import { gameRunRules } from "./runRules.ts";
+import { runSetupOnDemand, type RunSetup, type RunSetupSource } from "./runSetup.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 const TUTORIAL_RUN = { seed: "ukbbqf", currentItems: { addMultiRare: { itemName: "addMultiRare" } } };
 
 /** A store over the given contents, with profile 1 past its tutorial unless the contents say otherwise. */
 async function storeWith(
   contents: Record<string, unknown> = {},
-  { snapshot, ports: overrides = {} }: { snapshot?: JsonObject; ports?: Partial<ProfilePorts> } = {},
+  {
+    snapshot,
+    ports: overrides = {},
+    runSetup = testRunSetup(TUTORIAL_RUN),
+  }: { snapshot?: JsonObject; ports?: Partial<ProfilePorts>; runSetup?: RunSetupSource } = {},
 ) {
   const initial: Record<string, string> = {
     "Profile-1": JSON.stringify({ ...defaultProfileRecord("Profile-1"), tutorialStarted: true, track: 0 }),
@@ -30,7 +37,7 @@ async function storeWith(
   const durable = new IdbDurableStore(new IDBFactory());
   if (snapshot !== undefined) await durable.set("AllItemsBackup", JSON.stringify(snapshot));
   const { ports, log } = memoryPorts(durable, { keyValueStore: kv, ...overrides });
-  const store = new ProfileStore(ports, { tutorialRunRecord: TUTORIAL_RUN });
+  const store = new ProfileStore(ports, { runSetup });
   await store.ready;
   const read = (key: string): unknown => {
     const text = kv.getItem(key);
@@ -629,6 +636,61 @@ describe("curtain navigation", () => {
     });
     go(store);
     expect(calls).toEqual([[page, "setMainModalStatus", "bgyellowtile", "bgyellowtile"]]);
+  });
+});
+
+describe("a run setup still on its way", () => {
+  /** A setup fetched on demand, whose fetches the test answers one by one. */
+  function setupOnCall() {
+    const fetches: { resolve: (setup: RunSetup) => void; reject: (error: Error) => void }[] = [];
+    const source = runSetupOnDemand(
+      () => new Promise<RunSetup>((resolve, reject) => void fetches.push({ resolve, reject })),
+    );
+    return { source, fetches, setup: { rules: gameRunRules, tutorialRunRecord: TUTORIAL_RUN } };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, JsonObject, (store: ProfileStore) => void, string]>([
+    ["the tutorial", {}, (store) => store.handleGoTutorial(true), "/tutorial"],
+    [
+      "a continued run",
+      { "Profile-1-Save-1": run() },
+      (store) => {
+        store.handleContinueGame();
+        store.handlePressPlayFromContinue();
+      },
+      "/game",
+    ],
+  ])("holds %s until it is in, then starts it", async (_, contents, go, page) => {
+    const { source, fetches, setup } = setupOnCall();
+    const { store, kv, log } = await storeWith(contents, { runSetup: source });
+    const stored = () => Object.fromEntries(kv.keys().map((key) => [key, kv.getItem(key)]));
+    const before = stored();
+    go(store);
+    await settle();
+    expect(log.navigations).toEqual([]);
+    expect(stored()).toEqual(before);
+    fetches[0]?.resolve(setup);
+    await settle();
+    expect(log.navigations).toEqual([page]);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it("one that cannot come changes nothing and says so; the next start fetches it again", async () => {
+    const { source, fetches, setup } = setupOnCall();
+    const { store, log, state } = await storeWith({}, { runSetup: source });
+    const before = state();
+    store.handleGoTutorial(true);
+    fetches[0]?.reject(new Error("offline"));
+    await settle();
+    expect(log.notices).toEqual([{ kind: "error", text: RUN_SETUP_FAILED }]);
+    expect(log.navigations).toEqual([]);
+    expect(state()).toBe(before);
+    store.handleGoTutorial(true);
+    fetches[1]?.resolve(setup);
+    await settle();
+    expect(log.navigations).toEqual(["/tutorial"]);
+    expect(state().userRunData).toEqual(TUTORIAL_RUN);
   });
 });
 

@@ -1,10 +1,9 @@
-import { RunHistory } from "./history/RunHistory.ts";
-import { keptRunsOf } from "./history/readEntry.ts";
+import { HistoryOnDemand } from "./history/historyOnDemand.ts";
 import { keepRunsInHistory } from "./history/storeHooks.ts";
 import { PROFILE_KEYS } from "./keys.ts";
 import type { JsonObject } from "./json.ts";
 import type { ProfilePorts } from "./ports.ts";
-import { gameRunRules } from "./runRules.ts";
+import type { RunSetupSource } from "./runSetup.ts";
 import { StoreBackup } from "./store/backup.ts";
 import { StoreContext } from "./store/context.ts";
 import { ProfileSettings } from "./store/profiles.ts";
@@ -13,12 +12,12 @@ import { RunStatistics } from "./store/statistics.ts";
 import { GemUpgradeShop } from "./store/upgrades.ts";
 
 export { NOT_ENOUGH_GEMS } from "./store/upgrades.ts";
-export { DAILY_PLAYED } from "./store/runs.ts";
+export { DAILY_PLAYED, RUN_SETUP_FAILED } from "./store/runs.ts";
 export type { RestorePlan, RestoreUndoOffer } from "./store/backup.ts";
 
 export interface ProfileStoreOptions {
-  /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
-  readonly tutorialRunRecord: JsonObject;
+  /** The run rules and the tutorial's run, which starting or reopening a run needs. */
+  readonly runSetup: RunSetupSource;
 }
 
 /**
@@ -33,7 +32,7 @@ export interface ProfileStoreOptions {
 export class ProfileStore {
   readonly ready: Promise<void>;
   /** Every finished run of every profile (its own storage; see `history/RunHistory.ts`). */
-  readonly history: RunHistory;
+  readonly history: HistoryOnDemand;
 
   // ---- State and the records as a whole
   readonly subscribe: StoreContext["subscribe"];
@@ -100,7 +99,7 @@ export class ProfileStore {
 
   constructor(ports: ProfilePorts, options: ProfileStoreOptions) {
     const context = new StoreContext(ports);
-    this.history = new RunHistory({
+    this.history = new HistoryOnDemand({
       store: ports.historyStore,
       now: () => ports.clock.now(),
       failed: () => context.report("durable"),
@@ -138,7 +137,7 @@ export class ProfileStore {
     this.handleProfileClick = settings.handleProfileClick;
     this.handleResetProfile = settings.handleResetProfile;
 
-    const runs = new SavedRuns(context, gameRunRules, options.tutorialRunRecord, backup.endRestoreUndo);
+    const runs = new SavedRuns(context, options.runSetup, backup.endRestoreUndo);
     this.handleGoTutorial = runs.handleGoTutorial;
     this.handleNewGame = runs.handleNewGame;
     this.dailyRunChoice = runs.dailyRunChoice;
@@ -165,7 +164,7 @@ export class ProfileStore {
     this.handleCheckBackup = backup.handleCheckBackup;
     this.handleRestoreBackup = (entries, history = null) => {
       const done = backup.handleRestoreBackup(entries);
-      if (done && history !== null) void this.history.restoreRuns(keptRunsOf(history));
+      if (done && history !== null) void this.history.restoreRuns(history);
       return done;
     };
     this.restoreUndoOffer = backup.restoreUndoOffer;

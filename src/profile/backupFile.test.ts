@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 const profile = (key: "Profile-1" | "Profile-2" | "Profile-3", fields: JsonObject = {}): string =>
   JSON.stringify({ ...defaultProfileRecord(key), tutorialStarted: true, track: 0, ...fields });
@@ -46,7 +47,7 @@ async function storeOver(initial: Readonly<Record<string, string>>) {
   const kv = new MemoryKeyValueStore(initial);
   const durable = new IdbDurableStore(new IDBFactory());
   const { ports, log } = memoryPorts(durable, { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   const texts = (): Record<string, string> =>
     Object.fromEntries(
@@ -117,7 +118,7 @@ describe("backing up and restoring", () => {
     const used = Object.entries(PLAYED).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
     const kv = new MemoryKeyValueStore(PLAYED, { quotaChars: used + 500 });
     const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     const before = kv.keys().map((key) => [key, kv.getItem(key)]);
     const source = await storeOver({});
@@ -340,7 +341,7 @@ async function restoredOverOwn() {
   };
   const { ports, log } = memoryPorts(mirror, { keyValueStore: kv });
   const start = async () => {
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     return store;
   };

@@ -11,23 +11,17 @@ import {
   RESTORE_UNDO_KEY,
   STORE_KEYS,
   isAnySaveKey,
-  isGameKey,
   isMirroredKey,
   listSaveKeys,
   type ProfileKey,
 } from "./keys.ts";
 import { deriveProfileValues } from "./profileRecord.ts";
+import { NOTHING_CHANGED, isBackedUpKey } from "./restoreUndo.ts";
 
 export const BACKUP_FORMAT = "tilecraft-backup";
 export const BACKUP_VERSION = 1;
 /** Five mebibytes: far above what three profiles and their saves take, small enough to read at once. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
-
-/**
- * How long a restore stays undoable. Past a day the player has moved on, and putting back what
- * was there would throw away whatever they did since.
- */
-export const UNDO_OFFER_MS = 24 * 60 * 60 * 1000;
 
 /** Texts under these keys are read by the store as selections; anything but text would be dropped. */
 const SELECTION_KEYS: readonly string[] = [
@@ -57,7 +51,6 @@ export const BACKUP_PROBLEMS: { readonly [P in BackupProblem]: string } = {
   checksum: "This backup is damaged: its checksum does not match what it holds.",
   records: "This backup holds a profile or a saved run that cannot be read.",
 };
-export const NOTHING_CHANGED = "Nothing was changed.";
 
 export type BackupCheck =
   | {
@@ -99,14 +92,6 @@ function checksumText(createdAt: number, entries: readonly BackupEntry[]): strin
 }
 
 /**
- * The keys a backup carries and a restore replaces: the game's own, without the undo copy of a
- * previous restore. Other apps of the same site keep their keys through a restore.
- */
-export function isBackedUpKey(key: string): boolean {
-  return isGameKey(key) && key !== RESTORE_UNDO_KEY;
-}
-
-/**
  * The keys a file's checksum covers. Older builds backed up every key of the snapshot, other
  * apps' included; their files still check, and only the game's keys are restored from them.
  */
@@ -144,15 +129,6 @@ export async function buildBackupText(
     `{"format":${JSON.stringify(BACKUP_FORMAT)},"version":${BACKUP_VERSION},"createdAt":${createdAt},` +
     `"checksum":"sha256:${checksum}","items":{${items.join(",")}}${withHistory}}`
   );
-}
-
-/**
- * The text a value is written back under its key, so that the store reads back the same value: a
- * plain text stays plain unless it would read as JSON, and then goes in as a JSON string.
- */
-export function storedTextOf(value: Json): string {
-  if (typeof value === "string") return parseJsonText(value).ok ? JSON.stringify(value) : value;
-  return JSON.stringify(value);
 }
 
 /** The store's own reading: a profile record is an object, a save an object or nothing, a selection a text. */
@@ -229,53 +205,4 @@ export function profileSummaries(entries: readonly BackupEntry[]): ProfileSummar
       savedRuns: listSaveKeys(keys, profile).length,
     };
   });
-}
-
-/** The undo copy: the raw texts a restore replaced, so undoing puts back exactly what was there. */
-export function undoCopyText(savedAt: number, texts: readonly (readonly [string, string])[]): string {
-  return JSON.stringify({ savedAt, texts });
-}
-
-/** An undo copy as read back: when the restore happened (null when the copy does not say) and its texts. */
-export interface UndoCopy {
-  readonly savedAt: number | null;
-  readonly texts: readonly (readonly [string, string])[];
-}
-
-/** The undo copy, or null when there is none or it cannot be read. */
-export function readUndoCopy(text: string | null): UndoCopy | null {
-  if (text === null) return null;
-  const parsed = parseJsonText(text);
-  if (!parsed.ok || !isJsonObject(parsed.value) || !Array.isArray(parsed.value.texts)) return null;
-  const texts: [string, string][] = [];
-  for (const pair of parsed.value.texts as readonly Json[]) {
-    if (!Array.isArray(pair) || pair.length !== 2) return null;
-    const [key, value] = pair as readonly Json[];
-    if (typeof key !== "string" || typeof value !== "string" || !isBackedUpKey(key)) return null;
-    texts.push([key, value]);
-  }
-  const { savedAt } = parsed.value;
-  return { savedAt: typeof savedAt === "number" && Number.isFinite(savedAt) ? savedAt : null, texts };
-}
-
-/**
- * When the copy's offer ends, or null when it is not on offer at `now`. A copy that does not say
- * when it was made cannot be shown to be recent, and one stamped after `now` means the clock went
- * back; neither is offered, since an undo of unknown age could replace a day's play or more.
- */
-export function undoOfferEnd(copy: UndoCopy, now: number): number | null {
-  if (copy.savedAt === null || copy.savedAt > now) return null;
-  const end = copy.savedAt + UNDO_OFFER_MS;
-  return now < end ? end : null;
-}
-
-/** What an undo would replace now: the profile records and the saved runs of every profile. */
-export function undoReplaces(current: readonly string[]): {
-  readonly profiles: number;
-  readonly savedRuns: number;
-} {
-  return {
-    profiles: PROFILE_KEYS.filter((profile) => current.includes(profile)).length,
-    savedRuns: PROFILE_KEYS.reduce((sum, profile) => sum + listSaveKeys(current, profile).length, 0),
-  };
 }

@@ -1,12 +1,12 @@
 import type { SoundPort } from "../audio/player.ts";
 import { IdbDurableStore } from "./durableStore.ts";
 import { createReportClient } from "./errorReport.ts";
-import type { JsonObject } from "./json.ts";
 import { openBrowserKeyValueStore } from "./kvStore.ts";
 import type { NavigationPort, NoticePort } from "./ports.ts";
-import { HISTORY_DATABASE, HISTORY_STORE } from "./history/RunHistory.ts";
+import { HISTORY_DATABASE, HISTORY_STORE } from "./history/historyOnDemand.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import { reportSettings } from "./reportSettings.ts";
+import type { RunSetupSource } from "./runSetup.ts";
 import { GatedDurableStore, GatedKeyValueStore, type WindowGate } from "./windowGate.ts";
 
 /** What the app shell hands the store; storage, clock, randomness and reports come from the browser. */
@@ -15,7 +15,7 @@ export interface BrowserWiring {
   readonly navigation: NavigationPort;
   readonly sound: SoundPort;
   readonly soundLoading?: Promise<unknown>;
-  readonly tutorialRunRecord: JsonObject;
+  readonly runSetup: RunSetupSource;
   /** Whether this window may write: only the window playing the game saves. */
   readonly gate: WindowGate;
 }
@@ -29,11 +29,7 @@ function browserIndexedDb(): IDBFactory | undefined {
 }
 
 /** The app's profile store (and the error screen's own one) over the browser's storage. */
-export function createBrowserProfileStore({
-  tutorialRunRecord,
-  gate,
-  ...wiring
-}: BrowserWiring): ProfileStore {
+export function createBrowserProfileStore({ runSetup, gate, ...wiring }: BrowserWiring): ProfileStore {
   const keyValue = openBrowserKeyValueStore();
   return new ProfileStore(
     {
@@ -55,6 +51,6 @@ export function createBrowserProfileStore({
       reportClient: createReportClient(reportSettings),
       reducedMotion: () => globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false,
     },
-    { tutorialRunRecord },
+    { runSetup },
   );
 }

@@ -21,6 +21,7 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { DAILY_PLAYED, ProfileStore } from "./ProfileStore.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 describe("the day's seed", () => {
   it.each([
@@ -99,7 +100,7 @@ async function storeWith(profile: JsonObject = {}) {
   });
   const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
   log.time = Date.parse("2026-12-23T10:00:00Z");
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   const read = (key: string): unknown => JSON.parse(kv.getItem(key) ?? "null");
   const saves = () => kv.keys().filter((key) => key.includes("Save"));

@@ -5,7 +5,7 @@
  * lost run has been purged from the saves.
  */
 import { newSeedText, seededGenerator } from "../content/seed.ts";
-import { LAST_STAGE, ROUNDS_PER_STAGE } from "../engine/stages.ts";
+import { LAST_STAGE, ROUNDS_PER_STAGE } from "../content/runLength.ts";
 import { isJsonObject, numberOr, type Json, type JsonObject } from "./json.ts";
 
 /** The run-record field that marks a daily run: its UTC date. */

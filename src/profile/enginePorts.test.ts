@@ -10,6 +10,7 @@ import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import type { HandEntry } from "../engine/types.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 describe("the engine's view of the profile", () => {
   it("passes a sound record through unchanged", () => {
@@ -48,7 +49,7 @@ describe("the engine's view of the profile", () => {
 describe("a run engine on the profile store", () => {
   async function storeOn(kv: MemoryKeyValueStore, durable: IdbDurableStore) {
     const { ports } = memoryPorts(durable, { keyValueStore: kv });
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     return store;
   }

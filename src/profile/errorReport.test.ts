@@ -17,6 +17,7 @@ import {
   reportSizeText,
   type ReportSettings,
 } from "./errorReport.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 interface Received {
   readonly method: string | undefined;
@@ -113,7 +114,7 @@ describe("the error screen's report", () => {
     const logged: unknown[] = [];
     const reportClient = createReportClient(settings, { log: (failure) => logged.push(failure) });
     const { ports, log } = memoryPorts(durable, { reportClient });
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     return { store, log, logged };
   }
@@ -185,7 +186,7 @@ describe("what a report carries", () => {
       restoreUndo: JSON.stringify({ savedAt: 1, texts: [["Profile-1", "x".repeat(5000)]] }),
     });
     const { ports, log } = memoryPorts(durable, { keyValueStore });
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     const size = store.reportSize(new Error("page broke"));
     expect(await store.handleSubmitReport(new Error("page broke"))).toBe(true);

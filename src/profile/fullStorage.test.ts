@@ -16,6 +16,7 @@ import { MemoryKeyValueStore, type KeyValueStore } from "./kvStore.ts";
 import { SAVE_FAILED_NOTICE } from "./ports.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 class MemoryDurableStore implements DurableStore {
   private readonly items = new Map<string, string>();
@@ -104,7 +105,7 @@ async function playRun(graph: WordGraph, fault: Fault | null) {
     JSON.stringify({ ...defaultProfileRecord("Profile-1"), tutorialStarted: true, track: 0 }),
   );
   const { ports: storePorts, log } = memoryPorts(new MemoryDurableStore(), { keyValueStore: kv });
-  const store = new ProfileStore(storePorts, { tutorialRunRecord: {} });
+  const store = new ProfileStore(storePorts, { runSetup: testRunSetup() });
   await store.ready;
   // Not a typed seed: a typed seed's run leaves the profile alone, and this one must write it too.
   store.handleNewGame();

@@ -6,13 +6,14 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { NOT_ENOUGH_GEMS, ProfileStore } from "./ProfileStore.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 /** A store whose profile 1 holds these gems, some of them already spent. */
 async function profileWith(gemCollection: number, gemsUsed: number) {
   const record = { ...defaultProfileRecord("Profile-1"), tutorialStarted: true, gemCollection, gemsUsed };
   const kv = new MemoryKeyValueStore({ "Profile-1": JSON.stringify(record) });
   const { ports, log } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   const stored = () => JSON.parse(kv.getItem("Profile-1") ?? "{}") as Record<string, unknown>;
   return { store, log, stored };

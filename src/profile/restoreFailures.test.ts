@@ -9,6 +9,7 @@ import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
 import { RESTORE_DONE, RESTORE_NO_ROOM, UNDO_DONE } from "./store/backup.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 const NO_ROOM = `${RESTORE_NO_ROOM} Nothing was changed.`;
 
@@ -55,7 +56,7 @@ async function device(
 ) {
   const kv = new ShrinkingStore(initial);
   const { ports, log } = memoryPorts(mirror, { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   const texts = (): Record<string, string> =>
     Object.fromEntries(kv.keys().map((key) => [key, kv.getItem(key) ?? ""]));

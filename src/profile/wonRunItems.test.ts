@@ -7,6 +7,7 @@ import { ProfileStore } from "./ProfileStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { heldItems, playRun, savedRun, tap, withRound } from "../tools/fixtures/savedRunFixtures.ts";
 import type { RunRecord } from "../engine/runRecord.ts";
+import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 const GROWING = "timesMultiLevels3Uncommon";
 
@@ -49,7 +50,7 @@ describe("the word that wins the run", () => {
       "Profile-1-Save-1": JSON.stringify(record),
     });
     const { ports } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-    const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const store = new ProfileStore(ports, { runSetup: testRunSetup() });
     await store.ready;
     store.handleContinueGame();
     store.handleNewGamePlus();

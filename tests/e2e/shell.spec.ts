@@ -138,6 +138,25 @@ test.describe("curtain navigation", () => {
     await expect(curtain).toBeHidden();
     await homeReady(page);
   });
+
+  test("the browser's back and forward buttons move between the pages it went to", async ({ page }) => {
+    await seedLocalStorage(page, {
+      "Profile-1": JSON.stringify({ username: "Tester", tutorialStarted: true }),
+    });
+    await page.goto("/");
+    await homeReady(page);
+    await page.getByRole("button", { name: "New Game" }).click();
+    await page.getByRole("dialog", { name: "New Game" }).getByRole("button", { name: "New Game" }).click();
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+    await expect(page.getByTestId("transition-curtain")).toBeHidden();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await homeReady(page);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(page.getByRole("main", { name: "Game" })).toBeVisible();
+  });
 });
 
 test.describe("not found", () => {

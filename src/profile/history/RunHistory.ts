@@ -30,9 +30,6 @@ const FORMAT_VERSION = 1;
 /** A whole log unpacked: 6000 entries of a few values each stay well below this. */
 const MAX_LOG_CHARS = 400_000;
 
-export const HISTORY_DATABASE = "tilecraft-history";
-export const HISTORY_STORE = "runs";
-
 export interface RunHistoryPorts {
   readonly store: DurableStore;
   readonly now: () => number;

@@ -7,6 +7,7 @@ import type { JsonObject } from "../json.ts";
 import { MemoryKeyValueStore } from "../kvStore.ts";
 import { defaultProfileRecord } from "../profileRecord.ts";
 import { ProfileStore } from "../ProfileStore.ts";
+import { testRunSetup } from "../../tools/fixtures/runSetup.ts";
 
 const SLOT = "Profile-1-Save-1";
 
@@ -22,7 +23,7 @@ async function storeWith(saves: Record<string, JsonObject> = {}, history = new M
     keyValueStore: kv,
     historyStore: history,
   });
-  const store = new ProfileStore(ports, { tutorialRunRecord: { seed: "ukbbqf" } });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup({ seed: "ukbbqf" }) });
   await store.ready;
   const results = async (profile = "Profile-1") => (await store.history.runs(profile)).map((e) => e.result);
   return { store, kv, history, results };

@@ -5,7 +5,7 @@
 import { isJsonObject, parseJsonText } from "../json.ts";
 import { isAnySaveKey, isSaveKeyOf, PROFILE_KEYS, type ProfileKey } from "../keys.ts";
 import type { StoreContext } from "../store/context.ts";
-import type { RunHistory } from "./RunHistory.ts";
+import type { HistoryOnDemand } from "./historyOnDemand.ts";
 
 export interface HistoryHooks {
   /** After the run in play was saved. */
@@ -18,7 +18,10 @@ export interface HistoryHooks {
 
 const profileOf = (key: string): ProfileKey | undefined => PROFILE_KEYS.find((p) => isSaveKeyOf(key, p));
 
-export function keepRunsInHistory(store: StoreContext, history: RunHistory): HistoryHooks {
+export function keepRunsInHistory(
+  store: StoreContext,
+  history: Pick<HistoryOnDemand, "noteSave" | "noteDeleted">,
+): HistoryHooks {
   /** A finished run's slot, read as the purge reads it (a text that does not read is the start-up's to handle). */
   const noteFinished = (key: string): void => {
     const profile = profileOf(key);

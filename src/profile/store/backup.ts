@@ -1,20 +1,13 @@
+import type { BackupCheck, BackupEntry, BackupSource, ProfileSummary } from "../backupFile.ts";
 import {
   NOTHING_CHANGED,
-  backupFileName,
-  buildBackupText,
   isBackedUpKey,
-  profileSummaries,
-  readBackupFile,
   readUndoCopy,
   storedTextOf,
   undoCopyText,
   undoOfferEnd,
   undoReplaces,
-  type BackupCheck,
-  type BackupEntry,
-  type BackupSource,
-  type ProfileSummary,
-} from "../backupFile.ts";
+} from "../restoreUndo.ts";
 import { REPORT_THANKS, buildErrorReport, reportBytes, type ErrorReport } from "../errorReport.ts";
 import type { JsonObject } from "../json.ts";
 import { RESTORE_UNDO_KEY } from "../keys.ts";
@@ -58,12 +51,14 @@ export class StoreBackup {
     history: JsonObject = {},
   ): Promise<{ readonly fileName: string; readonly text: string }> => {
     const now = this.store.ports.clock.now();
+    const { backupFileName, buildBackupText } = await import("../backupFile.ts");
     const text = await buildBackupText(Object.entries(this.store.getAllStoreItems()), now, history);
     return { fileName: backupFileName(now), text };
   };
 
   /** Checks a picked file and tells what a restore would replace; nothing is written. */
   handleCheckBackup = async (source: BackupSource): Promise<RestorePlan> => {
+    const { profileSummaries, readBackupFile } = await import("../backupFile.ts");
     const check = await readBackupFile(source);
     if (!check.ok) return check;
     const current = Object.entries(this.store.getAllStoreItems()).filter(([key]) => isBackedUpKey(key));

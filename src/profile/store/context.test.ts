@@ -7,6 +7,7 @@ import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
 import { STORAGE_NOTICES, type ProfilePorts } from "../ports.ts";
 import { defaultProfileRecord, UNINITIATED } from "../profileRecord.ts";
 import { ProfileStore } from "../ProfileStore.ts";
+import { testRunSetup } from "../../tools/fixtures/runSetup.ts";
 
 const BACKUP = "AllItemsBackup";
 
@@ -14,7 +15,7 @@ function setUp(initial: Record<string, string> = {}, overrides: Partial<ProfileP
   const kv = new MemoryKeyValueStore(initial);
   const durable = new IdbDurableStore(new IDBFactory());
   const { ports, log } = memoryPorts(durable, { keyValueStore: kv, ...overrides });
-  return { kv, durable, ports, log, start: () => new ProfileStore(ports, { tutorialRunRecord: {} }) };
+  return { kv, durable, ports, log, start: () => new ProfileStore(ports, { runSetup: testRunSetup() }) };
 }
 
 async function snapshotIn(durable: DurableStore): Promise<Record<string, unknown>> {
@@ -236,7 +237,7 @@ describe("updates and the mirror", () => {
 
     const second = new ProfileStore(
       { ...ports, keyValueStore: kv, durableStore: durable },
-      { tutorialRunRecord: {} },
+      { runSetup: testRunSetup() },
     );
     await second.ready;
     expect(second.getSnapshot().userProfileData).toEqual(first.getSnapshot().userProfileData);
@@ -834,7 +835,7 @@ describe("a key-value store emptied while the game is open", () => {
     emptyBrowserStore();
     store.updateUserRunData({ currentRound: 3 });
     emptyBrowserStore();
-    const next = new ProfileStore(ports, { tutorialRunRecord: {} });
+    const next = new ProfileStore(ports, { runSetup: testRunSetup() });
     await next.ready;
     expect(await snapshotIn(durable)).toMatchObject({ "Profile-2": rich });
     expect(profile(kv, "Profile-2")).toEqual(rich);

@@ -1,5 +1,5 @@
 import { isFalseLike, type Json, type JsonObject } from "../json.ts";
-import { storedTextOf } from "../backupFile.ts";
+import { storedTextOf } from "../restoreUndo.ts";
 import {
   BACKUP_KEY,
   DEFAULT_BAG,

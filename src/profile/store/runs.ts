@@ -13,6 +13,7 @@ import { upgradeValue } from "../gemUpgrades.ts";
 import { isJsonObject, parseJsonText, type JsonObject } from "../json.ts";
 import { DEFAULT_BAG, DEFAULT_DIFFICULTY, STORE_KEYS, isAnySaveKey, isSaveKeyOf, saveKey } from "../keys.ts";
 import type { RunRules } from "../runRules.ts";
+import type { RunSetup, RunSetupSource } from "../runSetup.ts";
 import {
   heldItemCount,
   lastTargetWithoutBoss,
@@ -26,6 +27,8 @@ import type { StoreContext } from "./context.ts";
 export const NOT_ENOUGH_ITEM_SLOTS =
   "You do not have enough item slots unlocked to play a New Game+ on this run.";
 export const DAILY_PLAYED = "You have played today's daily run. A new one starts at midnight UTC.";
+const RUN_SETUP_MISSING = "The game page opened before the run setup was in.";
+export const RUN_SETUP_FAILED = "The game could not be loaded. Check your connection and try again.";
 
 const GAME_BACKGROUND = "bgyellowtile";
 
@@ -36,17 +39,29 @@ const GAME_BACKGROUND = "bgyellowtile";
 export class SavedRuns {
   constructor(
     private readonly store: StoreContext,
-    private readonly rules: RunRules,
-    /** The tutorial's fixed run, copied into the run in play whenever the tutorial starts. */
-    private readonly tutorialRunRecord: JsonObject,
+    /** The run rules and the tutorial's run: every start or reopening of a run waits for them. */
+    private readonly setup: RunSetupSource,
     /** Told whenever a run is opened to be played, which ends the undo of a restore. */
     private readonly runOpened: () => void,
   ) {}
 
-  handleGoTutorial = (fromNew: boolean): void => {
+  /**
+   * Does `act` with the run setup: at once when it is in (it is read ahead while the menu waits),
+   * else once it has come. One that cannot come leaves everything as it was, and says so.
+   */
+  private withSetup(act: (setup: RunSetup) => void): void {
+    const setup = this.setup.current();
+    if (setup !== null) act(setup);
+    else this.setup.load().then(act, () => this.store.notify({ kind: "error", text: RUN_SETUP_FAILED }));
+  }
+
+  handleGoTutorial = (fromNew: boolean): void =>
+    this.withSetup(({ tutorialRunRecord }) => this.goTutorial(fromNew, tutorialRunRecord));
+
+  private goTutorial(fromNew: boolean, tutorialRunRecord: JsonObject): void {
     const store = this.store;
     store.batch(() => {
-      store.setUserRunData(structuredClone(this.tutorialRunRecord));
+      store.setUserRunData(structuredClone(tutorialRunRecord));
       store.dispatch({ type: "setMainModalStatus", payload: null });
       store.ports.navigation.handleNavigateTransitions(
         "/tutorial",
@@ -58,7 +73,7 @@ export class SavedRuns {
       store.updateUserProfileData({ tutorialStarted: true });
     });
     this.runOpened();
-  };
+  }
 
   handleNewGame = (seed?: string | null): void => {
     const store = this.store;
@@ -118,16 +133,18 @@ export class SavedRuns {
       return;
     }
     if (choice.kind === "continue") {
-      const run = store.records.run(choice.saveKey);
-      store.batch(() => {
-        const record =
-          run !== null && run.runInitialized !== false ? withRecomputedTargets(run, this.rules) : run;
-        store.kv.setItem(choice.saveKey, JSON.stringify(record));
-        store.setBase({
-          selectedRunData: store.writeSelection(STORE_KEYS.selectedRunData, choice.saveKey),
-          userRunData: record,
+      this.withSetup(({ rules }) => {
+        const run = store.records.run(choice.saveKey);
+        store.batch(() => {
+          const record =
+            run !== null && run.runInitialized !== false ? withRecomputedTargets(run, rules) : run;
+          store.kv.setItem(choice.saveKey, JSON.stringify(record));
+          store.setBase({
+            selectedRunData: store.writeSelection(STORE_KEYS.selectedRunData, choice.saveKey),
+            userRunData: record,
+          });
+          this.navigateToGame();
         });
-        this.navigateToGame();
       });
       return;
     }
@@ -177,26 +194,28 @@ export class SavedRuns {
   };
 
   /** Continues the shown run with the targets of its own New Game+ level. */
-  handlePressPlayFromContinue = (): void => {
-    const store = this.store;
-    const state = store.getSnapshot();
-    const run = state.userRunData;
-    if (loadGamePlayButton(run, state).disabled) return;
-    store.batch(() => {
-      if (run !== null) {
-        const record = withRecomputedTargets(run, this.rules);
-        store.kv.setItem(state.selectedRunData, JSON.stringify(record));
-        store.setUserRunData(record);
-      }
-      this.navigateToGame();
+  handlePressPlayFromContinue = (): void =>
+    this.withSetup(({ rules }) => {
+      const store = this.store;
+      const state = store.getSnapshot();
+      const run = state.userRunData;
+      if (loadGamePlayButton(run, state).disabled) return;
+      store.batch(() => {
+        if (run !== null) {
+          const record = withRecomputedTargets(run, rules);
+          store.kv.setItem(state.selectedRunData, JSON.stringify(record));
+          store.setUserRunData(record);
+        }
+        this.navigateToGame();
+      });
     });
-  };
 
   /**
    * The game page was opened without the menus (a reload, Back or Forward, a typed address): it
    * continues the selected run as Load Game's Play would, its targets recomputed for its New Game+
    * level, so a boss's raised target is never raised twice. A won run opens on its summary as it
    * is. Answers false when there is no run to open (an empty or lost slot): the page goes home.
+   * The game page's download brings the run setup with it, so it is in by then.
    */
   handleOpenGameDirectly = (): boolean => {
     const state = this.store.getSnapshot();
@@ -205,7 +224,9 @@ export class SavedRuns {
       return false;
     }
     if (run.status === "won") return true;
-    const record = withRecomputedTargets(run, this.rules);
+    const setup = this.setup.current();
+    if (setup === null) throw new Error(RUN_SETUP_MISSING);
+    const record = withRecomputedTargets(run, setup.rules);
     this.store.kv.setItem(state.selectedRunData, JSON.stringify(record));
     this.store.setUserRunData(record);
     this.runOpened();
@@ -213,13 +234,15 @@ export class SavedRuns {
   };
 
   /** Carries the shown won run into the next New Game+ level, replacing it in its slot. */
-  handleNewGamePlus = (): void => {
+  handleNewGamePlus = (): void => this.withSetup(({ rules }) => this.newGamePlus(rules));
+
+  private newGamePlus(rules: RunRules): void {
     const store = this.store;
     const state = store.getSnapshot();
     const run = state.userRunData;
     if (run === null || loadGamePlayButton(run, state).disabled) return;
     const seed = typeof run.seed === "string" ? run.seed : "";
-    const lastTarget = lastTargetWithoutBoss(run, this.rules.finalBoss(seed), this.rules);
+    const lastTarget = lastTargetWithoutBoss(run, rules.finalBoss(seed), rules);
     if (upgradeValue(state.userProfileData.upgrades, "numUnlockedItems") < heldItemCount(run)) {
       store.notify({ kind: "error", text: NOT_ENOUGH_ITEM_SLOTS });
       return;
@@ -233,14 +256,14 @@ export class SavedRuns {
         selectedDifficulty: state.selectedDifficulty,
         upgrades: state.userProfileData.upgrades,
       },
-      this.rules,
+      rules,
     );
     store.batch(() => {
       store.kv.setItem(state.selectedRunData, JSON.stringify(record));
       store.setUserRunData(record);
       this.navigateToGame();
     });
-  };
+  }
 
   handleDeleteRun = (): void => {
     const store = this.store;

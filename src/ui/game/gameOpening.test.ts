@@ -17,6 +17,7 @@ import { PageResource } from "../shell/pageResource.ts";
 import type { BestPlayQuestion, BestPlayReply } from "./bestPlay/bestPlayMessages.ts";
 import type { WorkerLike } from "./bestPlay/bestPlayWorker.ts";
 import { closeGame, openGame, type GameOpening } from "./gameOpening.ts";
+import { testRunSetup } from "../../tools/fixtures/runSetup.ts";
 
 const SAVE = saveKey("Profile-1", 1);
 const graph = loadGraphFromDisk();
@@ -53,7 +54,7 @@ async function storeWith(run: unknown): Promise<ProfileStore> {
     [SAVE]: JSON.stringify(run),
   });
   const { ports } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: {} });
+  const store = new ProfileStore(ports, { runSetup: testRunSetup() });
   await store.ready;
   return store;
 }

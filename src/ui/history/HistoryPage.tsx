@@ -1,6 +1,6 @@
 /** The History screen: every kept run of the profile, newest first, and one run's page. */
 import { useEffect, useState } from "react";
-import { useNavigate, useSearchParams } from "react-router";
+import { useSearchParams } from "wouter";
 import { streakText } from "../home/daily/dailyLabel.ts";
 import { MAX_HISTORY_RUNS } from "../../profile/history/historyEntry.ts";
 import { Switch } from "../home/Switch.tsx";
@@ -38,7 +38,7 @@ function Gap() {
 
 function RunList() {
   const { store, state } = useUser();
-  const navigate = useNavigate();
+  const { navigateAtOnce } = useShell();
   const runs = useHistoryRuns(store, state.selectedProfile);
   const [dailyOnly, setDailyOnly] = useState(false);
   const shown = runs?.filter((entry) => !dailyOnly || entry.dailyDate !== null) ?? null;
@@ -74,7 +74,7 @@ function RunList() {
             <li key={entry.id}>
               <button
                 type="button"
-                onClick={() => void navigate(historyRunPath(entry.id))}
+                onClick={() => navigateAtOnce(historyRunPath(entry.id))}
                 className="grid min-h-11 w-full grid-cols-[5.5rem_1fr_auto] items-center gap-2 rounded-xl bg-surface-raised px-2 py-1 text-left ring-1 ring-line focus-visible:outline-2 focus-visible:outline-blue-500"
               >
                 <span
@@ -104,7 +104,7 @@ function RunList() {
       )}
       <button
         type="button"
-        onClick={() => void navigate(REPLAY_PATH)}
+        onClick={() => navigateAtOnce(REPLAY_PATH)}
         className="min-h-11 rounded-xl px-3 text-sm font-semibold underline focus-visible:outline-2 focus-visible:outline-blue-500"
       >
         Open a replay file

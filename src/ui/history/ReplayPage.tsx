@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, type ChangeEvent } from "react";
 import { wordExists } from "../../content/words.ts";
-import { NOTHING_CHANGED } from "../../profile/backupFile.ts";
+import { NOTHING_CHANGED } from "../../profile/restoreUndo.ts";
 import {
   checkReplay,
   claimText,

@@ -1,12 +1,12 @@
 /** One kept run: how it went (a chart and its table), its words and items, its seed and its replay. */
 import { useState } from "react";
-import { useNavigate } from "react-router";
 import { replayUnavailable } from "../../profile/history/replayFile.ts";
 import { itemTexts } from "../../content/itemTexts.ts";
 import { restoreItemCopy } from "../../content/items.ts";
 import type { HistoryEntry } from "../../profile/history/historyEntry.ts";
 import { APP_VERSION } from "../../profile/profileState.ts";
 import { Button } from "../controls/Button.tsx";
+import { useShell } from "../shell/useShell.ts";
 import { useUser } from "../shell/useUser.ts";
 import { HistoryFrame } from "./HistoryFrame.tsx";
 import { HISTORY_PATH, watchPath } from "./historyPaths.ts";
@@ -54,7 +54,7 @@ const SHARE_TEXTS: { readonly [O in ShareOutcome]: string } = {
 
 function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
   const { store } = useUser();
-  const navigate = useNavigate();
+  const { navigateAtOnce } = useShell();
   const [shared, setShared] = useState("");
   // A daily's replay shows the day's words: the player is told before it goes.
   const [warned, setWarned] = useState(entry.dailyDate === null);
@@ -97,7 +97,7 @@ function RunDetails({ entry }: { readonly entry: HistoryEntry }) {
         </Button>
         <Button
           className="min-h-11 flex-1 px-3"
-          onClick={() => void navigate(watchPath(entry.id))}
+          onClick={() => navigateAtOnce(watchPath(entry.id))}
           disabled={replayUnavailable(entry) !== null}
         >
           Watch

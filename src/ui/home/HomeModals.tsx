@@ -3,7 +3,6 @@ import type { MainModalStatus, MidModalStatus } from "../../profile/profileState
 import { loadLaterScreens } from "../shell/pageLoaders.ts";
 import { useUser } from "../shell/useUser.ts";
 import { NewGameMenu } from "./NewGameMenu.tsx";
-import { SelectProfile } from "./SelectProfile.tsx";
 
 type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
 
@@ -13,7 +12,7 @@ const later = (name: keyof LaterScreens): ComponentType =>
 
 const MAIN_SCREENS: { readonly [S in MainModalStatus]: ComponentType } = {
   newgame: NewGameMenu,
-  profiles: SelectProfile,
+  profiles: later("SelectProfile"),
   continue: later("LoadGameScreen"),
   upgrades: later("UpgradesScreen"),
 };

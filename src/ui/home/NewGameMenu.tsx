@@ -1,70 +1,26 @@
+import { lazy } from "react";
 import { Button } from "../controls/Button.tsx";
 import { BottomModal } from "../modals/BottomModal.tsx";
+import { loadLaterScreens } from "../shell/pageLoaders.ts";
 import { useUser } from "../shell/useUser.ts";
-import { DailyRunButton } from "./daily/DailyRunButton.tsx";
-import { BagDifficultyStats } from "./BagDifficultyStats.tsx";
-import { SeedEntry } from "./SeedEntry.tsx";
-import {
-  BagSelector,
-  DifficultySelector,
-  useSelectedBag,
-  useSelectedDifficulty,
-  useSelectionLocked,
-} from "./Selectors.tsx";
 import { useCloseMainSlot } from "./slots.ts";
 
-function NewGameChoices({ locked }: { readonly locked: boolean }) {
-  const { store } = useUser();
-  return (
-    <div className="flex w-full flex-col items-center gap-3">
-      <Button onClick={() => store.handleNewGame()} disabled={locked}>
-        New Game
-      </Button>
-      <hr className="w-2/3 border-line" />
-      <DailyRunButton />
-      <hr className="w-2/3 border-line" />
-      <div className="flex gap-3">
-        <Button
-          onClick={() => store.setPlaySeededGame(true)}
-          disabled={locked}
-          bgColor="bgindigo600"
-          bgColorHover="hoverbgindigo700"
-        >
-          Seeded Game
-        </Button>
-        <Button
-          onClick={() => store.handleGoTutorial(true)}
-          bgColor="bgemerald700"
-          bgColorHover="hoverbgemerald800"
-        >
-          Tutorial
-        </Button>
-      </div>
-    </div>
-  );
-}
+/**
+ * The menu with the bag, difficulty and start choices comes in the later download, read ahead
+ * once the home menu is usable; it opens whole, once it is in.
+ */
+const NewGameOptionsMenu = lazy(async () => ({ default: (await loadLaterScreens()).NewGameOptionsMenu }));
 
 /** The New Game menu; a profile that never started the tutorial is offered only the tutorial's start. */
 export function NewGameMenu() {
   const { store, state } = useUser();
   const close = useCloseMainSlot();
-  const locked = useSelectionLocked();
-  const bag = useSelectedBag();
-  const difficulty = useSelectedDifficulty();
+  if (state.tutorialStarted === true) return <NewGameOptionsMenu />;
   return (
     <BottomModal title="New Game" onClickExit={close}>
-      {state.tutorialStarted !== true ? (
-        <div className="flex justify-center py-4">
-          <Button onClick={() => store.handleNewGame()}>New Game</Button>
-        </div>
-      ) : (
-        <div className="flex flex-col items-center gap-4 pb-2">
-          <BagSelector />
-          <DifficultySelector />
-          <BagDifficultyStats bag={bag} difficulty={difficulty} />
-          {state.playSeededGame ? <SeedEntry locked={locked} /> : <NewGameChoices locked={locked} />}
-        </div>
-      )}
+      <div className="flex justify-center py-4">
+        <Button onClick={() => store.handleNewGame()}>New Game</Button>
+      </div>
     </BottomModal>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { decorativeTileValue, isLetterKey } from "../../content/letters.ts";
 import { LetterTile } from "../controls/LetterTile.tsx";
 
@@ -9,9 +10,10 @@ function tileValue(letter: string): number {
 
 /**
  * The game's name spelt in tiles, TILE above CRAFT. The tiles are a picture: screen readers
- * hear the heading's name instead, and pressing the tiles does nothing.
+ * hear the heading's name instead, and pressing the tiles does nothing. It never changes, so the
+ * home page's redraws while it starts (its saved data read, its menu shown) pass it by.
  */
-export function TitleLogo({ size = "lg" }: { readonly size?: "lg" | "md" }) {
+export const TitleLogo = memo(function TitleLogo({ size = "lg" }: { readonly size?: "lg" | "md" }) {
   return (
     <div className="flex flex-col items-center gap-3">
       <h1 aria-label="Tilecraft" className="m-0 flex flex-col items-center gap-2">
@@ -29,4 +31,4 @@ export function TitleLogo({ size = "lg" }: { readonly size?: "lg" | "md" }) {
       </p>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 /*
- * The home page's screens that no first tap needs: everything behind the menu but New Game and the
- * profile list. They come in one download of their own, read ahead once the menu is usable.
+ * The home page's screens that no first tap needs: everything behind the menu but the New Game
+ * sheet itself. They come in one download of their own, read ahead once the menu is usable.
  */
 export { ItemCollectionScreen, StatisticsScreen, UpgradesScreen } from "../info/index.ts";
 export { DeleteAllRunsConfirm, DeleteRunConfirm } from "./loadGame/DeleteRunDialogs.tsx";
@@ -11,5 +11,7 @@ export {
   LoadGameUpgrades,
   NewGamePlusInfo,
 } from "./loadGame/LoadGameViews.tsx";
+export { NewGameOptionsMenu } from "./NewGameOptionsMenu.tsx";
 export { EditProfileName, ResetProfileConfirm } from "./ProfileDialogs.tsx";
+export { SelectProfile } from "./SelectProfile.tsx";
 export { SettingsScreen } from "./SettingsScreen.tsx";

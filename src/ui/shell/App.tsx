@@ -1,26 +1,14 @@
-import { StrictMode, type ReactNode } from "react";
-import { createBrowserRouter, Outlet, useLocation, useRouteError, type RouteObject } from "react-router";
-import { RouterProvider } from "react-router/dom";
+import { StrictMode, Suspense, type ReactNode } from "react";
+import { useLocation } from "wouter";
 import type { ProfileStore } from "../../profile/ProfileStore.ts";
-import { ErrorScreen } from "../errors/ErrorScreen.tsx";
 import { ErrorStoreFactoryContext, type ProfileStoreFactory } from "../errors/errorStoreFactory.ts";
 import { FaultBoundary } from "../errors/FaultBoundary.tsx";
-import { FailingPage, TEST_FAULT_PATH, testFaultsEnabled } from "../errors/testFaults.tsx";
 import { OtherWindowNotice } from "./OtherWindowNotice.tsx";
 import type { WindowPresence } from "./windowPresence.ts";
-import { HomePage } from "../home/HomePage.tsx";
 import { AppToaster } from "./AppToaster.tsx";
-import {
-  BOARD_BENCH_PATH,
-  boardBenchEnabled,
-  MODAL_BENCH_PATH,
-  modalBenchEnabled,
-  TILES_BENCH_PATH,
-  tilesBenchEnabled,
-} from "./benchPages.ts";
-import { loadGamePage, loadTutorialPage } from "./pageLoaders.ts";
 import { MainLayout } from "./MainLayout.tsx";
 import { NotFoundPage } from "./NotFoundPage.tsx";
+import { usePageRoute } from "./routes.tsx";
 import type { ShellController } from "./ShellController.ts";
 import { ShellProvider } from "./ShellProvider.tsx";
 import { PaletteSync } from "./PaletteSync.tsx";
@@ -29,103 +17,44 @@ import { TransitionCurtain } from "./TransitionCurtain.tsx";
 import { UserProvider } from "./UserProvider.tsx";
 import { useShell } from "./useShell.ts";
 
-/** Pages fail into the error screen; leaving the failed path (its Home button) clears it. */
-function RouteRoot() {
-  const { pathname } = useLocation();
+/**
+ * The page the window's path shows: inside the main frame, or the not-found page, which has its
+ * own. Pages fail into the error screen; leaving the failed path (its Home button) clears it.
+ */
+function Pages() {
+  const [path] = useLocation();
+  const route = usePageRoute(path);
   return (
-    <FaultBoundary path={pathname}>
-      <Outlet />
+    <FaultBoundary path={path}>
+      {route === undefined ? (
+        <NotFoundPage />
+      ) : (
+        // Only a page the browser's back or forward buttons open before its download is in waits
+        // here, frame and all.
+        <Suspense fallback={null}>
+          <MainLayout>
+            <route.Page />
+          </MainLayout>
+        </Suspense>
+      )}
     </FaultBoundary>
   );
-}
-
-function RouteFault() {
-  return <ErrorScreen failure={useRouteError()} />;
 }
 
 function ShellFaultBoundary({ children }: { readonly children: ReactNode }) {
   return <FaultBoundary path={useShell().path}>{children}</FaultBoundary>;
 }
 
-const pageRoutes: RouteObject[] = [
-  { path: "/", element: <HomePage /> },
-  // Where the Home buttons of the error and not-found screens lead: the home page again.
-  { path: "/home", element: <HomePage /> },
-  // The game and the tutorial come in their own download, fetched while the home page waits.
-  { path: "/game", lazy: async () => ({ Component: (await loadGamePage()).GamePage }) },
-  { path: "/tutorial", lazy: async () => ({ Component: (await loadTutorialPage()).TutorialPage }) },
-  // The run history and replays are looked at now and then: they come in a download of their own.
-  {
-    path: "/history",
-    lazy: async () => ({ Component: (await import("../history/HistoryPage.tsx")).HistoryPage }),
-  },
-  {
-    path: "/replay",
-    lazy: async () => ({ Component: (await import("../history/ReplayPage.tsx")).ReplayPage }),
-  },
-  {
-    path: "/watch",
-    lazy: async () => ({ Component: (await import("../history/watch/WatchPage.tsx")).WatchPage }),
-  },
-  ...(testFaultsEnabled ? [{ path: TEST_FAULT_PATH, element: <FailingPage /> }] : []),
-  ...(modalBenchEnabled
-    ? [
-        {
-          path: MODAL_BENCH_PATH,
-          lazy: async () => ({
-            Component: (await import("../../tools/bench/ModalBench.tsx")).ModalBenchPage,
-          }),
-        },
-      ]
-    : []),
-  ...(tilesBenchEnabled
-    ? [
-        {
-          path: TILES_BENCH_PATH,
-          lazy: async () => ({
-            Component: (await import("../../tools/bench/benchRoutes.tsx")).TilesBenchRoute,
-          }),
-        },
-      ]
-    : []),
-  ...(boardBenchEnabled
-    ? [
-        {
-          path: BOARD_BENCH_PATH,
-          lazy: async () => ({
-            Component: (await import("../../tools/bench/benchRoutes.tsx")).BoardBenchRoute,
-          }),
-        },
-      ]
-    : []),
-];
-
-export function createAppRouter() {
-  return createBrowserRouter([
-    {
-      element: <RouteRoot />,
-      errorElement: <RouteFault />,
-      children: [
-        { element: <MainLayout />, children: pageRoutes },
-        { path: "*", element: <NotFoundPage /> },
-      ],
-    },
-  ]);
-}
-
-export type AppRouter = ReturnType<typeof createAppRouter>;
-
 export interface AppProps {
   readonly shell: ShellController;
   readonly store: ProfileStore;
   readonly makeStore: ProfileStoreFactory;
-  readonly router: AppRouter;
   /** Which window plays; another window's notice stands over this one while it does. */
   readonly presence?: WindowPresence;
 }
 
 /** The window: the shell and the profile store for the life of the app, the pages, the curtain. */
-export function App({ shell, store, makeStore, router, presence }: AppProps) {
+export function App({ shell, store, makeStore, presence }: AppProps) {
   return (
     <StrictMode>
       <ShellProvider shell={shell}>
@@ -134,7 +63,7 @@ export function App({ shell, store, makeStore, router, presence }: AppProps) {
             <ThemeSync />
             <PaletteSync />
             <ShellFaultBoundary>
-              <RouterProvider router={router} />
+              <Pages />
               <TransitionCurtain />
             </ShellFaultBoundary>
             <AppToaster />

@@ -1,11 +1,7 @@
-import { Outlet } from "react-router";
+import type { ReactNode } from "react";
 import { PageFrame } from "./PageFrame.tsx";
 
 /** The frame of the home, game and tutorial pages; it stays while the pages change under it. */
-export function MainLayout() {
-  return (
-    <PageFrame>
-      <Outlet />
-    </PageFrame>
-  );
+export function MainLayout({ children }: { readonly children: ReactNode }) {
+  return <PageFrame>{children}</PageFrame>;
 }

@@ -1,6 +1,6 @@
 // Downloads the word list once at start-up, beside the first drawing, and registers it
 // for the word check. Until it arrives every word lookup answers false.
-import { WordGraph } from "../../content/wordGraph.ts";
+import type { WordGraph } from "../../content/wordGraph.ts";
 import { setWordGraph } from "../../content/words.ts";
 
 let download: Promise<WordGraph> | null = null;
@@ -69,8 +69,13 @@ async function fetchWordGraph(): Promise<WordGraph> {
   const url = `${import.meta.env.BASE_URL}words.dawg`;
   for (let attempt = 1; ; attempt += 1) {
     try {
-      // The file is the graph: nothing to unpack, it is checked and used in place.
-      const graph = WordGraph.fromBytes(await fetchBytes(url));
+      // The file is the graph: nothing to unpack, it is checked and used in place. The code that
+      // reads it comes beside the file, so the first screen's download need not carry it.
+      const [bytes, { WordGraph }] = await Promise.all([
+        fetchBytes(url),
+        import("../../content/wordGraph.ts"),
+      ]);
+      const graph = WordGraph.fromBytes(bytes);
       setWordGraph(graph);
       return graph;
     } catch (error) {

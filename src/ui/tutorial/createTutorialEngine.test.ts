@@ -14,6 +14,7 @@ import { memoryPorts } from "../../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "../../profile/profileRecord.ts";
 import { ProfileStore } from "../../profile/ProfileStore.ts";
 import { createTutorialEngine } from "./createTutorialEngine.ts";
+import { testRunSetup } from "../../tools/fixtures/runSetup.ts";
 
 const SAVE = saveKey("Profile-1", 2);
 const SAVED_RUN = JSON.stringify({ status: "play", seed: "abc123", currentStage: 2, currentRound: 1 });
@@ -34,7 +35,9 @@ async function tutorialStore(): Promise<{ store: ProfileStore; kv: MemoryKeyValu
     [SAVE]: SAVED_RUN,
   });
   const { ports } = memoryPorts(new IdbDurableStore(new IDBFactory()), { keyValueStore: kv });
-  const store = new ProfileStore(ports, { tutorialRunRecord: tutorialRunRecord() as unknown as JsonObject });
+  const store = new ProfileStore(ports, {
+    runSetup: testRunSetup(tutorialRunRecord() as unknown as JsonObject),
+  });
   await store.ready;
   store.handleGoTutorial(false);
   return { store, kv };

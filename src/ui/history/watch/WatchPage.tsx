@@ -3,7 +3,7 @@
  * under a cover that takes every touch, and only the watch's own controls answer.
  */
 import { useEffect, useSyncExternalStore } from "react";
-import { useSearchParams } from "react-router";
+import { useSearchParams } from "wouter";
 import { replayOf } from "../../../profile/history/replayFile.ts";
 import type { HistoryEntry } from "../../../profile/history/historyEntry.ts";
 import { APP_VERSION } from "../../../profile/profileState.ts";
