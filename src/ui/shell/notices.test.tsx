@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { BagNoticeGlyph } from "./bagNoticeGlyph.tsx";
 import { noticeIcon, toastOptions } from "./notices.tsx";
 
 function markup(icon: string): string {
@@ -20,10 +21,15 @@ describe("notices as toasts", () => {
   it.each([
     ["gem", "<svg"],
     ["coin", "<svg"],
-    ["bag:minusWordBag", "text-indigo-500"],
+    // The bag's glyph comes with its catalogue; until then a space of its size holds its place.
+    ["bag:minusWordBag", '<span class="inline-block h-6 w-6"'],
     ["difficulty:3", ">3</span>"],
   ])("draws %s as a picture", (icon, part) => {
     expect(markup(icon)).toContain(part);
+  });
+
+  it("draws a bag's notice glyph in the bag's own colour", () => {
+    expect(renderToStaticMarkup(<BagNoticeGlyph bagKey="minusWordBag" />)).toContain("text-indigo-500");
   });
 
   it("shows any other icon text as it is", () => {

@@ -1,8 +1,7 @@
+import { useEffect, useState, type ReactElement } from "react";
 import toast, { type ToastOptions } from "react-hot-toast";
-import { bagByKey } from "../../content/bags.ts";
 import type { Notice, NoticePort } from "../../profile/ports.ts";
 import { CoinIcon, GemIcon } from "../controls/icons.tsx";
-import { BagGlyphIcon } from "../home/icons.tsx";
 
 export const TOAST_POSITION = "top-center";
 
@@ -16,14 +15,32 @@ function DifficultyBadge({ label }: { readonly label: string }) {
 }
 
 /**
+ * A bag's glyph, fetched with the bag catalogue when a notice first needs it: the catalogue stays
+ * out of the home page's first download, and by the time a bag is unlocked the screens that
+ * carry it are usually in already. Until then it keeps the glyph's place.
+ */
+function LazyBagGlyph({ bagKey }: { readonly bagKey: string }) {
+  const [glyph, setGlyph] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let current = true;
+    void import("./bagNoticeGlyph.tsx").then(({ BagNoticeGlyph }) => {
+      if (current) setGlyph(<BagNoticeGlyph bagKey={bagKey} />);
+    });
+    return () => {
+      current = false;
+    };
+  }, [bagKey]);
+  return glyph ?? <span className="inline-block h-6 w-6" aria-hidden="true" />;
+}
+
+/**
  * What a notice's icon name draws: "gem" and "coin" their pictures, "bag:<key>" the bag's own
  * glyph, "difficulty:<n>" the numbered tile; any other text (an emoji) shows as it is.
  */
 export function noticeIcon(icon: string): ToastOptions["icon"] {
   if (icon === "gem") return <GemIcon className="h-5 w-5" />;
   if (icon === "coin") return <CoinIcon className="h-5 w-5" />;
-  if (icon.startsWith("bag:"))
-    return <BagGlyphIcon icon={bagByKey(icon.slice(4)).icon} className="h-6 w-6" />;
+  if (icon.startsWith("bag:")) return <LazyBagGlyph bagKey={icon.slice(4)} />;
   if (icon.startsWith("difficulty:")) return <DifficultyBadge label={icon.slice("difficulty:".length)} />;
   return icon;
 }
