@@ -21,6 +21,7 @@ import { SheetClearance } from "./board/SheetClearance.tsx";
 import { WonGameShake } from "./board/WonGameShake.tsx";
 import { useDanceClock, useDanceProgress, type DanceProgressStore } from "./useDance.ts";
 import { useProfileValue } from "./useProfileValue.ts";
+import { sameEntries } from "./selection.ts";
 import { useEngine, useRun } from "./useRun.ts";
 
 /*
@@ -108,7 +109,9 @@ const Header = memo(function Header() {
 const Items = memo(function Items() {
   const engine = useEngine();
   const items = useRun((snap) => snap.items);
-  const score = useRun((snap) => snap.score);
+  // Two fields of the score, not the slice: each tapped letter changes the rest of it.
+  const itemsUpdateShake = useRun((snap) => snap.score.itemsUpdateShake);
+  const impactedItems = useRun((snap) => snap.score.impactedItems, sameEntries);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const held = items.currentItemKeys.flatMap((key) => {
     const item = items.currentItems[key];
@@ -122,8 +125,8 @@ const Items = memo(function Items() {
       numDifficultyItemLess={items.numDifficultyItemLess}
       numLockedItems={items.numLockedItems}
       buttonsDisabled={buttonsDisabled}
-      itemsUpdateShake={score.itemsUpdateShake}
-      impactedItems={score.impactedItems}
+      itemsUpdateShake={itemsUpdateShake}
+      impactedItems={impactedItems}
       onItemClick={(item) => engine.handleItemClick(item)}
       onLockedClick={() => {
         // The note shows once a visit; opening its slot again would only leave the board behind an
