@@ -1,4 +1,4 @@
-import { memo, useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { isHandEntry } from "../../content/handEntries.ts";
 import { atSpeed } from "../../content/gameSpeed.ts";
 import { useMotion } from "../controls/motion.ts";
@@ -227,6 +227,13 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const setup = useRun((snap) => snap.setup);
   const inputsLocation = useProfileValue((state) => inputsLocationOf(state.inputsLocation));
+  // One function for the whole visit, so a tap redraws only the tiles it changed.
+  const tapTile = useCallback(
+    (letter: string, index: number) => {
+      if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
+    },
+    [engine],
+  );
   const open = (payload: "bagInfo" | "tilesDistribution") =>
     engine.dispatch({ type: "setModalStatus", payload });
   return (
@@ -259,9 +266,7 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
           shuffleFade={hand.shuffleFade}
           discardFade={hand.discardFade}
           discardedInputs={hand.discardedInputs}
-          onTapTile={(letter, index) => {
-            if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
-          }}
+          onTapTile={tapTile}
           onOpenBagInfo={() => open("bagInfo")}
           onOpenDistribution={() => open("tilesDistribution")}
           onSound={(file, volume) => shell.handlePlaySound(file, volume)}
