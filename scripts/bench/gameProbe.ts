@@ -80,7 +80,10 @@ export const gameProbeScript = `
     if (
       tap &&
       tap.changed === null &&
-      changes.some((change) => change.target instanceof Element && change.target.closest(WORD_BOX))
+      changes.some(
+        (change) =>
+          change.type === "childList" && change.target instanceof Element && change.target.closest(WORD_BOX),
+      )
     )
       tap.changed = paintedAfter(now);
     const marks = probe.marks;
@@ -89,8 +92,9 @@ export const gameProbeScript = `
     const letters = document.querySelectorAll(WORD_BOX + " li").length;
     if (letters > 0) wordSeen = true;
     if (wordSeen && letters === 0 && probe.taps.some((t) => t.label === "PLAY")) mark("danceEnd", now);
-    if (marks.danceEnd !== undefined && [...document.querySelectorAll('[role="dialog"]')].some((d) => !hidden(d)))
-      mark("modal", now);
+    // The sheet and its rows come after the dance: before it the probe looks for neither.
+    if (marks.danceEnd === undefined) return;
+    if ([...document.querySelectorAll('[role="dialog"]')].some((d) => !hidden(d))) mark("modal", now);
     const rows = shownRows();
     if (rows > rowsShown) probe.marks.lastRow = paintedAfter(now);
     rowsShown = rows;
