@@ -3,7 +3,7 @@ import { isHandEntry } from "../../content/handEntries.ts";
 import { atSpeed } from "../../content/gameSpeed.ts";
 import { useMotion } from "../controls/motion.ts";
 import { useShell } from "../shell/useShell.ts";
-import { dropTargetOf } from "../tiles/tileIds.ts";
+import { dropTargetOf, type TileData } from "../tiles/tileIds.ts";
 import { HandArea } from "../tiles/HandArea.tsx";
 import { inputsLocationOf } from "../tiles/slotLayout.ts";
 import { danceKind } from "../tiles/tileDance.ts";
@@ -210,7 +210,38 @@ function BoardWordBox({ dance: clock }: { readonly dance: DanceProgressStore }) 
   );
 }
 
-function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
+/**
+ * The drag-and-drop around the word box and the hand. It reads nothing of the run itself, so a tap
+ * redraws the word box and the hand inside it, not the drag-and-drop context and its every tile.
+ */
+const WordAndHand = memo(function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
+  const engine = useEngine();
+  const onDragStart = useCallback(
+    (tile: TileData) => {
+      if (isHandEntry(tile.letter)) engine.handleDragStart({ ...tile, letter: tile.letter });
+    },
+    [engine],
+  );
+  const onDragEnd = useCallback(
+    (tile: TileData, targetId: string | null) => {
+      if (isHandEntry(tile.letter))
+        engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
+    },
+    [engine],
+  );
+  return (
+    <TileDragArea onDragStart={onDragStart} onDragEnd={onDragEnd}>
+      <BoardRegion name="wordbox" className="flex flex-1 flex-col">
+        <BoardWordBox dance={dance} />
+      </BoardRegion>
+      <BoardRegion name="inputbox">
+        <BoardHand />
+      </BoardRegion>
+    </TileDragArea>
+  );
+});
+
+function BoardHand() {
   const engine = useEngine();
   const shell = useShell();
   const hand = useRun((snap) => snap.hand);
@@ -237,43 +268,28 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
   const open = (payload: "bagInfo" | "tilesDistribution") =>
     engine.dispatch({ type: "setModalStatus", payload });
   return (
-    <TileDragArea
-      onDragStart={(tile) => {
-        if (isHandEntry(tile.letter)) engine.handleDragStart({ ...tile, letter: tile.letter });
-      }}
-      onDragEnd={(tile, targetId) => {
-        if (isHandEntry(tile.letter))
-          engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
-      }}
-    >
-      <BoardRegion name="wordbox" className="flex flex-1 flex-col">
-        <BoardWordBox dance={dance} />
-      </BoardRegion>
-      <BoardRegion name="inputbox">
-        <HandArea
-          inputs={hand.inputs}
-          selectedInputs={hand.selectedInputs}
-          emptyLetters={hand.emptyLetters}
-          numLockedLetters={setup.numLockedLetters}
-          valueSet={setup.initialValueSet}
-          isNoValueLettersBoss={boss.isNoValueLettersBoss}
-          impactedNoValueLetters={boss.impactedNoValueLetters}
-          remainingCount={hand.remainingLetters.length}
-          portrait={shell.portrait}
-          inputsLocation={inputsLocation}
-          canRearrange={hand.canRearrange}
-          buttonsDisabled={buttonsDisabled}
-          shuffleFade={hand.shuffleFade}
-          discardFade={hand.discardFade}
-          discardedInputs={hand.discardedInputs}
-          onTapTile={tapTile}
-          onOpenBagInfo={() => open("bagInfo")}
-          onOpenDistribution={() => open("tilesDistribution")}
-          onSound={(file, volume) => shell.handlePlaySound(file, volume)}
-          onDiscardSettled={() => engine.handleAnimationEnd("discard")}
-        />
-      </BoardRegion>
-    </TileDragArea>
+    <HandArea
+      inputs={hand.inputs}
+      selectedInputs={hand.selectedInputs}
+      emptyLetters={hand.emptyLetters}
+      numLockedLetters={setup.numLockedLetters}
+      valueSet={setup.initialValueSet}
+      isNoValueLettersBoss={boss.isNoValueLettersBoss}
+      impactedNoValueLetters={boss.impactedNoValueLetters}
+      remainingCount={hand.remainingLetters.length}
+      portrait={shell.portrait}
+      inputsLocation={inputsLocation}
+      canRearrange={hand.canRearrange}
+      buttonsDisabled={buttonsDisabled}
+      shuffleFade={hand.shuffleFade}
+      discardFade={hand.discardFade}
+      discardedInputs={hand.discardedInputs}
+      onTapTile={tapTile}
+      onOpenBagInfo={() => open("bagInfo")}
+      onOpenDistribution={() => open("tilesDistribution")}
+      onSound={(file, volume) => shell.handlePlaySound(file, volume)}
+      onDiscardSettled={() => engine.handleAnimationEnd("discard")}
+    />
   );
 }
 
