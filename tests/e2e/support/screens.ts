@@ -175,7 +175,11 @@ const roundEnd = (page: Page): Locator => page.getByRole("dialog").first();
 async function reward(page: Page): Promise<void> {
   await play(page);
   await expect(roundEnd(page).getByRole("button", { name: /^Collect/ })).toBeEnabled();
-  await expect(roundEnd(page).getByTestId(/^reward-/).last()).toBeVisible();
+  await expect(
+    roundEnd(page)
+      .getByTestId(/^reward-/)
+      .last(),
+  ).toBeVisible();
 }
 
 async function shop(page: Page): Promise<void> {
