@@ -112,12 +112,52 @@ function preloadModules(sources: readonly string[]): Plugin {
   };
 }
 
+/** V8's hint that every function of a script runs soon: it compiles them all as the script loads. */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Marks the scripts only the game page loads for eager compilation. Left to itself V8 compiles each
+ * function the first time it runs: on a slow phone the first tap on the board, the first Play and
+ * the scoring dance each stalled on dozens of such compiles. Compiled as the page's scripts arrive
+ * (off the main thread while they stream in, and kept in the browser's code cache after that),
+ * they are ready before the board is shown. The first screen's own scripts stay as they are, so
+ * its first visit compiles no more than it runs.
+ */
+function eagerGameScripts(pageSource: string): Plugin {
+  return {
+    name: "tilecraft-eager-game-scripts",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (start: readonly string[]): Set<string> => {
+        const seen = new Set<string>();
+        const next = [...start];
+        for (let file = next.pop(); file !== undefined; file = next.pop()) {
+          if (seen.has(file)) continue;
+          seen.add(file);
+          next.push(...(byName.get(file)?.imports ?? []));
+        }
+        return seen;
+      };
+      const page = chunks.find((chunk) => (chunk.facadeModuleId ?? "").endsWith(pageSource));
+      if (page === undefined) throw new Error(`${pageSource} is not in the build`);
+      const firstScreen = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+      for (const file of closure([page.fileName])) {
+        const chunk = byName.get(file);
+        if (chunk !== undefined && !firstScreen.has(file)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     preloadFonts(["@fontsource/fredoka/files/fredoka-latin-700-normal.woff2"]),
     preloadModules(["src/audio/howlerPlayer.ts"]),
+    eagerGameScripts("src/ui/game/GamePage.tsx"),
     offlineCache(),
   ],
   server: { host: "127.0.0.1", port: 5173 },

@@ -8,7 +8,11 @@
  *   after it and the moment that change was painted (a message posted from the next frame runs
  *   once that frame is on screen);
  * - marks, each with its painted moment: the first hand after a press of Play, the word box
- *   emptied by the dance, the first dialog after that, and the last reward row to appear.
+ *   emptied by the dance, the first dialog shown after that, and the last reward row to show.
+ *
+ * A dialog or a row counts once it is shown, not when it enters the document: a sheet may be drawn
+ * ahead hidden (`display: none` on an ancestor), and the reward rows wait in place, invisible,
+ * until their turn. Both are read from attributes alone, so the probe never forces a style pass.
  */
 
 export interface Painted {
@@ -63,6 +67,12 @@ export const gameProbeScript = `
     true,
   );
 
+  const hidden = (element) => element.closest('[style*="display: none"]') !== null;
+  const shownRows = () =>
+    [...document.querySelectorAll('[data-testid^="reward-"]')].filter(
+      (row) => !hidden(row) && row.closest(".invisible") === null,
+    ).length;
+  let rowsShown = 0;
   let wordSeen = false;
   new MutationObserver((changes) => {
     const now = performance.now();
@@ -70,7 +80,10 @@ export const gameProbeScript = `
     if (
       tap &&
       tap.changed === null &&
-      changes.some((change) => change.target instanceof Element && change.target.closest(WORD_BOX))
+      changes.some(
+        (change) =>
+          change.type === "childList" && change.target instanceof Element && change.target.closest(WORD_BOX),
+      )
     )
       tap.changed = paintedAfter(now);
     const marks = probe.marks;
@@ -79,11 +92,12 @@ export const gameProbeScript = `
     const letters = document.querySelectorAll(WORD_BOX + " li").length;
     if (letters > 0) wordSeen = true;
     if (wordSeen && letters === 0 && probe.taps.some((t) => t.label === "PLAY")) mark("danceEnd", now);
-    if (marks.danceEnd !== undefined && document.querySelector('[role="dialog"]')) mark("modal", now);
-    for (const change of changes)
-      for (const node of change.addedNodes)
-        if (node instanceof Element && (node.matches('[data-testid^="reward-"]') || node.querySelector('[data-testid^="reward-"]')))
-          probe.marks.lastRow = paintedAfter(now);
-  }).observe(document, { subtree: true, childList: true });
+    // The sheet and its rows come after the dance: before it the probe looks for neither.
+    if (marks.danceEnd === undefined) return;
+    if ([...document.querySelectorAll('[role="dialog"]')].some((d) => !hidden(d))) mark("modal", now);
+    const rows = shownRows();
+    if (rows > rowsShown) probe.marks.lastRow = paintedAfter(now);
+    rowsShown = rows;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class", "style"] });
 })();
 `;

@@ -1,9 +1,9 @@
-import { memo, useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { isHandEntry } from "../../content/handEntries.ts";
 import { atSpeed } from "../../content/gameSpeed.ts";
 import { useMotion } from "../controls/motion.ts";
 import { useShell } from "../shell/useShell.ts";
-import { dropTargetOf } from "../tiles/tileIds.ts";
+import { dropTargetOf, type TileData } from "../tiles/tileIds.ts";
 import { HandArea } from "../tiles/HandArea.tsx";
 import { inputsLocationOf } from "../tiles/slotLayout.ts";
 import { danceKind } from "../tiles/tileDance.ts";
@@ -21,6 +21,7 @@ import { SheetClearance } from "./board/SheetClearance.tsx";
 import { WonGameShake } from "./board/WonGameShake.tsx";
 import { useDanceClock, useDanceProgress, type DanceProgressStore } from "./useDance.ts";
 import { useProfileValue } from "./useProfileValue.ts";
+import { sameEntries } from "./selection.ts";
 import { useEngine, useRun } from "./useRun.ts";
 
 /*
@@ -108,7 +109,9 @@ const Header = memo(function Header() {
 const Items = memo(function Items() {
   const engine = useEngine();
   const items = useRun((snap) => snap.items);
-  const score = useRun((snap) => snap.score);
+  // Two fields of the score, not the slice: each tapped letter changes the rest of it.
+  const itemsUpdateShake = useRun((snap) => snap.score.itemsUpdateShake);
+  const impactedItems = useRun((snap) => snap.score.impactedItems, sameEntries);
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const held = items.currentItemKeys.flatMap((key) => {
     const item = items.currentItems[key];
@@ -122,8 +125,8 @@ const Items = memo(function Items() {
       numDifficultyItemLess={items.numDifficultyItemLess}
       numLockedItems={items.numLockedItems}
       buttonsDisabled={buttonsDisabled}
-      itemsUpdateShake={score.itemsUpdateShake}
-      impactedItems={score.impactedItems}
+      itemsUpdateShake={itemsUpdateShake}
+      impactedItems={impactedItems}
       onItemClick={(item) => engine.handleItemClick(item)}
       onLockedClick={() => {
         // The note shows once a visit; opening its slot again would only leave the board behind an
@@ -207,7 +210,38 @@ function BoardWordBox({ dance: clock }: { readonly dance: DanceProgressStore }) 
   );
 }
 
-function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
+/**
+ * The drag-and-drop around the word box and the hand. It reads nothing of the run itself, so a tap
+ * redraws the word box and the hand inside it, not the drag-and-drop context and its every tile.
+ */
+const WordAndHand = memo(function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
+  const engine = useEngine();
+  const onDragStart = useCallback(
+    (tile: TileData) => {
+      if (isHandEntry(tile.letter)) engine.handleDragStart({ ...tile, letter: tile.letter });
+    },
+    [engine],
+  );
+  const onDragEnd = useCallback(
+    (tile: TileData, targetId: string | null) => {
+      if (isHandEntry(tile.letter))
+        engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
+    },
+    [engine],
+  );
+  return (
+    <TileDragArea onDragStart={onDragStart} onDragEnd={onDragEnd}>
+      <BoardRegion name="wordbox" className="flex flex-1 flex-col">
+        <BoardWordBox dance={dance} />
+      </BoardRegion>
+      <BoardRegion name="inputbox">
+        <BoardHand />
+      </BoardRegion>
+    </TileDragArea>
+  );
+});
+
+function BoardHand() {
   const engine = useEngine();
   const shell = useShell();
   const hand = useRun((snap) => snap.hand);
@@ -224,48 +258,38 @@ function WordAndHand({ dance }: { readonly dance: DanceProgressStore }) {
   const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
   const setup = useRun((snap) => snap.setup);
   const inputsLocation = useProfileValue((state) => inputsLocationOf(state.inputsLocation));
+  // One function for the whole visit, so a tap redraws only the tiles it changed.
+  const tapTile = useCallback(
+    (letter: string, index: number) => {
+      if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
+    },
+    [engine],
+  );
   const open = (payload: "bagInfo" | "tilesDistribution") =>
     engine.dispatch({ type: "setModalStatus", payload });
   return (
-    <TileDragArea
-      onDragStart={(tile) => {
-        if (isHandEntry(tile.letter)) engine.handleDragStart({ ...tile, letter: tile.letter });
-      }}
-      onDragEnd={(tile, targetId) => {
-        if (isHandEntry(tile.letter))
-          engine.handleDragEnd({ ...tile, letter: tile.letter }, dropTargetOf(targetId));
-      }}
-    >
-      <BoardRegion name="wordbox" className="flex flex-1 flex-col">
-        <BoardWordBox dance={dance} />
-      </BoardRegion>
-      <BoardRegion name="inputbox">
-        <HandArea
-          inputs={hand.inputs}
-          selectedInputs={hand.selectedInputs}
-          emptyLetters={hand.emptyLetters}
-          numLockedLetters={setup.numLockedLetters}
-          valueSet={setup.initialValueSet}
-          isNoValueLettersBoss={boss.isNoValueLettersBoss}
-          impactedNoValueLetters={boss.impactedNoValueLetters}
-          remainingCount={hand.remainingLetters.length}
-          portrait={shell.portrait}
-          inputsLocation={inputsLocation}
-          canRearrange={hand.canRearrange}
-          buttonsDisabled={buttonsDisabled}
-          shuffleFade={hand.shuffleFade}
-          discardFade={hand.discardFade}
-          discardedInputs={hand.discardedInputs}
-          onTapTile={(letter, index) => {
-            if (isHandEntry(letter)) engine.handleAddLetter(letter, index, true);
-          }}
-          onOpenBagInfo={() => open("bagInfo")}
-          onOpenDistribution={() => open("tilesDistribution")}
-          onSound={(file, volume) => shell.handlePlaySound(file, volume)}
-          onDiscardSettled={() => engine.handleAnimationEnd("discard")}
-        />
-      </BoardRegion>
-    </TileDragArea>
+    <HandArea
+      inputs={hand.inputs}
+      selectedInputs={hand.selectedInputs}
+      emptyLetters={hand.emptyLetters}
+      numLockedLetters={setup.numLockedLetters}
+      valueSet={setup.initialValueSet}
+      isNoValueLettersBoss={boss.isNoValueLettersBoss}
+      impactedNoValueLetters={boss.impactedNoValueLetters}
+      remainingCount={hand.remainingLetters.length}
+      portrait={shell.portrait}
+      inputsLocation={inputsLocation}
+      canRearrange={hand.canRearrange}
+      buttonsDisabled={buttonsDisabled}
+      shuffleFade={hand.shuffleFade}
+      discardFade={hand.discardFade}
+      discardedInputs={hand.discardedInputs}
+      onTapTile={tapTile}
+      onOpenBagInfo={() => open("bagInfo")}
+      onOpenDistribution={() => open("tilesDistribution")}
+      onSound={(file, volume) => shell.handlePlaySound(file, volume)}
+      onDiscardSettled={() => engine.handleAnimationEnd("discard")}
+    />
   );
 }
 

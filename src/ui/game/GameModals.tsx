@@ -1,4 +1,4 @@
-import { useDeferredValue } from "react";
+import { Activity, useDeferredValue } from "react";
 import { isLetter } from "../../content/handEntries.ts";
 import { TileDistribution } from "../tiles/TileDistribution.tsx";
 import { WildLetterPicker } from "../tiles/WildLetterPicker.tsx";
@@ -13,6 +13,7 @@ import { FakeWinModal } from "./roundEnd/FakeWinModal.tsx";
 import { LostRoundModal } from "./roundEnd/LostRoundModal.tsx";
 import { RealWinModal } from "./roundEnd/RealWinModal.tsx";
 import { WonRoundModal } from "./roundEnd/WonRoundModal.tsx";
+import { wonRoundAhead } from "./roundEnd/wonRoundAhead.ts";
 import { UnlockInfoNote } from "./shop/UnlockInfoNote.tsx";
 import { useEngine, useRun } from "./useRun.ts";
 
@@ -20,12 +21,21 @@ import { useEngine, useRun } from "./useRun.ts";
 export function GameModals() {
   // A modal that opens as the dance ends mounts in the render after the board's, so the word box
   // empties on its beat and the modal's own work follows a frame later.
-  const modalStatus = useDeferredValue(useRun((snap) => snap.page.modalStatus));
+  const liveStatus = useRun((snap) => snap.page.modalStatus);
+  const modalStatus = useDeferredValue(liveStatus);
+  // While a word dances to a won round, its sheet is drawn ahead in the idle time between the
+  // beats, hidden and with no effects running (no sound, no timers, no focus); the dance's end
+  // then only shows it, and its moments count from there as they would from a fresh sheet.
+  const ahead = useRun(wonRoundAhead);
   const engine = useEngine();
   const close = () => engine.dispatch({ type: "setModalStatus", payload: null });
   switch (modalStatus) {
     case null:
-      return null;
+      return ahead || liveStatus === "winRound" ? (
+        <Activity mode="hidden">
+          <WonRoundModal />
+        </Activity>
+      ) : null;
     case "wildLetter":
       return (
         <WildLetterPicker
@@ -38,7 +48,11 @@ export function GameModals() {
     case "tilesDistribution":
       return <TilesDistributionModal onClose={close} />;
     case "winRound":
-      return <WonRoundModal />;
+      return (
+        <Activity mode="visible">
+          <WonRoundModal />
+        </Activity>
+      );
     case "loseRound":
       return <LostRoundModal />;
     case "fakeWin":

@@ -15,6 +15,7 @@ import { GameModals } from "./GameModals.tsx";
 import { MotionProvider } from "./MotionProvider.tsx";
 import { ShopModals } from "./shop/ShopModals.tsx";
 import { TilecraftProvider } from "./TilecraftContext.tsx";
+import { keepAnimationEventsFromReact } from "./quietAnimationEvents.ts";
 import { useHaptics } from "./useHaptics.ts";
 import { useRun } from "./useRun.ts";
 import { useWordList, type WordListState } from "./useWordList.ts";
@@ -47,6 +48,8 @@ export function GamePage() {
   useEffect(() => {
     setBackgrounds("bgyellowtile");
   }, [setBackgrounds]);
+
+  useEffect(() => keepAnimationEventsFromReact(document.getElementById("root")), []);
 
   useEffect(() => {
     if (opening === null) shell.navigateAtOnce("/");

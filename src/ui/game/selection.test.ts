@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSelection } from "./selection.ts";
+import { createSelection, sameEntries } from "./selection.ts";
 
 interface Snap {
   readonly letters: readonly string[];
@@ -7,8 +7,7 @@ interface Snap {
 }
 
 const vowels = (s: Snap) => s.letters.filter((l) => "AEIOU".includes(l));
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
+const sameList = sameEntries<string>;
 
 describe("a remembered selection", () => {
   it("answers the same derived value for the same snapshot, without running the selector again", () => {

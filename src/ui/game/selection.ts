@@ -19,3 +19,7 @@ export function createSelection<S, T>(): Selection<S, T> {
     return value;
   };
 }
+
+/** Equal when both hold the same entries in the same order: for a list a snapshot rebuilds unchanged. */
+export const sameEntries = <E>(a: readonly E[], b: readonly E[]): boolean =>
+  a.length === b.length && a.every((entry, index) => Object.is(entry, b[index]));

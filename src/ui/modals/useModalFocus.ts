@@ -1,4 +1,4 @@
-import { createFocusTrap } from "focus-trap";
+import { createFocusTrap, type FocusTrap } from "focus-trap";
 import { useEffect, useRef, type RefObject } from "react";
 import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRules.ts";
 
@@ -7,6 +7,20 @@ import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRu
  * while a frame is open is still announced. It holds no controls, so Tab never stops in it.
  */
 const NOTICES = "[data-rht-toaster]";
+
+/** Runs `task` in a task of its own once the coming frame has been drawn. */
+function afterNextPaint(task: () => void): { cancel(): void } {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(task, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    },
+  };
+}
 
 /** The open frames, lowest first. */
 const openFrames: OpenedFrame<Element>[] = [];
@@ -62,27 +76,35 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
       open: true,
     };
     openFrames.push(frame);
-    const trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
-      initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
-      fallbackFocus: box,
-      escapeDeactivates: false,
-      clickOutsideDeactivates: false,
-      // The frames close on an outside click themselves; the trap must let that click through.
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-      // Asked when focus goes back, after every frame closing at the same time has closed.
-      setReturnFocus: () => {
-        const target = returnFocusTarget(frame);
-        return target instanceof HTMLElement || target instanceof SVGElement ? target : false;
-      },
-      preventScroll: true,
-      isolateSubtrees: "inert",
-    });
-    trap.activate();
+    let trap: FocusTrap | null = null;
+    const arm = (): void => {
+      trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
+        initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
+        fallbackFocus: box,
+        escapeDeactivates: false,
+        clickOutsideDeactivates: false,
+        // The frames close on an outside click themselves; the trap must let that click through.
+        allowOutsideClick: true,
+        returnFocusOnDeactivate: true,
+        // Asked when focus goes back, after every frame closing at the same time has closed.
+        setReturnFocus: () => {
+          const target = returnFocusTarget(frame);
+          return target instanceof HTMLElement || target instanceof SVGElement ? target : false;
+        },
+        preventScroll: true,
+        isolateSubtrees: "inert",
+      });
+      trap.activate();
+    };
+    // The trap scans the frame for its controls and makes the rest of the page inert, which
+    // restyles the whole page: both wait until the frame's first drawing is on screen, so the
+    // frame shows a drawing sooner and the two costs fall in different frames.
+    const armLater = afterNextPaint(arm);
     return () => {
       frame.open = false;
       openFrames.splice(openFrames.indexOf(frame), 1);
-      trap.deactivate();
+      armLater.cancel();
+      trap?.deactivate();
     };
   }, [layer, dialog, initialFocus, modal]);
 }

@@ -1,6 +1,8 @@
 import { useDraggable, useDroppable } from "@dnd-kit/core";
+import { memo } from "react";
 import { useMotion } from "../controls/motion.ts";
 import type { HandTileFace } from "./tileFaces.ts";
+import { samePlainData } from "./sameProps.ts";
 import { inputTileId, type TileData } from "./tileIds.ts";
 import type { DropInState } from "./useDiscardDropIn.ts";
 import "./tiles.css";
@@ -29,8 +31,11 @@ export function tileDataOf(face: HandTileFace, position: number): TileData {
   };
 }
 
-/** A tile of the hand: tapped into the word, or, while rearranging, dragged onto a tile or the word box. */
-export function HandTile({
+/**
+ * A tile of the hand: tapped into the word, or, while rearranging, dragged onto a tile or the word
+ * box. A tap redraws only the tiles whose look it changed, not the whole hand.
+ */
+export const HandTile = memo(function HandTile({
   face,
   position,
   selected,
@@ -98,4 +103,8 @@ export function HandTile({
       </button>
     </div>
   );
+}, sameHandTileProps);
+
+function sameHandTileProps(a: HandTileProps, b: HandTileProps): boolean {
+  return (Object.keys(a) as (keyof HandTileProps)[]).every((key) => samePlainData(a[key], b[key]));
 }

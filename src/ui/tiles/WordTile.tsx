@@ -1,6 +1,8 @@
+import { memo } from "react";
 import { useMotion } from "../controls/motion.ts";
 import type { Random } from "./confetti.ts";
 import { ConfettiBurst } from "./ConfettiBurst.tsx";
+import { samePlainData } from "./sameProps.ts";
 import { tileDanceEffects, type DanceKind, type TileDance } from "./tileDance.ts";
 import type { ValueStyle, WordTileFace } from "./tileFaces.ts";
 import "./tiles.css";
@@ -26,8 +28,11 @@ const danceClass: Record<DanceKind, string> = {
   jump: "tile-jump",
 };
 
-/** One letter of the word box; its dance is driven from outside, its confetti keeps its own time. */
-export function WordTile({ face, value, portrait, dance, random }: WordTileProps) {
+/**
+ * One letter of the word box; its dance is driven from outside, its confetti keeps its own time. A
+ * letter tapped in or a beat of the dance redraws only the tiles it changed.
+ */
+export const WordTile = memo(function WordTile({ face, value, portrait, dance, random }: WordTileProps) {
   const { shake } = useMotion();
   const effects = dance === null ? null : tileDanceEffects(dance.kind);
   const box = portrait ? "h-10 w-10 rounded-md border-b-[3px]" : "h-15 w-15 rounded-lg border-b-4";
@@ -69,4 +74,8 @@ export function WordTile({ face, value, portrait, dance, random }: WordTileProps
       ) : null}
     </li>
   );
+}, sameWordTileProps);
+
+function sameWordTileProps(a: WordTileProps, b: WordTileProps): boolean {
+  return (Object.keys(a) as (keyof WordTileProps)[]).every((key) => samePlainData(a[key], b[key]));
 }

@@ -168,10 +168,18 @@ async function board(page: Page): Promise<void> {
 
 const roundEnd = (page: Page): Locator => page.getByRole("dialog").first();
 
-/** The won round's reward, once Collect takes taps (it waits 2 s). */
+/**
+ * The won round's reward, once Collect takes taps (it waits 2 s) and the last reward row has come
+ * (the fourth comes at 2.5 s): a row that starts to rise while the page is read is half see-through.
+ */
 async function reward(page: Page): Promise<void> {
   await play(page);
   await expect(roundEnd(page).getByRole("button", { name: /^Collect/ })).toBeEnabled();
+  await expect(
+    roundEnd(page)
+      .getByTestId(/^reward-/)
+      .last(),
+  ).toBeVisible();
 }
 
 async function shop(page: Page): Promise<void> {
