@@ -11,8 +11,8 @@ export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
   // Most tests drive the page's clock, so they keep their pace beside one another; a worker for
-  // about every three cores leaves the rest to the browsers' own threads and downloads.
-  workers: Math.max(2, Math.floor(availableParallelism() / 3)),
+  // about every two and a half cores leaves the rest to the browsers' own threads and downloads.
+  workers: Math.max(2, Math.floor(availableParallelism() / 2.5)),
   retries: 0,
   timeout: 45_000,
   // Beside the other workers a page's first downloads (the word list, the sounds) can take some
