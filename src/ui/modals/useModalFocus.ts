@@ -1,4 +1,4 @@
-import { createFocusTrap, type FocusTrap } from "focus-trap";
+import type { FocusTrap } from "focus-trap";
 import { useEffect, useRef, type RefObject } from "react";
 import { closesFrame, returnFocusTarget, type OpenedFrame } from "./frameFocusRules.ts";
 
@@ -21,6 +21,14 @@ function afterNextPaint(task: () => void): { cancel(): void } {
     },
   };
 }
+
+let focusTrapLibrary: Promise<typeof import("focus-trap")> | undefined;
+
+/**
+ * The trap library comes in a download of its own, asked for by the first frame that opens: the
+ * home page's first download goes without it, and the trap is armed a frame late anyway.
+ */
+const loadFocusTrap = (): Promise<typeof import("focus-trap")> => (focusTrapLibrary ??= import("focus-trap"));
 
 /** The open frames, lowest first. */
 const openFrames: OpenedFrame<Element>[] = [];
@@ -77,7 +85,13 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
     };
     openFrames.push(frame);
     let trap: FocusTrap | null = null;
-    const arm = (): void => {
+    const library = loadFocusTrap();
+    // A frame closed before its first drawing never waits for the library: its failure is no fault.
+    library.catch(() => undefined);
+    const arm = async (): Promise<void> => {
+      const { createFocusTrap } = await library;
+      // A frame that closed while the library came in needs no trap.
+      if (!frame.open) return;
       trap = createFocusTrap([root, ...document.querySelectorAll<HTMLElement>(NOTICES)], {
         initialFocus: initialFocus === null ? false : () => initialFocus.current ?? box,
         fallbackFocus: box,
@@ -99,7 +113,11 @@ export function useModalFocus({ layer, dialog, initialFocus, onEscape, modal }: 
     // The trap scans the frame for its controls and makes the rest of the page inert, which
     // restyles the whole page: both wait until the frame's first drawing is on screen, so the
     // frame shows a drawing sooner and the two costs fall in different frames.
-    const armLater = afterNextPaint(arm);
+    const armLater = afterNextPaint(() => {
+      // Without its library (offline, before the game was cached) the frame still works, untrapped;
+      // the next frame asks for the library again.
+      arm().catch(() => (focusTrapLibrary = undefined));
+    });
     return () => {
       frame.open = false;
       openFrames.splice(openFrames.indexOf(frame), 1);
