@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { historyRecord } from "../../tools/fixtures/historyRecord.ts";
 import { MemoryDurableStore } from "../../tools/fixtures/memoryDurableStore.ts";
 import type { JsonObject } from "../json.ts";
 import { HistoryOnDemand } from "./historyOnDemand.ts";
@@ -8,19 +9,7 @@ import { RunHistory } from "./RunHistory.ts";
 const PROFILE = "Profile-1";
 const SLOT = "Profile-1-Save-1";
 
-const record = (status: string): JsonObject => ({
-  seed: "aaaaaa",
-  usedSeed: false,
-  status,
-  runInitialized: true,
-  newGameLevel: 0,
-  currentStage: 1,
-  currentRound: 1,
-  totalPoints: 0,
-  wordsFound: [],
-  stageData: { "1": { "1": { pointsEarned: 0, pointsNeeded: 300, reward: 3, words: 4, discards: 3 } } },
-  commandLog: [["start"]],
-});
+const record = (status: string): JsonObject => historyRecord({ status });
 
 /** A history whose code the test lets in: each fetch waits for `arrive` or `fail`. */
 function historyOnCall() {

@@ -65,8 +65,17 @@ export function replayUnavailable(entry: HistoryEntry): string | null {
   return null;
 }
 
-export function replayOf(entry: HistoryEntry, appVersion: string): Replay | null {
-  if (replayUnavailable(entry) !== null || entry.start === null) return null;
+/** A replay of a kept run: its setup and its result as the entry holds them, with the given log. */
+function replayFromEntry(
+  entry: Pick<
+    HistoryEntry,
+    "seed" | "usedSeed" | "bag" | "difficulty" | "dailyDate" | "result" | "totalPoints" | "level" | "round"
+  >,
+  start: NonNullable<HistoryEntry["start"]>,
+  appVersion: string,
+  startedAt: number,
+  log: readonly LogEntry[],
+): Replay {
   return {
     appVersion,
     seed: entry.seed,
@@ -74,11 +83,16 @@ export function replayOf(entry: HistoryEntry, appVersion: string): Replay | null
     bag: entry.bag,
     difficulty: entry.difficulty,
     dailyDate: entry.dailyDate,
-    startedAt: entry.startedAt ?? entry.endedAt,
-    start: entry.start,
+    startedAt,
+    start,
     claim: { result: entry.result, totalPoints: entry.totalPoints, level: entry.level, round: entry.round },
-    log: entry.log,
+    log,
   };
+}
+
+export function replayOf(entry: HistoryEntry, appVersion: string): Replay | null {
+  if (replayUnavailable(entry) !== null || entry.start === null) return null;
+  return replayFromEntry(entry, entry.start, appVersion, entry.startedAt ?? entry.endedAt, entry.log);
 }
 
 export async function replayText(replay: Replay): Promise<string> {
@@ -162,18 +176,7 @@ async function readFields(file: JsonObject): Promise<Replay | null> {
   const parsedLog = logText === null ? null : parseJsonText(logText);
   const log = parsedLog?.ok === true ? parseCommandLog(parsedLog.value) : undefined;
   if (log === undefined) return null;
-  return {
-    appVersion,
-    seed: entry.seed,
-    usedSeed: entry.usedSeed,
-    bag: entry.bag,
-    difficulty: entry.difficulty,
-    dailyDate: entry.dailyDate,
-    startedAt,
-    start: entry.start,
-    claim: { result: entry.result, totalPoints: entry.totalPoints, level: entry.level, round: entry.round },
-    log,
-  };
+  return replayFromEntry(entry, entry.start, appVersion, startedAt, log);
 }
 
 const SEED_CHARACTERS = "abcdefghijklmnopqrstuvwxyz0123456789";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { historyRecord } from "../../tools/fixtures/historyRecord.ts";
 import { MemoryDurableStore } from "../../tools/fixtures/memoryDurableStore.ts";
 import { LOST_RUN, sharedBotRun, WON_RUN } from "../../../scripts/sim/historyRuns.ts";
 import type { JsonObject } from "../json.ts";
@@ -25,20 +26,7 @@ async function onlyEntry(history: RunHistory): Promise<HistoryEntry> {
 }
 
 /** A small run record, as a save slot holds it. */
-const record = (fields: JsonObject = {}): JsonObject => ({
-  seed: "aaaaaa",
-  usedSeed: false,
-  status: "play",
-  runInitialized: true,
-  newGameLevel: 0,
-  currentStage: 1,
-  currentRound: 1,
-  totalPoints: 0,
-  wordsFound: [],
-  stageData: { "1": { "1": { pointsEarned: 0, pointsNeeded: 300, reward: 3, words: 4, discards: 3 } } },
-  commandLog: [["start"]],
-  ...fields,
-});
+const record = historyRecord;
 
 const stageRounds = (final: JsonObject): [number, number, number, number][] => {
   const rows: [number, number, number, number][] = [];
