@@ -17,7 +17,7 @@ import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
-import { PHONE_CONTEXT, SLOW_PHONE, slowDown, speedUp } from "./slowPhone.ts";
+import { PHONE_CONTEXT, SLOW_PHONE, slowDown, speedUp, untilOfflineCacheServes } from "./slowPhone.ts";
 import { heading, kb, row } from "./harness.ts";
 import { referenceFiles, runReference, type ReferenceRun } from "./reference.ts";
 import { figureRow, kbUnit, median, msUnit, RUNS, secondsUnit, worstOf } from "./runs.ts";
@@ -61,6 +61,8 @@ interface Visit {
   readonly byKind: Readonly<Partial<Record<Kind, number>>>;
   /** The page's layout shift from the start until its faces have loaded. */
   readonly layoutShift: number;
+  /** Whether the offline cache answered for the page itself. */
+  readonly fromOfflineCache: boolean;
 }
 
 /**
@@ -93,8 +95,11 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
       ...performance.getEntriesByType("resource"),
     ] as PerformanceResourceTiming[];
     const firstPaint = performance.getEntriesByName("first-contentful-paint")[0];
+    const navigation = performance.getEntriesByType("navigation")[0] as
+      PerformanceNavigationTiming | undefined;
     return {
       newGameMs,
+      fromOfflineCache: (navigation?.workerStart ?? 0) > 0,
       firstPaintMs: firstPaint?.startTime ?? Number.NaN,
       before: entries
         .filter((entry) => entry.responseEnd <= newGameMs)
@@ -117,8 +122,8 @@ async function visit(context: BrowserContext, url: string): Promise<{ page: Page
     byKind[kind] = (byKind[kind] ?? 0) + entry.bytes;
   }
   const transferred = result.before.reduce((sum, entry) => sum + entry.bytes, 0);
-  const { newGameMs, firstPaintMs } = result;
-  return { page, result: { newGameMs, firstPaintMs, transferred, byKind, layoutShift } };
+  const { newGameMs, firstPaintMs, fromOfflineCache } = result;
+  return { page, result: { newGameMs, firstPaintMs, transferred, byKind, layoutShift, fromOfflineCache } };
 }
 
 function reportFirstVisits(visits: readonly Visit[], references: readonly ReferenceRun[]): void {
@@ -205,13 +210,11 @@ export const browserBench = {
         const opened = await visit(context, `${preview.baseURL}/`);
         first.push(opened.result);
         // The player comes back later, once everything has arrived and the offline cache is in.
-        await opened.page.waitForFunction(
-          async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
-          undefined,
-          { timeout: 120_000, polling: 250 },
-        );
+        await untilOfflineCacheServes(opened.page);
         await opened.page.close();
         const again = await visit(context, `${preview.baseURL}/`);
+        if (!again.result.fromOfflineCache)
+          throw new Error("The repeat visit did not come from the offline cache.");
         repeat.push(again.result);
         await context.close();
       }

@@ -24,7 +24,7 @@ import { chromiumArgs } from "../../tests/e2e/support/launchArgs.ts";
 import { startPreview } from "../../tests/e2e/support/preview.ts";
 import { findChromium } from "../chromium.mjs";
 import { gameProbeScript, type GameProbe, type Painted } from "./gameProbe.ts";
-import { PHONE_CONTEXT, slowDown, speedUp } from "./slowPhone.ts";
+import { PHONE_CONTEXT, slowDown, speedUp, untilOfflineCacheServes } from "./slowPhone.ts";
 import { heading, row } from "./harness.ts";
 import { referenceFiles, runReference } from "./reference.ts";
 import { figureRow, msUnit, RUNS } from "./runs.ts";
@@ -279,11 +279,7 @@ export const gameBench = {
       const first = await newPage(context);
       const firstDeal = await dealAfterPlay(first.page, first.cdp, preview.baseURL);
       await speedUp(first.cdp);
-      await first.page.waitForFunction(
-        async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
-        undefined,
-        { timeout: 120_000, polling: 250 },
-      );
+      await untilOfflineCacheServes(first.page);
       await first.page.close();
       const repeats: number[] = [];
       const rounds: RoundRun[] = [];

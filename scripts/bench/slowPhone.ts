@@ -1,4 +1,4 @@
-import type { CDPSession } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
 /** Our everyday player's phone: a mid-range CPU (4x slower than this machine) on a slow line. */
 export const SLOW_PHONE = { cpuRate: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -31,4 +31,16 @@ export async function speedUp(cdp: CDPSession): Promise<void> {
     uploadThroughput: -1,
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+}
+
+/**
+ * Waits until the offline cache serves `page`: installed, activated and in control, so the next
+ * visit comes from it. The test runs in the page as a plain function: `waitForFunction` takes a
+ * returned promise for a true answer and would not wait at all.
+ */
+export async function untilOfflineCacheServes(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", undefined, {
+    timeout: 120_000,
+    polling: 250,
+  });
 }
