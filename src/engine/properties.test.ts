@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
+import { inMutationRun } from "../tools/fixtures/mutationRun.ts";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { BAG_KEYS } from "../content/bags.ts";
@@ -645,7 +646,7 @@ const DEEP_PHASES: readonly RoundPhase[] = [
 const TIMEOUT_MS = 60_000;
 
 describe("the run engine under random play", () => {
-  it(
+  it.skipIf(inMutationRun)(
     "keeps every invariant through any command in any phase, mixed with the bot's play",
     () => {
       reached.clear();

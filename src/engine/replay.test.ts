@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { inMutationRun } from "../tools/fixtures/mutationRun.ts";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { seededGenerator } from "../content/seed.ts";
@@ -42,26 +43,30 @@ function playOn(engine: RunEngine, advance: (ms: number) => void, steps: number)
 }
 
 describe("replaying a run from its log", () => {
-  it("rebuilds a run the page reopened twice, shuffles included, byte for byte", () => {
-    const first = createTestEngine({ words: wordExists, random: spelled() });
-    playOn(first.engine, (ms) => first.ports.advance(ms), 50);
-    // The page goes away mid-run and comes back to what was last saved, twice over.
-    let stored: unknown = JSON.parse(JSON.stringify(first.ports.lastWrite));
-    let last = first;
-    for (let visit = 0; visit < 2; visit += 1) {
-      last = createTestEngine({ stored, words: wordExists, random: seededGenerator(`visit${visit}`) });
-      expect(last.engine.getSnapshot().runData.status).toBe("play");
-      playOn(last.engine, (ms) => last.ports.advance(ms), visit === 0 ? 40 : 200);
-      expect(last.ports.lastWrite, `visit ${visit} saved nothing`).toBeDefined();
-      stored = JSON.parse(JSON.stringify(last.ports.lastWrite));
-    }
-    const saved = last.engine.savedRecord();
-    expect(saved.currentStage).toBeGreaterThan(2);
-    const log = saved.commandLog ?? [];
-    expect(log.filter((entry) => entry[0] === "open")).toHaveLength(2);
-    expect(log.some((entry) => entry[0] === "s" && entry.length > 1)).toBe(true);
-    expect(JSON.stringify(replayRun(start(), log))).toBe(JSON.stringify(saved));
-  }, 60_000);
+  it.skipIf(inMutationRun)(
+    "rebuilds a run the page reopened twice, shuffles included, byte for byte",
+    () => {
+      const first = createTestEngine({ words: wordExists, random: spelled() });
+      playOn(first.engine, (ms) => first.ports.advance(ms), 50);
+      // The page goes away mid-run and comes back to what was last saved, twice over.
+      let stored: unknown = JSON.parse(JSON.stringify(first.ports.lastWrite));
+      let last = first;
+      for (let visit = 0; visit < 2; visit += 1) {
+        last = createTestEngine({ stored, words: wordExists, random: seededGenerator(`visit${visit}`) });
+        expect(last.engine.getSnapshot().runData.status).toBe("play");
+        playOn(last.engine, (ms) => last.ports.advance(ms), visit === 0 ? 40 : 200);
+        expect(last.ports.lastWrite, `visit ${visit} saved nothing`).toBeDefined();
+        stored = JSON.parse(JSON.stringify(last.ports.lastWrite));
+      }
+      const saved = last.engine.savedRecord();
+      expect(saved.currentStage).toBeGreaterThan(2);
+      const log = saved.commandLog ?? [];
+      expect(log.filter((entry) => entry[0] === "open")).toHaveLength(2);
+      expect(log.some((entry) => entry[0] === "s" && entry.length > 1)).toBe(true);
+      expect(JSON.stringify(replayRun(start(), log))).toBe(JSON.stringify(saved));
+    },
+    60_000,
+  );
 
   it("stops at the first entry that played differently", () => {
     const { engine, ports } = createTestEngine({ words: wordExists, random: spelled() });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inMutationRun } from "../tools/fixtures/mutationRun.ts";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { setWordGraph, wordExists } from "../content/words.ts";
@@ -44,7 +45,7 @@ function scenario(): ReturnType<typeof playScenario> {
 }
 
 // Whichever test comes first plays the run: the bot replays sampled hands for every shop decision.
-describe("a whole run played by the bot", { timeout: 120_000 }, () => {
+describe.skipIf(inMutationRun)("a whole run played by the bot", { timeout: 120_000 }, () => {
   it("reaches its known end", () => {
     const run = scenario();
     const record = run.engine.getSnapshot().runData;

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { inMutationRun } from "../tools/fixtures/mutationRun.ts";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import type { HandEntry } from "../content/handEntries.ts";
@@ -305,7 +306,7 @@ describe("a snapshot once handed out", () => {
     setWordGraph(graph);
   });
 
-  it(
+  it.skipIf(inMutationRun)(
     "is never written by the engine, through words, round ends, coins and shops",
     { timeout: 60_000 },
     () => {

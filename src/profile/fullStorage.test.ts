@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inMutationRun } from "../tools/fixtures/mutationRun.ts";
 import { seedSpellingRandom } from "../../scripts/sim/play.ts";
 import { loadGraphFromDisk } from "../../scripts/words/loadGraphFromDisk.ts";
 import { seededGenerator } from "../content/seed.ts";
@@ -193,41 +194,46 @@ async function playBothRuns() {
 let played: ReturnType<typeof playBothRuns> | undefined;
 const bothRuns = (): ReturnType<typeof playBothRuns> => (played ??= playBothRuns());
 
-describe("a whole run on a store that fills up at every write in turn", { timeout: 120_000 }, () => {
-  it("plays the same run either way", async () => {
-    const { clean, faulty } = await bothRuns();
-    expect(faulty.status).toBe(clean.status);
-    expect(faulty.engine.savedRecord()).toEqual(clean.engine.savedRecord());
-    expect(faulty.groups.length).toBe(clean.groups.length);
-  });
+describe.skipIf(inMutationRun)(
+  "a whole run on a store that fills up at every write in turn",
+  { timeout: 120_000 },
+  () => {
+    it("plays the same run either way", async () => {
+      const { clean, faulty } = await bothRuns();
+      expect(faulty.status).toBe(clean.status);
+      expect(faulty.engine.savedRecord()).toEqual(clean.engine.savedRecord());
+      expect(faulty.groups.length).toBe(clean.groups.length);
+    });
 
-  it("leaves the store exactly as it was before an operation that could not be saved", async () => {
-    const { faulty } = await bothRuns();
-    const failed = faulty.groups.filter((group) => group.failed);
-    // Refusals after a write of the same operation had landed: the half-saved case.
-    const afterALandedWrite = failed.filter((group) => (group.fullFrom ?? 0) > 1);
-    expect(failed.length).toBeGreaterThan(100);
-    expect(afterALandedWrite.length).toBeGreaterThan(5);
-    for (const [index, group] of failed.entries())
-      expect(group.after, `failure ${index}`).toEqual(group.before);
-  });
+    it("leaves the store exactly as it was before an operation that could not be saved", async () => {
+      const { faulty } = await bothRuns();
+      const failed = faulty.groups.filter((group) => group.failed);
+      // Refusals after a write of the same operation had landed: the half-saved case.
+      const afterALandedWrite = failed.filter((group) => (group.fullFrom ?? 0) > 1);
+      expect(failed.length).toBeGreaterThan(100);
+      expect(afterALandedWrite.length).toBeGreaterThan(5);
+      for (const [index, group] of failed.entries())
+        expect(group.after, `failure ${index}`).toEqual(group.before);
+    });
 
-  it("writes the run and the profile in step with the game at the next operation that is saved", async () => {
-    const { clean, faulty } = await bothRuns();
-    const saved = faulty.groups.filter((group) => !group.failed);
-    for (const [index, group] of saved.entries()) expect(group.inStep, `saved operation ${index}`).toBe(true);
-    expect(faulty.kv.dump()).toEqual(clean.kv.dump());
-  });
+    it("writes the run and the profile in step with the game at the next operation that is saved", async () => {
+      const { clean, faulty } = await bothRuns();
+      const saved = faulty.groups.filter((group) => !group.failed);
+      for (const [index, group] of saved.entries())
+        expect(group.inStep, `saved operation ${index}`).toBe(true);
+      expect(faulty.kv.dump()).toEqual(clean.kv.dump());
+    });
 
-  it("never says an unsaved change worked, and says it was not saved", async () => {
-    const { clean, faulty } = await bothRuns();
-    const failed = faulty.groups.filter((group) => group.failed);
-    for (const group of failed)
-      expect(group.notices.filter((notice) => notice.kind === "success")).toEqual([]);
-    const cleanSuccesses = clean.notices.filter((notice) => notice.kind === "success").length;
-    const faultySuccesses = faulty.notices.filter((notice) => notice.kind === "success").length;
-    expect(faultySuccesses).toBeLessThan(cleanSuccesses);
-    // Each failure follows a saved operation here, so each one says so.
-    for (const group of failed) expect(group.notices).toContainEqual(SAVE_FAILED_NOTICE);
-  });
-});
+    it("never says an unsaved change worked, and says it was not saved", async () => {
+      const { clean, faulty } = await bothRuns();
+      const failed = faulty.groups.filter((group) => group.failed);
+      for (const group of failed)
+        expect(group.notices.filter((notice) => notice.kind === "success")).toEqual([]);
+      const cleanSuccesses = clean.notices.filter((notice) => notice.kind === "success").length;
+      const faultySuccesses = faulty.notices.filter((notice) => notice.kind === "success").length;
+      expect(faultySuccesses).toBeLessThan(cleanSuccesses);
+      // Each failure follows a saved operation here, so each one says so.
+      for (const group of failed) expect(group.notices).toContainEqual(SAVE_FAILED_NOTICE);
+    });
+  },
+);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inMutationRun } from "../../tools/fixtures/mutationRun.ts";
 import { LOST_RUN, sharedBotRun, WON_RUN, type PlayedRun } from "../../../scripts/sim/historyRuns.ts";
 import { seededGenerator } from "../../content/seed.ts";
 import { wordExists } from "../../content/words.ts";
@@ -44,7 +45,7 @@ async function readBack(text: string): Promise<Replay> {
 }
 
 // The first test to ask for a run plays it, which takes a while.
-describe("replays of whole runs", { timeout: 120_000 }, () => {
+describe.skipIf(inMutationRun)("replays of whole runs", { timeout: 120_000 }, () => {
   const won = (): Promise<HistoryEntry> => keptEntryOf(sharedBotRun(WON_RUN));
   const lost = (): Promise<HistoryEntry> => keptEntryOf(sharedBotRun(LOST_RUN));
 

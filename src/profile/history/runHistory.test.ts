@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inMutationRun } from "../../tools/fixtures/mutationRun.ts";
 import { historyRecord } from "../../tools/fixtures/historyRecord.ts";
 import { MemoryDurableStore } from "../../tools/fixtures/memoryDurableStore.ts";
 import { LOST_RUN, sharedBotRun, WON_RUN } from "../../../scripts/sim/historyRuns.ts";
@@ -41,7 +42,7 @@ const stageRounds = (final: JsonObject): [number, number, number, number][] => {
 };
 
 // The first test to ask for a run plays it, which takes a while.
-describe("whole runs kept in the history", { timeout: 120_000 }, () => {
+describe.skipIf(inMutationRun)("whole runs kept in the history", { timeout: 120_000 }, () => {
   it("keeps a won run once, with the figures, words and items of its saves, in a few kilobytes", async () => {
     const won = sharedBotRun(WON_RUN);
     const { history } = historyOver();
