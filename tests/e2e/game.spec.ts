@@ -32,6 +32,7 @@ function engineRound() {
     word: best.tiles.map((tile) => playedLetter(tile.entry)).join(""),
     earned: after.view.currentRoundPointsEarned,
     wordsLeft: after.view.currentRoundWords,
+    handAfter: after.hand.inputs.map(playedLetter),
   };
 }
 
@@ -70,20 +71,22 @@ test.describe("the game page", () => {
     await page.keyboard.press("Enter");
     await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached({ timeout: 10_000 });
     await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
-    // The dance over, the hand is refilled from the bag.
+    // The dance over, the word wins the round and the next hand is dealt from the bag, under the
+    // won round's sheet, which covers the hand while it is up.
     await expect(page.getByText("Type Or Click On A Letter To Discard Or Submit")).toBeVisible({
       timeout: 10_000,
     });
-    const handAfter = await handLetters(page);
-    expect(handAfter).not.toEqual(expected.hand);
+    await expect(page.getByRole("dialog")).toBeVisible();
+    expect(expected.handAfter).not.toEqual(expected.hand);
 
-    // A reload is a phone closing the page: the round comes back as it was, its target unchanged.
+    // A reload is a phone closing the page: the round comes back as it was, its target unchanged,
+    // with the hand the engine dealt.
     await page.reload();
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await expect(said(page, `${expected.earned} Points Earned`)).toBeAttached();
     await expect(said(page, `${expected.target} Points Needed`)).toBeAttached();
     await expect(page.getByLabel(`${expected.wordsLeft} words remaining`)).toBeVisible();
-    expect(await handLetters(page)).toEqual(handAfter);
+    expect(await handLetters(page)).toEqual(expected.handAfter);
   });
 
   for (const [moment, share] of [

@@ -22,7 +22,7 @@ import { WonGameShake } from "./board/WonGameShake.tsx";
 import { useDanceClock, useDanceProgress, type DanceProgressStore } from "./useDance.ts";
 import { useProfileValue } from "./useProfileValue.ts";
 import { sameEntries } from "./selection.ts";
-import { useEngine, useRun } from "./useRun.ts";
+import { useEngine, useRun, useRunUnderWonRound } from "./useRun.ts";
 
 /*
  * The board of a round in play. Each part is its own component bound to the slices it draws, so a
@@ -244,7 +244,7 @@ const WordAndHand = memo(function WordAndHand({ dance }: { readonly dance: Dance
 function BoardHand() {
   const engine = useEngine();
   const shell = useShell();
-  const hand = useRun((snap) => snap.hand);
+  const hand = useRunUnderWonRound((snap) => snap.hand);
   const { speed } = useMotion();
   useEffect(() => {
     if (!hand.shuffleFade) return;
@@ -254,9 +254,9 @@ function BoardHand() {
     );
     return () => window.clearTimeout(timer);
   }, [hand.shuffleFade, engine, speed]);
-  const boss = useRun((snap) => snap.boss);
-  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
-  const setup = useRun((snap) => snap.setup);
+  const boss = useRunUnderWonRound((snap) => snap.boss);
+  const buttonsDisabled = useRunUnderWonRound((snap) => snap.buttonsDisabled);
+  const setup = useRunUnderWonRound((snap) => snap.setup);
   const inputsLocation = useProfileValue((state) => inputsLocationOf(state.inputsLocation));
   // One function for the whole visit, so a tap redraws only the tiles it changed.
   const tapTile = useCallback(
@@ -295,9 +295,9 @@ function BoardHand() {
 
 const Buttons = memo(function Buttons() {
   const engine = useEngine();
-  const hand = useRun((snap) => snap.hand);
-  const modifiedLength = useRun((snap) => snap.score.modifiedLength);
-  const buttonsDisabled = useRun((snap) => snap.buttonsDisabled);
+  const hand = useRunUnderWonRound((snap) => snap.hand);
+  const modifiedLength = useRunUnderWonRound((snap) => snap.score.modifiedLength);
+  const buttonsDisabled = useRunUnderWonRound((snap) => snap.buttonsDisabled);
   return (
     <ButtonRow
       wordLength={hand.word.length}

@@ -21,3 +21,24 @@ export function useRun<T>(selector: Selector<RunSnapshot, T>, isEqual: Equality<
   const read = (): T => select(engine.getSnapshot(), selector, isEqual);
   return useSyncExternalStore(engine.subscribe, read, read);
 }
+
+/**
+ * `useRun` for the parts of the board the won round's sheet covers (the hand and the buttons under
+ * it): while the sheet is up they keep what they read before it came. The board goes when the sheet
+ * does, so the next round dealt under it is never seen; drawing it would only weigh on the dance's
+ * last frame and the sheet's first.
+ */
+export function useRunUnderWonRound<T>(
+  selector: Selector<RunSnapshot, T>,
+  isEqual: Equality<T> = Object.is,
+): T {
+  const engine = useEngine();
+  const [select] = useState(createSelection<RunSnapshot, T>);
+  const read = (): T => {
+    const snap = engine.getSnapshot();
+    return select(snap, selector, snap.page.modalStatus === "winRound" ? keepShown : isEqual);
+  };
+  return useSyncExternalStore(engine.subscribe, read, read);
+}
+
+const keepShown = (): boolean => true;
