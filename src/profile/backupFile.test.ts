@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from "./kvStore.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
+import { RESTORE_NO_ROOM } from "./store/backup.ts";
 import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
 const profile = (key: "Profile-1" | "Profile-2" | "Profile-3", fields: JsonObject = {}): string =>
@@ -124,9 +125,12 @@ describe("backing up and restoring", () => {
     const source = await storeOver({});
     const plan = await store.handleCheckBackup(fileOf((await source.store.handleBackUp()).text));
     if (!plan.ok) throw new Error(plan.message);
+    const earlier = log.notices.length;
     expect(store.handleRestoreBackup(plan.entries)).toBe(false);
     expect(kv.keys().map((key) => [key, kv.getItem(key)])).toEqual(before);
-    expect(log.notices.at(-1)?.kind).toBe("error");
+    expect(log.notices.slice(earlier)).toEqual([
+      { kind: "error", text: `${RESTORE_NO_ROOM} Nothing was changed.` },
+    ]);
   });
 });
 

@@ -63,15 +63,23 @@ export class GuardedKeyValueStore {
     return this.group !== null;
   }
 
-  /** False when the write did not happen (in a group: when the group could not be saved). */
-  setItem(key: string, value: string): boolean {
+  /**
+   * False when the write did not happen (in a group: when the group could not be saved). A caller
+   * that tells the player of its own failure (a restore out of room) passes `quiet`: the store's
+   * failure is then not heard, so it neither says saving has stopped nor uses up that notice.
+   */
+  setItem(key: string, value: string, { quiet = false }: { readonly quiet?: boolean } = {}): boolean {
     if (this.protectedKeys.has(key)) return false;
     const group = this.group;
     if (group === null) {
-      const written = this.guard(() => {
-        this.store.setItem(key, value);
-        return true;
-      }, false);
+      const written = this.guard(
+        () => {
+          this.store.setItem(key, value);
+          return true;
+        },
+        false,
+        !quiet,
+      );
       if (written) this.landed(key);
       return written;
     }
@@ -190,11 +198,11 @@ export class GuardedKeyValueStore {
     this.removedKeys.delete(key);
   }
 
-  private guard<T>(call: () => T, fallback: T): T {
+  private guard<T>(call: () => T, fallback: T, heard = true): T {
     try {
       return call();
     } catch {
-      this.onFailure();
+      if (heard) this.onFailure();
       return fallback;
     }
   }

@@ -7,7 +7,8 @@ import { RESTORE_UNDO_KEY } from "./keys.ts";
 import { MemoryKeyValueStore } from "./kvStore.ts";
 import { defaultProfileRecord } from "./profileRecord.ts";
 import { ProfileStore } from "./ProfileStore.ts";
-import { RESTORE_DONE, RESTORE_NO_ROOM, UNDO_DONE } from "./store/backup.ts";
+import { STORAGE_NOTICES } from "./ports.ts";
+import { RESTORE_DONE, RESTORE_NO_ROOM } from "./store/backup.ts";
 import { memoryPorts } from "../tools/fixtures/profilePorts.ts";
 import { testRunSetup } from "../tools/fixtures/runSetup.ts";
 
@@ -93,10 +94,15 @@ describe("a restore that runs out of room part-way", () => {
 
       expect(phone.store.handleRestoreBackup(entries)).toBe(false);
       expect(phone.texts()).toEqual(before);
-      expect(phone.noticeTexts()).toContain(NO_ROOM);
-      expect(phone.noticeTexts()).not.toContain(RESTORE_DONE);
+      // The restore says why itself: saving the game has not stopped, so nothing says it has.
+      expect(phone.noticeTexts()).toEqual([NO_ROOM]);
       expect(phone.store.hasRestoreUndo()).toBe(false);
       expect(phone.store.getSnapshot()).toMatchObject({ username: "Own", userRunData: { seed: "ownrun" } });
+
+      // A write of the game's own that fails afterwards is still told.
+      phone.kv.room = phone.kv.used();
+      phone.store.handleSelectTheme("dark");
+      expect(phone.noticeTexts()).toEqual([NO_ROOM, STORAGE_NOTICES.keyValue]);
     },
   );
 });
@@ -116,8 +122,7 @@ describe("an undo that runs out of room", () => {
 
     expect(phone.store.handleUndoRestore()).toBe(false);
     expect(phone.texts()).toEqual(restored);
-    expect(phone.noticeTexts().at(-1)).toBe(NO_ROOM);
-    expect(phone.noticeTexts()).not.toContain(UNDO_DONE);
+    expect(phone.noticeTexts()).toEqual([RESTORE_DONE, NO_ROOM]);
     expect(phone.store.getSnapshot().username).toBe("Restored");
     expect(phone.store.hasRestoreUndo()).toBe(true);
 

@@ -16,6 +16,9 @@ import type { StoreContext } from "./context.ts";
 export const RESTORE_DONE = "Backup restored!";
 export const UNDO_DONE = "Restore undone: your data is back as it was.";
 export const RESTORE_NO_ROOM = "There is not enough room on this device for the restore.";
+
+/** A restore and its undo say themselves when the device has no room for them. */
+const QUIET = { quiet: true } as const;
 export const UNDO_EXPIRED = "The restore can no longer be undone.";
 
 /** An undo on offer: what it would replace now, and when the offer ends at the latest. */
@@ -72,7 +75,7 @@ export class StoreBackup {
   handleRestoreBackup = (entries: readonly BackupEntry[]): boolean => {
     const { kv, ports } = this.store;
     const undo = undoCopyText(ports.clock.now(), this.backedUpTexts());
-    if (!kv.setItem(RESTORE_UNDO_KEY, undo)) {
+    if (!kv.setItem(RESTORE_UNDO_KEY, undo, QUIET)) {
       this.store.notify({ kind: "error", text: `${RESTORE_NO_ROOM} ${NOTHING_CHANGED}` });
       return false;
     }
@@ -187,7 +190,7 @@ export class StoreBackup {
       to: readonly (readonly [string, string])[],
     ) => {
       for (const [key] of from) kv.removeItem(key);
-      return to.every(([key, text]) => kv.setItem(key, text));
+      return to.every(([key, text]) => kv.setItem(key, text, QUIET));
     };
     const done = swap(previous, texts);
     if (!done) swap(texts, previous);
