@@ -12,7 +12,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       testTimeout: 60_000,
-      env: { TILECRAFT_MUTATION_RUN: "1" },
+      // `TILECRAFT_MUTATION_RUN=0 npm run mutation -- --mutate ...` keeps them in, for one module.
+      env: { TILECRAFT_MUTATION_RUN: process.env.TILECRAFT_MUTATION_RUN ?? "1" },
       exclude: [...configDefaults.exclude, ".stryker-tmp/**", "reports/**", "src/tools/**", "scripts/**"],
     },
   }),
