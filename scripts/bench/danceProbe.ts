@@ -2,9 +2,9 @@
  * What the dance bench records inside the page, as plain text for an init script: a serialised
  * function would call tsx's helpers, which the page does not have.
  *
- * - taps: for each pointerdown (the one that pressed PLAY marked as such), the first change of the word box after it, the next animation
- *   frame after that change, and a message posted from that frame, which runs once the frame
- *   has been painted;
+ * - taps: for each pointerdown (the one that pressed PLAY marked as such), the first change of the
+ *   word box after it, the next animation frame after that change, and a task posted from that
+ *   frame, which runs once the frame has been painted (see `afterFrame`);
  * - the dance, counted from the press of PLAY: when each word tile takes up its part (its
  *   `data-dance` leaves "none"), when the bonus bubble comes and goes, and when the word box is
  *   empty again;
@@ -97,15 +97,23 @@ export const danceProbeScript = `
   const touches = (node, selector) =>
     node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
 
+  // A task posted from a frame's animation callback runs once that frame has been painted. At the
+  // highest priority it runs before any task queued meanwhile (the page's effects, a sound's
+  // decoding), which would otherwise be counted as the frame's own time.
+  const afterFrame = (task) => {
+    if (globalThis.scheduler?.postTask) return void scheduler.postTask(task, { priority: "user-blocking" });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = task;
+    channel.port2.postMessage(null);
+  };
+
   const noteTap = (now) => {
     const tap = probe.taps[probe.taps.length - 1];
     if (!tap || tap.changed !== null) return;
     tap.changed = now;
     requestAnimationFrame(() => {
       tap.frame = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (tap.painted = performance.now());
-      channel.port2.postMessage(null);
+      afterFrame(() => (tap.painted = performance.now()));
     });
   };
 

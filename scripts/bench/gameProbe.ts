@@ -5,8 +5,8 @@
  *
  * - every animation frame, from the first load on;
  * - every pointerdown, named by the button it landed on, with the first change of the word box
- *   after it and the moment that change was painted (a message posted from the next frame runs
- *   once that frame is on screen);
+ *   after it and the moment that change was painted (a task posted from the next frame runs
+ *   once that frame is on screen; see `afterFrame`);
  * - marks, each with its painted moment: the first hand after a press of Play, the word box
  *   emptied by the dance, the first dialog shown after that, and the last reward row to show.
  *
@@ -44,13 +44,18 @@ export const gameProbeScript = `
   };
   requestAnimationFrame(frame);
 
+  // A task posted from a frame's animation callback runs once that frame has been painted. At the
+  // highest priority it runs before any task queued meanwhile (the page's effects, a sound's
+  // decoding), which would otherwise be counted as the frame's own time.
+  const afterFrame = (task) => {
+    if (globalThis.scheduler?.postTask) return void scheduler.postTask(task, { priority: "user-blocking" });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = task;
+    channel.port2.postMessage(null);
+  };
   const paintedAfter = (at) => {
     const entry = { at, painted: null };
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (entry.painted = performance.now());
-      channel.port2.postMessage(null);
-    });
+    requestAnimationFrame(() => afterFrame(() => (entry.painted = performance.now())));
     return entry;
   };
   const mark = (name, at) => {
