@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from "react";
+import { memo, useEffect, useEffectEvent } from "react";
 import { bossLine } from "../../../content/dialogue.ts";
 import { BottomModal } from "../../modals/BottomModal.tsx";
 import { RoundBestPlay } from "../bestPlay/RoundBestPlay.tsx";
@@ -22,8 +22,11 @@ import { StageGuard } from "./StageGuard.tsx";
 import { useBossAvatar, useRoundPlace } from "./useRoundPlace.ts";
 import { WinConfetti } from "./WinConfetti.tsx";
 
-/** The won round: its coins, then the shop and, after a level's boss, the special shop. */
-export function WonRoundModal() {
+/**
+ * The won round: its coins, then the shop and, after a level's boss, the special shop. Memoised:
+ * it takes no props, so showing the sheet drawn ahead redraws only the parts whose values changed.
+ */
+export const WonRoundModal = memo(function WonRoundModal() {
   const stage = useRun((snap) => snap.page.winModalStage);
   const place = useRoundPlace();
   const dialogue = useProfileValue((state) => state.dialogue === true);
@@ -54,7 +57,7 @@ export function WonRoundModal() {
       </BottomModal>
     </>
   );
-}
+});
 
 interface StageProps {
   readonly place: WonPlace;
