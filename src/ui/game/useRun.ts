@@ -16,10 +16,7 @@ export function useEngine(): RunEngine {
  * `isEqual`: slices keep their identity until they change.
  */
 export function useRun<T>(selector: Selector<RunSnapshot, T>, isEqual: Equality<T> = Object.is): T {
-  const engine = useEngine();
-  const [select] = useState(createSelection<RunSnapshot, T>);
-  const read = (): T => select(engine.getSnapshot(), selector, isEqual);
-  return useSyncExternalStore(engine.subscribe, read, read);
+  return useSelection(selector, () => isEqual);
 }
 
 /**
@@ -32,13 +29,21 @@ export function useRunUnderWonRound<T>(
   selector: Selector<RunSnapshot, T>,
   isEqual: Equality<T> = Object.is,
 ): T {
+  return useSelection(selector, (snap) => (snap.page.modalStatus === "winRound" ? keepShown : isEqual));
+}
+
+const keepShown = (): boolean => true;
+
+/** Reads `selector` of the engine's snapshot, keeping the last value while `equalityFor` finds it the same. */
+function useSelection<T>(
+  selector: Selector<RunSnapshot, T>,
+  equalityFor: (snap: RunSnapshot) => Equality<T>,
+): T {
   const engine = useEngine();
   const [select] = useState(createSelection<RunSnapshot, T>);
   const read = (): T => {
     const snap = engine.getSnapshot();
-    return select(snap, selector, snap.page.modalStatus === "winRound" ? keepShown : isEqual);
+    return select(snap, selector, equalityFor(snap));
   };
   return useSyncExternalStore(engine.subscribe, read, read);
 }
-
-const keepShown = (): boolean => true;
